@@ -1,0 +1,61 @@
+import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
+import { defineConfig } from 'vitest/config';
+
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const quietChromium = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+// Under Node, @lit/react resolves to its server build, which attaches no event listeners,
+// so Ionic's onIon* callbacks never fire; the browser build works in happy-dom.
+const ionicUnderNode = {
+  alias: { '@lit/react': '@lit/react/development/index.js' },
+  server: { deps: { inline: [/@ionic/, /@stencil/, /ionicons/, /@lit\/react/] } },
+};
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        plugins: [react()],
+        test: {
+          name: 'unit',
+          include: ['app/src/**/*.test.{ts,tsx}', 'functions/test/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['**/*.browser.test.{ts,tsx}', '**/*.emu.test.{ts,tsx}', '**/node_modules/**'],
+          environment: 'node',
+          ...ionicUnderNode,
+        },
+      },
+      {
+        plugins: [react()],
+        publicDir: 'app/public',
+        test: {
+          name: 'browser',
+          include: ['app/src/**/*.browser.test.{ts,tsx}'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({ launchOptions: { executablePath: chromium, args: quietChromium } }),
+            instances: [{ browser: 'chromium', viewport: { width: 360, height: 690 } }],
+          },
+        },
+      },
+      {
+        test: {
+          name: 'emulators',
+          include: ['app/src/**/*.emu.test.{ts,tsx}', 'functions/test/**/*.emu.test.ts'],
+          environment: 'node',
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
+          fileParallelism: false,
+        },
+      },
+    ],
+  },
+});
