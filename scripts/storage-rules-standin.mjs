@@ -13,16 +13,15 @@ function send(message) {
 }
 
 /**
+ * The protocol's expression values are untyped JSON, hence `any`.
  * @param {any} value an expression value of the runtime protocol
  * @param {string} key
  */
-// biome-ignore lint/suspicious/noExplicitAny: the protocol's expression values are untyped JSON.
 function field(value, key) {
   return value?.map_value?.fields?.[key];
 }
 
-/** @param {any} context */
-// biome-ignore lint/suspicious/noExplicitAny: the protocol's request context is untyped JSON.
+/** @param {any} context the runtime's untyped request context */
 export function permits(context) {
   const segments = String(context?.path ?? '')
     .split('/')

@@ -1,0 +1,144 @@
+// @ts-check
+// `npm start`: the app on the local Firebase suite with demo data.
+//   npm start                 binds 127.0.0.1
+//   npm start -- --lan        binds every interface, so phones on the same network can join
+//   npm start -- --fresh      forgets the saved emulator data first
+//   npm start -- --port 8100  serves the app on another port
+// Ctrl-C stops everything and keeps the data in .emulators/data.
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { networkInterfaces } from 'node:os';
+import { join } from 'node:path';
+import {
+  buildFunctions,
+  clientEnv,
+  configuredPorts,
+  firebaseBin,
+  prepareEmulators,
+  projectId,
+  root,
+  workDir,
+  writeConfig,
+} from './lib/emulators.mjs';
+import { serveStatic } from './lib/static_server.mjs';
+
+const args = process.argv.slice(2);
+const lan = args.includes('--lan');
+const fresh = args.includes('--fresh');
+const portArg = args.indexOf('--port');
+const appPort = portArg >= 0 ? Number(args[portArg + 1]) : 5173;
+const bindHost = lan ? '0.0.0.0' : '127.0.0.1';
+const dataDir = join(workDir, 'data');
+const lifecycleEveryMs = 3000;
+
+const step = (/** @type {string} */ text) => console.log(`\n▸ ${text}`);
+
+step('Checking Java and the Firestore emulator');
+const tools = prepareEmulators();
+if (fresh) rmSync(dataDir, { recursive: true, force: true });
+
+step('Building the functions and the app');
+buildFunctions();
+execFileSync('npm', ['run', 'build', '-w', 'app'], {
+  cwd: root,
+  stdio: 'inherit',
+  // The app finds the emulators on the host it was loaded from, so a phone on the LAN reaches them too.
+  env: { ...process.env, VITE_USE_EMULATORS: 'true', VITE_EMULATOR_HOST: 'auto' },
+});
+
+step('Starting the emulators (about 25 s)');
+const ports = configuredPorts();
+const config = writeConfig(ports, bindHost, 'start');
+const hasData = existsSync(join(dataDir, 'firebase-export-metadata.json'));
+const emulators = spawn(
+  firebaseBin,
+  [
+    'emulators:start',
+    '--config',
+    config,
+    '--project',
+    projectId,
+    '--only',
+    'auth,firestore,functions,storage',
+    ...(hasData ? ['--import', dataDir] : []),
+    '--export-on-exit',
+    dataDir,
+  ],
+  { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...tools } },
+);
+const ready = new Promise((resolve, reject) => {
+  emulators.stdout?.on('data', (/** @type {Buffer} */ chunk) => {
+    const text = chunk.toString();
+    process.stdout.write(text);
+    if (text.includes('All emulators ready')) resolve(undefined);
+  });
+  emulators.once('exit', (code) => reject(new Error(`The emulators stopped early (exit code ${code}).`)));
+});
+
+let stopping = false;
+/** @type {import('node:http').Server | undefined} */
+let server;
+/** @type {NodeJS.Timeout | undefined} */
+let lifecycleTimer;
+function stop() {
+  if (stopping) return;
+  stopping = true;
+  console.log('\nStopping: saving the emulator data…');
+  clearInterval(lifecycleTimer);
+  server?.close();
+  emulators.kill('SIGINT');
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+emulators.on('exit', (code) => {
+  rmSync(config, { force: true });
+  process.exit(stopping ? 0 : (code ?? 1));
+});
+
+try {
+  await ready;
+} catch (error) {
+  console.error(String(error));
+  process.exit(1);
+}
+
+// The admin SDK inside this process talks to the suite through these variables.
+Object.assign(process.env, clientEnv(ports));
+const requireFromFunctions = createRequire(join(root, 'functions', 'package.json'));
+const seedModule = join(root, 'functions', 'lib', 'seed', 'seed_demo_data.js');
+const lifecycleModule = join(root, 'functions', 'lib', 'lifecycle', 'run_lifecycle.js');
+const { db } = requireFromFunctions(join(root, 'functions', 'lib', 'admin.js'));
+
+if (existsSync(seedModule)) {
+  step('Seeding the demo data (first start only)');
+  const { seedDemoData } = requireFromFunctions(seedModule);
+  const seeded = await seedDemoData(db(), new Date());
+  console.log(seeded ? '  demo data written' : '  demo data already there');
+}
+if (existsSync(lifecycleModule)) {
+  const { runLifecycleOnce } = requireFromFunctions(lifecycleModule);
+  let running = false;
+  lifecycleTimer = setInterval(async () => {
+    if (running || stopping) return;
+    running = true;
+    try {
+      await runLifecycleOnce(db(), new Date());
+    } catch (error) {
+      console.error('Quiz lifecycle step failed:', error);
+    } finally {
+      running = false;
+    }
+  }, lifecycleEveryMs);
+}
+
+server = await serveStatic(join(root, 'app', 'dist'), appPort, bindHost);
+const addresses = lan
+  ? Object.values(networkInterfaces())
+      .flat()
+      .filter((a) => a && a.family === 'IPv4' && !a.internal)
+      .map((a) => `http://${a?.address}:${appPort}/`)
+  : [];
+console.log(`\n✔ Tamvo is running. Open http://127.0.0.1:${appPort}/`);
+for (const address of addresses) console.log(`  on your network: ${address}`);
+console.log('  Press Ctrl-C to stop (the data is kept).\n');
