@@ -1,0 +1,197 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../blocs/change_notifier';
+
+/** How a route is shown: a screen filling the view, a centred dialog or a sheet from the bottom. */
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/**
+ * How a page enters. "platform" is the device's own page transition; "ios" slides in from the
+ * trailing edge with swipe-back on every device; "fullscreenDialog" rises from below; "fade" fades in.
+ */
+export type PageTransition = 'platform' | 'ios' | 'fullscreenDialog' | 'fade';
+
+export type Transition = PageTransition | 'dialog' | 'sheet';
+
+/** Called with the back press instead of popping the route. */
+export type BackHandler = () => void;
+
+export interface OverlayOptions {
+  /** Whether a scrim tap or a back press closes it; true unless told. */
+  dismissible?: boolean;
+  onBack?: BackHandler;
+}
+
+export interface PageOptions extends OverlayOptions {
+  transition?: PageTransition;
+}
+
+let lastRouteId = 0;
+type Settle = (result: unknown) => void;
+// Only the navigator may complete a route, so the resolvers stay out of the route's own surface.
+const settlers = new WeakMap<Route<unknown>, Settle>();
+
+/**
+ * One entry of the navigator's stack. A route is shown once: after it is closed its `closed`
+ * promise has completed and it cannot be pushed again.
+ */
+export class Route<T = unknown> {
+  readonly id = ++lastRouteId;
+  readonly dismissible: boolean;
+  readonly onBack: BackHandler | undefined;
+  /** Completes with the result given when the route is popped, replaced or removed. */
+  readonly closed: Promise<T | undefined>;
+  private state: 'new' | 'shown' | 'closed' = 'new';
+
+  private constructor(
+    readonly kind: RouteKind,
+    readonly transition: Transition,
+    readonly element: ReactNode,
+    options: OverlayOptions,
+  ) {
+    this.dismissible = options.dismissible ?? true;
+    this.onBack = options.onBack;
+    this.closed = new Promise<T | undefined>((resolve) => {
+      settlers.set(this as Route<unknown>, resolve as Settle);
+    });
+  }
+
+  static page<T = unknown>(element: ReactNode, options: PageOptions = {}): Route<T> {
+    return new Route<T>('page', options.transition ?? 'platform', element, options);
+  }
+
+  static dialog<T = unknown>(element: ReactNode, options: OverlayOptions = {}): Route<T> {
+    return new Route<T>('dialog', 'dialog', element, options);
+  }
+
+  static sheet<T = unknown>(element: ReactNode, options: OverlayOptions = {}): Route<T> {
+    return new Route<T>('sheet', 'sheet', element, options);
+  }
+
+  /** Whether the route is on a navigator's stack now. */
+  get isActive(): boolean {
+    return this.state === 'shown';
+  }
+
+  /** @internal the navigator's bookkeeping. */
+  markShown(): void {
+    if (this.state !== 'new') throw new Error(`Route ${this.id} was already shown; create a new route`);
+    this.state = 'shown';
+  }
+
+  /** @internal the navigator's bookkeeping. */
+  complete(result: unknown): void {
+    if (this.state === 'closed') return;
+    this.state = 'closed';
+    settlers.get(this as Route<unknown>)?.(result);
+    settlers.delete(this as Route<unknown>);
+  }
+}
+
+export interface NavigatorOptions {
+  /** Asked when the last route is popped: the app should leave (on a phone, close). */
+  onExit: () => void;
+  /** The first route, shown without a transition. */
+  initialRoute?: Route;
+}
+
+/** The app's stack of routes; the last one is on top and the one the user sees and handles. */
+export class Navigator extends ChangeNotifier {
+  private stack: readonly Route[] = [];
+  private readonly onExit: () => void;
+
+  constructor(options: NavigatorOptions) {
+    super();
+    this.onExit = options.onExit;
+    if (options.initialRoute) {
+      options.initialRoute.markShown();
+      this.stack = [options.initialRoute];
+    }
+  }
+
+  /** The routes, bottom first. A fresh array after every change, so it can serve as a snapshot. */
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
+  get top(): Route | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Whether a pop would leave a route below (otherwise it asks the app to exit). */
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Shows `route` on top; the promise completes when it is closed. */
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    route.markShown();
+    this.change([...this.stack, route]);
+    return route.closed;
+  }
+
+  /** Shows `route` in place of whatever is on top (a dialog or sheet too), keeping every route below. */
+  pushReplacement<T>(route: Route<T>, result?: unknown): Promise<T | undefined> {
+    route.markShown();
+    const old = this.top;
+    this.change([...this.stack.slice(0, -1), route]);
+    old?.complete(result);
+    return route.closed;
+  }
+
+  /** Shows `route` as the only one left on the stack. */
+  pushAndRemoveAll<T>(route: Route<T>): Promise<T | undefined> {
+    route.markShown();
+    const old = this.stack;
+    this.change([route]);
+    for (const removed of [...old].reverse()) removed.complete(undefined);
+    return route.closed;
+  }
+
+  /** Closes the top route with `result`; on the last route the app is asked to exit instead. */
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    if (!this.canPop) {
+      this.onExit();
+      return;
+    }
+    this.change(this.stack.slice(0, -1));
+    top.complete(result);
+  }
+
+  /**
+   * A back press on the top route: its back handler takes it if it has one; a route that may not
+   * be dismissed stays; otherwise it is popped. Returns false only when the top route is the last
+   * one and would have been popped, so the caller decides whether the app leaves.
+   */
+  maybePop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.onBack) {
+      top.onBack();
+      return true;
+    }
+    if (!top.dismissible) return true;
+    if (!this.canPop) return false;
+    this.pop(result);
+    return true;
+  }
+
+  /** The system back (hardware button, browser back, swipe): as maybePop, leaving the app on the last route. */
+  handleBack(): void {
+    if (!this.maybePop()) this.onExit();
+  }
+
+  /** Takes `route` off the stack wherever it is; false when it is not on this stack. */
+  removeRoute(route: Route, result?: unknown): boolean {
+    if (!this.stack.includes(route)) return false;
+    this.change(this.stack.filter((r) => r !== route));
+    route.complete(result);
+    return true;
+  }
+
+  private change(next: readonly Route[]): void {
+    this.stack = next;
+    this.notifyListeners();
+  }
+}
