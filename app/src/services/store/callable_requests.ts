@@ -1,0 +1,33 @@
+/** The callable server functions, by their deployed names. */
+export const Callables = {
+  enrollInQuiz: 'enrollInQuiz',
+  updateUserStatusForQuiz: 'updateUserStatusForQuiz',
+  paymentOrder: 'paymentOrder',
+} as const;
+export type CallableName = (typeof Callables)[keyof typeof Callables];
+
+/** One call: the function's name and its argument map. */
+export interface CallableRequest {
+  readonly name: CallableName;
+  readonly data: Readonly<Record<string, string | number>>;
+}
+
+export type PaymentProvider = 'fib' | 'fastpay';
+
+/** The keys of a "paymentOrder" reply: "status" 200, then "app_link" and "qr" (FIB) or "data" (Fastpay). */
+export const PaymentReplyKeys = { status: 'status', appLink: 'app_link', qr: 'qr', data: 'data' } as const;
+export const PAYMENT_REPLY_OK = 200;
+
+export const CallableRequests = {
+  enrollInQuiz: (quizId: string): CallableRequest => ({ name: Callables.enrollInQuiz, data: { quizId } }),
+  updateUserStatusForQuiz: (quizId: string): CallableRequest => ({
+    name: Callables.updateUserStatusForQuiz,
+    data: { quizId },
+  }),
+  /** Orders a package; the price must be the package's integer price. */
+  paymentOrder: (price: number, packageId: string, paymentMethod: PaymentProvider): CallableRequest => {
+    if (!Number.isInteger(price))
+      throw new RangeError(`A payment order needs an integer price, got ${price}`);
+    return { name: Callables.paymentOrder, data: { price, packageId, paymentMethod } };
+  },
+} as const;
