@@ -1,0 +1,186 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import type { Type } from '../build_context';
+import { FakeBackButton } from '../platform/fakes/fake_back_button';
+import { installPorts, resetPorts } from '../platform/ports';
+import { Navigator, Route } from '../services/navigator';
+import { showDialog } from '../utils/dialogs';
+import { NextScreen } from '../utils/next_screen';
+import { useBuildContext } from './build_context_provider';
+import { NavigatorView } from './navigator_view';
+
+const read = <T,>(_type: Type<T>): T => {
+  throw new Error('no composition in this test');
+};
+
+function Home() {
+  const context = useBuildContext();
+  return (
+    <div>
+      <h1>Home</h1>
+      <input aria-label="Name" />
+      <button type="button" onClick={() => NextScreen.nextScreenNormal(context, <Detail />)}>
+        Open detail
+      </button>
+      <button type="button" onClick={() => NextScreen.nextScreeniOS(context, <h1>Sliding page</h1>)}>
+        Slide in
+      </button>
+    </div>
+  );
+}
+
+function Detail() {
+  const context = useBuildContext();
+  return (
+    <div>
+      <h1>Detail</h1>
+      <button type="button" onClick={() => showDialog(context, <p>Are you sure?</p>)}>
+        Ask
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          showDialog(
+            context,
+            <button type="button" onClick={() => context.navigator.pop('ok')}>
+              Wait, then close
+            </button>,
+            { dismissible: false },
+          )
+        }
+      >
+        Block
+      </button>
+      <button type="button" onClick={() => NextScreen.openBottomSheet(context, <p>Public profile</p>)}>
+        Profile
+      </button>
+    </div>
+  );
+}
+
+let root: Root | null = null;
+let host: HTMLElement | null = null;
+let backButton: FakeBackButton;
+
+function show(dir: 'ltr' | 'rtl' = 'ltr') {
+  const onExit = vi.fn();
+  const navigator = new Navigator({ onExit, initialRoute: Route.page(<Home />) });
+  host = document.createElement('div');
+  host.dir = dir;
+  host.style.cssText = 'position: fixed; inset: 0;';
+  document.body.append(host);
+  root = createRoot(host);
+  root.render(<NavigatorView navigator={navigator} read={read} platform="md" />);
+  return { navigator, onExit };
+}
+
+// Pages under a page are aria-hidden, so they are looked up among hidden elements too.
+function heading(name: string) {
+  return page.getByRole('heading', { name, includeHidden: true });
+}
+
+function pressBack() {
+  backButton.press();
+}
+
+beforeEach(() => {
+  backButton = new FakeBackButton();
+  installPorts({ backButton });
+});
+
+afterEach(() => {
+  root?.unmount();
+  host?.remove();
+  root = null;
+  resetPorts();
+});
+
+describe('NavigatorView', () => {
+  it('stacks a page, dialogs and a sheet, and unwinds them with the back button', async () => {
+    const { navigator, onExit } = show();
+    await page.getByLabelText('Name').fill('Ada');
+    await page.getByRole('button', { name: 'Open detail' }).click();
+
+    await expect.element(heading('Detail')).toBeVisible();
+    await expect.element(heading('Home')).not.toBeVisible();
+
+    // A dismissible dialog: the page stays drawn under the scrim, and a scrim tap closes it.
+    await page.getByRole('button', { name: 'Ask' }).click();
+    await expect.element(page.getByText('Are you sure?')).toBeVisible();
+    await expect.element(heading('Detail')).toBeVisible();
+    await page.getByTestId('scrim').click({ position: { x: 10, y: 10 } });
+    await expect.element(page.getByText('Are you sure?')).not.toBeInTheDocument();
+
+    // A dialog that may not be dismissed ignores back and scrim, and closes itself.
+    await page.getByRole('button', { name: 'Block' }).click();
+    const blocking = page.getByRole('button', { name: 'Wait, then close' });
+    await expect.element(blocking).toBeVisible();
+    pressBack();
+    await page.getByTestId('scrim').click({ position: { x: 10, y: 10 } });
+    await expect.element(blocking).toBeVisible();
+    expect(navigator.routes).toHaveLength(3);
+    await blocking.click();
+    await expect.element(blocking).not.toBeInTheDocument();
+
+    // The bottom sheet: half the screen at least for short content, top corners rounded.
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await expect.element(page.getByText('Public profile')).toBeVisible();
+    const sheet = page.getByRole('dialog').element() as HTMLElement;
+    await vi.waitFor(() => expect(sheet.getBoundingClientRect().bottom).toBeCloseTo(window.innerHeight, 0));
+    const height = sheet.getBoundingClientRect().height;
+    expect(height).toBeGreaterThanOrEqual(window.innerHeight * 0.5 - 1);
+    expect(height).toBeLessThanOrEqual(window.innerHeight * 0.95 + 1);
+    expect(getComputedStyle(sheet).borderTopLeftRadius).toBe('15px');
+    expect(getComputedStyle(sheet).overflow).toBe('hidden');
+
+    pressBack();
+    await expect.element(page.getByText('Public profile')).not.toBeInTheDocument();
+    pressBack();
+    await expect.element(heading('Detail')).not.toBeInTheDocument();
+    await expect.element(heading('Home')).toBeVisible();
+    await expect.element(page.getByLabelText('Name')).toHaveValue('Ada');
+
+    expect(onExit).not.toHaveBeenCalled();
+    pressBack();
+    expect(onExit).toHaveBeenCalledOnce();
+    await expect.element(heading('Home')).toBeVisible();
+  });
+
+  it('replaces a dialog with a page and keeps the screen below it', async () => {
+    const { navigator } = show();
+    await page.getByRole('button', { name: 'Open detail' }).click();
+    await page.getByRole('button', { name: 'Ask' }).click();
+    await expect.element(page.getByText('Are you sure?')).toBeVisible();
+
+    navigator.pushReplacement(Route.page(<h1>Countdown</h1>));
+
+    await expect.element(heading('Countdown')).toBeVisible();
+    await expect.element(page.getByText('Are you sure?')).not.toBeInTheDocument();
+    pressBack();
+    await expect.element(heading('Detail')).toBeVisible();
+  });
+
+  it('slides an "ios" page in from the left under right-to-left text, and swipes it back from the right edge', async () => {
+    const { navigator } = show('rtl');
+    await page.getByRole('button', { name: 'Slide in' }).click();
+    const layer = (heading('Sliding page').element() as HTMLElement).closest('.tamvo-route') as HTMLElement;
+    expect(new DOMMatrix(getComputedStyle(layer).transform).m41).toBeLessThan(0);
+    await vi.waitFor(() => expect(getComputedStyle(layer).transform).toBe('none'));
+
+    const width = layer.getBoundingClientRect().width;
+    const y = 300;
+    const fire = (target: EventTarget, type: string, x: number) =>
+      target.dispatchEvent(new MouseEvent(type, { clientX: x, clientY: y, bubbles: true, buttons: 1 }));
+    fire(layer, 'mousedown', width - 5);
+    for (const x of [width - 30, width - 90, width - 160, width - 240]) {
+      fire(document, 'mousemove', x);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    fire(document, 'mouseup', width - 240);
+
+    await expect.element(heading('Sliding page')).not.toBeInTheDocument();
+    await expect.element(heading('Home')).toBeVisible();
+    expect(navigator.routes).toHaveLength(1);
+  });
+});

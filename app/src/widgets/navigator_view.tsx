@@ -1,0 +1,78 @@
+import { isPlatform } from '@ionic/react';
+import { useEffect, useLayoutEffect, useReducer, useSyncExternalStore } from 'react';
+import type { Type } from '../build_context';
+import type {} from '../platform/back_button';
+import { port } from '../platform/ports';
+import type { GlobalKey } from '../services/global_key';
+import type { Navigator, Route } from '../services/navigator';
+import { BuildContextProvider } from './build_context_provider';
+import { RouteLayer } from './route_layer';
+import { type PlatformStyle, resolveTransition } from './route_transitions';
+import { initialShownRoutes, isCovered, leavingMode, shownRoutesReducer } from './shown_routes';
+
+export interface NavigatorViewProps {
+  navigator: Navigator;
+  /** The composition's lookup by type, handed to every route's view context. */
+  read: <T>(type: Type<T>) => T;
+  /** Attached to `navigator` while the view is mounted, for code without a view context. */
+  navigatorKey?: GlobalKey<Navigator>;
+  /** The page style "platform" routes follow; the device's own unless told. */
+  platform?: PlatformStyle;
+}
+
+/**
+ * Draws every route of `navigator`, bottom first: pages under an opaque page stay mounted (and
+ * keep their state) but hidden, dialogs and sheets sit over a scrim, and the system back goes to
+ * the navigator's `handleBack`.
+ */
+export function NavigatorView({ navigator, read, navigatorKey, platform }: NavigatorViewProps) {
+  const stack = useSyncExternalStore(
+    (listener) => navigator.addListener(listener),
+    () => navigator.routes,
+  );
+  const [state, dispatch] = useReducer(shownRoutesReducer, stack, initialShownRoutes);
+  // Follow the stack during render, so that a new route's first paint already runs its entry.
+  if (state.stack !== stack) dispatch({ type: 'stack', stack });
+
+  useLayoutEffect(() => navigatorKey?.attach(navigator), [navigatorKey, navigator]);
+  useEffect(() => port('backButton').subscribe(() => navigator.handleBack()), [navigator]);
+
+  const style = platform ?? (isPlatform('ios') ? 'ios' : 'md');
+  const top = stack[stack.length - 1];
+  const callbacks = {
+    onEntered: (route: Route) => dispatch({ type: 'entered', route }),
+    onGone: (route: Route) => dispatch({ type: 'gone', route }),
+    onScrimTap: (route: Route) => {
+      if (route === navigator.top && route.dismissible) navigator.removeRoute(route);
+    },
+    onSwiping: (route: Route, active: boolean) => dispatch({ type: 'swiping', route: active ? route : null }),
+    onSwipedAway: (route: Route) => navigator.removeRoute(route),
+  };
+
+  return (
+    <div className="tamvo-navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <BuildContextProvider read={read} navigator={navigator}>
+        {state.shown.map((route, index) => {
+          const onStack = state.stack.includes(route);
+          const transition = resolveTransition(route.transition, style);
+          return (
+            <RouteLayer
+              key={route.id}
+              route={route}
+              transition={transition}
+              isTop={route === top}
+              hidden={isCovered(state, index)}
+              entering={onStack && !state.entered.has(route)}
+              leaving={onStack ? false : leavingMode(state, index)}
+              // Swipe-back stands for a plain pop, so routes that handle or refuse the back keep it off.
+              swipeBack={
+                transition === 'ios' && stack.length > 1 && route.dismissible && route.onBack === undefined
+              }
+              {...callbacks}
+            />
+          );
+        })}
+      </BuildContextProvider>
+    </div>
+  );
+}

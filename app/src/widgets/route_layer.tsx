@@ -1,0 +1,160 @@
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import type { Route } from '../services/navigator';
+import { RouteContext } from './route_context';
+import { routeAnimation, type ShownTransition } from './route_transitions';
+import { useSwipeBack } from './use_swipe_back';
+
+export interface RouteLayerProps {
+  route: Route;
+  transition: ShownTransition;
+  /** The route the user acts on: the top of the stack. */
+  isTop: boolean;
+  /** Covered by an opaque page above: kept, with its state, but not drawn. */
+  hidden: boolean;
+  /** Whether it still needs its entry transition (false for the routes shown at start). */
+  entering: boolean;
+  /** Off the stack: animating out, or held under the route replacing it. */
+  leaving: false | 'exit' | 'hold';
+  swipeBack: boolean;
+  onEntered(route: Route): void;
+  onGone(route: Route): void;
+  onScrimTap(route: Route): void;
+  onSwiping(route: Route, active: boolean): void;
+  onSwipedAway(route: Route): void;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const surface = 'var(--ion-background-color, #fff)';
+
+/** One route of the navigator: a page filling the view, or a dialog or sheet over a scrim. */
+export function RouteLayer(props: RouteLayerProps) {
+  const { route, transition, isTop, hidden, entering, leaving } = props;
+  const layer = useRef<HTMLDivElement>(null);
+  const scrim = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const swipedAway = useRef(false);
+  const exitStarted = useRef(false);
+  const latest = useRef(props);
+  latest.current = props;
+
+  // Layout effects, so that a route never paints once in its final place before its entry starts.
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (!entering || !el) return;
+    const animation = routeAnimation(transition, { layer: el, scrim: scrim.current, box: box.current });
+    let cancelled = false;
+    void animation.play().then(() => {
+      if (cancelled) return;
+      animation.destroy();
+      latest.current.onEntered(route);
+    });
+    return () => {
+      cancelled = true;
+      animation.destroy();
+    };
+  }, [entering, transition, route]);
+
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (leaving !== 'exit' || exitStarted.current || !el) return;
+    exitStarted.current = true;
+    if (swipedAway.current) {
+      latest.current.onGone(route);
+      return;
+    }
+    const animation = routeAnimation(transition, { layer: el, scrim: scrim.current, box: box.current });
+    void animation
+      .direction('reverse')
+      .play()
+      .then(() => latest.current.onGone(route));
+    // No cleanup: an exit runs to its end even if a push lands meanwhile; unmounting drops the element.
+  }, [leaving, transition, route]);
+
+  useSwipeBack(layer, props.swipeBack && isTop && !entering && !leaving, {
+    onSwiping: (active) => latest.current.onSwiping(route, active),
+    onSwipedAway: () => {
+      swipedAway.current = true;
+      latest.current.onSwipedAway(route);
+    },
+  });
+
+  const common = {
+    ref: layer,
+    inert: !isTop,
+    'aria-hidden': hidden || undefined,
+    'data-route-id': route.id,
+  };
+  const visibility: CSSProperties = {
+    visibility: hidden ? 'hidden' : undefined,
+    pointerEvents: leaving ? 'none' : undefined,
+  };
+  const content = <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>;
+
+  if (route.kind === 'page') {
+    return (
+      <div
+        {...common}
+        className="tamvo-route tamvo-page"
+        style={{ ...fill, ...visibility, background: surface }}
+      >
+        {content}
+      </div>
+    );
+  }
+  const sheet = route.kind === 'sheet';
+  return (
+    <div
+      {...common}
+      className={`tamvo-route ${sheet ? 'tamvo-sheet' : 'tamvo-dialog'}`}
+      style={{
+        ...fill,
+        ...visibility,
+        display: 'flex',
+        alignItems: sheet ? 'flex-end' : 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        ref={scrim}
+        className="tamvo-scrim"
+        data-testid="scrim"
+        style={{ ...fill, background: 'rgba(0, 0, 0, 0.54)' }}
+        onClick={() => props.onScrimTap(route)}
+        aria-hidden
+      />
+      <div
+        ref={box}
+        role="dialog"
+        aria-modal
+        className="tamvo-overlay-box"
+        style={sheet ? sheetBox : dialogBox}
+      >
+        {sheet ? <div style={sheetContent}>{content}</div> : content}
+      </div>
+    </div>
+  );
+}
+
+const dialogBox: CSSProperties = {
+  position: 'relative',
+  maxWidth: 'calc(100% - 80px)',
+  maxHeight: 'calc(100% - 48px)',
+  display: 'flex',
+  flexDirection: 'column',
+};
+
+// As tall as its content, between half and 95% of the screen, its content clipped to the corners.
+const sheetBox: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  minHeight: '50%',
+  maxHeight: '95%',
+  display: 'flex',
+  flexDirection: 'column',
+  borderTopLeftRadius: 15,
+  borderTopRightRadius: 15,
+  overflow: 'hidden',
+  background: surface,
+};
+
+const sheetContent: CSSProperties = { flex: '1 1 auto', minHeight: 0, overflowY: 'auto' };
