@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { FieldMarker } from '../../platform/document_store';
+import { CallableRequests } from './callable_requests';
+import { userPicturePath } from './storage_paths';
+import { StorePathError, StorePaths } from './store_paths';
+import { StoreQueries } from './store_queries';
+import { StoreWrites } from './store_writes';
+
+describe('store descriptions', () => {
+  it('describes the featured quizzes and the leaderboard quiz as the port runs them', () => {
+    expect(StoreQueries.featuredQuizzes()).toEqual({
+      path: ['quizes'],
+      where: [
+        ['featured', '==', true],
+        ['is_active', '==', true],
+        ['status', '!=', 'ended'],
+      ],
+      orderBy: [],
+      limit: 10,
+    });
+    expect(StoreQueries.latestFeaturedQuiz()).toMatchObject({
+      orderBy: [['time_of_started', 'desc']],
+      limit: 1,
+    });
+    expect(StoreQueries.quizWinners('z1')).toEqual({
+      path: ['quizes', 'z1', 'winners'],
+      where: [],
+      orderBy: [['rank', 'asc']],
+    });
+    expect(StoreQueries.notStartedEnrolments('u1')).toMatchObject({
+      path: ['users', 'u1', 'enrolled_quizes'],
+      where: [['status', '==', 'not_started']],
+    });
+  });
+
+  it.each([0, 11])('refuses an "in" chunk of %i ids', (n) => {
+    const chunk = Array.from({ length: n }, (_, i) => `q${i}`);
+    expect(() => StoreQueries.questionsWithIds(chunk)).toThrow(RangeError);
+  });
+
+  it.each(['', 'a/b', '..', '__id__'])('refuses the id %j as a path segment', (id) => {
+    expect(() => StorePaths.user(id)).toThrow(StorePathError);
+    expect(() => StoreQueries.companyCoupons(id)).toThrow(StorePathError);
+  });
+
+  it('creates a player with the stored keys, in order', () => {
+    const now = new Date(2024, 4, 1);
+    const write = StoreWrites.saveUserData('u1', 'Sara', null, 50, now);
+    expect(write).toMatchObject({ kind: 'set', path: ['users', 'u1'] });
+    expect(write.kind === 'set' && Object.entries(write.fields)).toEqual([
+      ['id', 'u1'],
+      ['email', null],
+      ['name', 'Sara'],
+      ['avatar_string', null],
+      ['points', 50],
+      ['disabled', false],
+      ['created_at', now],
+    ]);
+  });
+
+  it('appends history lines and removes bookmarks with markers', () => {
+    const history = StoreWrites.updateUserPointHistory('u1', ['a', 'b']);
+    const marker = history.kind === 'update' ? history.fields.points_history : undefined;
+    expect(marker).toBeInstanceOf(FieldMarker);
+    expect(marker).toMatchObject({ kind: 'arrayUnion', values: ['a', 'b'] });
+    expect(StoreWrites.updateUserQuizStatus('u1', 'z1')).toEqual({
+      kind: 'update',
+      path: ['users', 'u1', 'enrolled_quizes', 'z1'],
+      fields: { status: 'lost' },
+    });
+  });
+
+  it('builds callables and refuses a payment order without an integer price', () => {
+    expect(CallableRequests.paymentOrder(5000, 'p1', 'fib')).toEqual({
+      name: 'paymentOrder',
+      data: { price: 5000, packageId: 'p1', paymentMethod: 'fib' },
+    });
+    expect(() => CallableRequests.paymentOrder(Number.NaN, 'p1', 'fastpay')).toThrow(RangeError);
+  });
+
+  it.each<[string, boolean]>([
+    ['avatar.png', true],
+    ['../avatar.png', false],
+    ['a/b.png', false],
+    ['a\\b.png', false],
+    ['line\nbreak.png', false],
+    ['', false],
+  ])('uploads a picture named %j: %s', (name, ok) => {
+    if (ok) expect(userPicturePath(name)).toBe(`user_pictures/${name}`);
+    else expect(() => userPicturePath(name)).toThrow(StorePathError);
+  });
+});
