@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
@@ -71,7 +72,12 @@ function show(dir: 'ltr' | 'rtl' = 'ltr') {
   host.style.cssText = 'position: fixed; inset: 0;';
   document.body.append(host);
   root = createRoot(host);
-  root.render(<NavigatorView navigator={navigator} read={read} platform="md" />);
+  // Strict mode runs every effect twice, as a careless subscription or animation would show.
+  root.render(
+    <StrictMode>
+      <NavigatorView navigator={navigator} read={read} platform="md" />
+    </StrictMode>,
+  );
   return { navigator, onExit };
 }
 
@@ -181,6 +187,13 @@ describe('NavigatorView', () => {
 
     await expect.element(heading('Sliding page')).not.toBeInTheDocument();
     await expect.element(heading('Home')).toBeVisible();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('fades in the sponsor home, loaded on demand, as the only route', async () => {
+    const { navigator } = show();
+    NextScreen.nextScreenCloseOthersAnimation({ read, navigator });
+    await expect.element(page.getByText('Sponsor home')).toBeVisible();
     expect(navigator.routes).toHaveLength(1);
   });
 });
