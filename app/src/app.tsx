@@ -1,0 +1,26 @@
+import { useEffect, useState } from 'react';
+import { createAppComposition } from './app_composition';
+import type { Composition } from './composition';
+import { CompositionScope } from './composition_scope';
+import { MaterialAppStart } from './material_app';
+
+export interface MyAppProps {
+  /** The composition to build; a fresh one of the app's table unless given (tests look into theirs). */
+  composition?: Composition;
+}
+
+/**
+ * The root view: the one composition of shared services and state holders, with the app view as
+ * its only child. Every build makes what must exist at once (the live quiz coordinator) unless it is
+ * already there; the composition and its state holders are disposed when the root goes away.
+ */
+export function MyApp({ composition }: MyAppProps) {
+  const [own] = useState(() => composition ?? createAppComposition());
+  own.build();
+  useEffect(() => () => own.dispose(), [own]);
+  return (
+    <CompositionScope composition={own}>
+      <MaterialAppStart />
+    </CompositionScope>
+  );
+}

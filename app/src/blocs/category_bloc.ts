@@ -1,0 +1,4 @@
+import { ChangeNotifier } from './change_notifier';
+
+/** Keeps the quiz categories. */
+export class CategoryBloc extends ChangeNotifier {}

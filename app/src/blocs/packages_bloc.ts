@@ -1,0 +1,4 @@
+import { ChangeNotifier } from './change_notifier';
+
+/** Keeps the ticket packages and payment methods on offer. */
+export class PackagesBloc extends ChangeNotifier {}

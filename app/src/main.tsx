@@ -1,0 +1,40 @@
+import { type ReactNode, useLayoutEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { buildSettings } from './configs/build_settings';
+import { startUp } from './start_up';
+import { LocalisationScope } from './widgets/localisation_scope';
+import { ScreenSizeScope } from './widgets/screen_size_scope';
+
+/** Takes the static splash of index.html away in the same frame as the app's own first paint. */
+function StaticSplashHandOver({ children }: { children: ReactNode }) {
+  useLayoutEffect(() => document.getElementById('static-splash')?.remove(), []);
+  return children;
+}
+
+/**
+ * The entry: installs the real ports, runs the start-up steps in order, then shows the root view in
+ * the localisation and screen-size wrappers. The app view and the backend SDK are separate chunks,
+ * fetched while the stores open, so the first chunk stays small.
+ */
+export async function main(): Promise<void> {
+  const app = import('./app');
+  // Awaited below; without this a failed fetch would also be reported as unhandled meanwhile.
+  app.catch(() => {});
+  const { installRealPorts } = await import('./platform/real_ports');
+  installRealPorts(buildSettings);
+  await startUp({ settings: buildSettings, window });
+  const { MyApp } = await app;
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('index.html has no #root element');
+  createRoot(container).render(
+    <LocalisationScope>
+      <ScreenSizeScope>
+        <StaticSplashHandOver>
+          <MyApp />
+        </StaticSplashHandOver>
+      </ScreenSizeScope>
+    </LocalisationScope>,
+  );
+}
+
+void main();

@@ -1,0 +1,63 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/fonts.css';
+import './theme/app_theme.css';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { UserBloc } from './blocs/user_bloc';
+import type { Type } from './build_context';
+import { useComposition, useRead } from './composition_scope';
+import { SplashPage } from './pages/splash_page';
+import { NavigationService } from './services/navigation_service';
+import { Navigator, Route } from './services/navigator';
+import { installTheme } from './theme/app_theme';
+import { SnackbarHost } from './utils/snackbar';
+import { LoadingOverlayHost } from './widgets/loading_overlay_host';
+import { useLocalisation } from './widgets/localisation_scope';
+import { NavigatorView } from './widgets/navigator_view';
+
+// Material styling on every device, as the theme is Material 3.
+setupIonicReact({ mode: 'md' });
+
+export interface MaterialAppStartProps {
+  /** Asked when the last route is popped: the app leaves. */
+  onExit?: () => void;
+}
+
+/**
+ * The app view: owns the one navigator (reachable through `NavigationService.navigatorKey`), the
+ * theme and the document's language and direction, and opens `SplashPage` first.
+ */
+export function MaterialAppStart({ onExit = () => {} }: MaterialAppStartProps) {
+  const composition = useComposition();
+  const userBloc = useRead(UserBloc);
+  const navigationService = useRead(NavigationService);
+  const { language, direction } = useLocalisation();
+  const [navigator] = useState(() => new Navigator({ onExit, initialRoute: Route.page(<SplashPage />) }));
+  const read = useCallback(<T,>(type: Type<T>): T => composition.read(type), [composition]);
+
+  // Every build refreshes the country code; nobody waits for it and its failure changes nothing here.
+  useEffect(() => {
+    userBloc.checkStartup().catch(() => {});
+  });
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.lang = language;
+    root.dir = direction;
+  }, [language, direction]);
+
+  useLayoutEffect(() => installTheme(document.documentElement), []);
+
+  useEffect(() => () => navigator.dispose(), [navigator]);
+
+  return (
+    <IonApp>
+      <NavigatorView navigator={navigator} read={read} navigatorKey={navigationService.navigatorKey} />
+      <SnackbarHost />
+      <LoadingOverlayHost />
+    </IonApp>
+  );
+}

@@ -1,0 +1,24 @@
+import type { BuildSettings } from '../configs/build_settings';
+import { firebaseBackendConnection } from './backend_init';
+import { PersistentBoxStore } from './box_store';
+import { capacitorKeyValue } from './capacitor_key_value';
+import { openDexieBoxPersistence } from './dexie_box_persistence';
+import { webDocumentsDirectory } from './documents_directory';
+import { ViewLoadingOverlay } from './loading_overlay';
+import { installPorts } from './ports';
+import { TypedPreferences } from './preferences';
+import { KeyValueRoleStore } from './role_store';
+import { httpTranslationFiles } from './translation_files';
+
+/** Installs the device's and the backend's real implementation of every port. */
+export function installRealPorts(_settings: BuildSettings): void {
+  installPorts({
+    preferences: new TypedPreferences(capacitorKeyValue),
+    roleStore: new KeyValueRoleStore(capacitorKeyValue),
+    boxStore: new PersistentBoxStore(openDexieBoxPersistence),
+    documentsDirectory: webDocumentsDirectory,
+    loadingOverlay: new ViewLoadingOverlay(),
+    translationFiles: httpTranslationFiles,
+    backendConnection: firebaseBackendConnection,
+  });
+}

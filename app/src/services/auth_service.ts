@@ -1,0 +1,2 @@
+/** Signs players and sponsors in and out through the authentication client. */
+export class AuthService {}

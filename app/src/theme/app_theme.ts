@@ -1,0 +1,155 @@
+import {
+  type DynamicColor,
+  type DynamicScheme,
+  Hct,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+} from '@material/material-color-utilities';
+import { Config, cssColor } from '../configs/app_config';
+import { ColorConfig } from '../configs/color_config';
+
+/**
+ * The app's theme as CSS custom properties: the Material 3 light scheme generated from the seed
+ * (with our outline and primary), mapped to Ionic's variables and to our own `--md-sys-color-*` and
+ * `--tamvo-*` properties that our views use.
+ */
+
+const ROLES = {
+  primary: MaterialDynamicColors.primary,
+  onPrimary: MaterialDynamicColors.onPrimary,
+  primaryContainer: MaterialDynamicColors.primaryContainer,
+  onPrimaryContainer: MaterialDynamicColors.onPrimaryContainer,
+  secondary: MaterialDynamicColors.secondary,
+  onSecondary: MaterialDynamicColors.onSecondary,
+  secondaryContainer: MaterialDynamicColors.secondaryContainer,
+  onSecondaryContainer: MaterialDynamicColors.onSecondaryContainer,
+  tertiary: MaterialDynamicColors.tertiary,
+  onTertiary: MaterialDynamicColors.onTertiary,
+  tertiaryContainer: MaterialDynamicColors.tertiaryContainer,
+  onTertiaryContainer: MaterialDynamicColors.onTertiaryContainer,
+  error: MaterialDynamicColors.error,
+  onError: MaterialDynamicColors.onError,
+  errorContainer: MaterialDynamicColors.errorContainer,
+  onErrorContainer: MaterialDynamicColors.onErrorContainer,
+  background: MaterialDynamicColors.background,
+  onBackground: MaterialDynamicColors.onBackground,
+  surface: MaterialDynamicColors.surface,
+  onSurface: MaterialDynamicColors.onSurface,
+  surfaceVariant: MaterialDynamicColors.surfaceVariant,
+  onSurfaceVariant: MaterialDynamicColors.onSurfaceVariant,
+  surfaceContainerLowest: MaterialDynamicColors.surfaceContainerLowest,
+  surfaceContainerLow: MaterialDynamicColors.surfaceContainerLow,
+  surfaceContainer: MaterialDynamicColors.surfaceContainer,
+  surfaceContainerHigh: MaterialDynamicColors.surfaceContainerHigh,
+  surfaceContainerHighest: MaterialDynamicColors.surfaceContainerHighest,
+  inverseSurface: MaterialDynamicColors.inverseSurface,
+  inverseOnSurface: MaterialDynamicColors.inverseOnSurface,
+  inversePrimary: MaterialDynamicColors.inversePrimary,
+  outline: MaterialDynamicColors.outline,
+  outlineVariant: MaterialDynamicColors.outlineVariant,
+  shadow: MaterialDynamicColors.shadow,
+  scrim: MaterialDynamicColors.scrim,
+  surfaceTint: MaterialDynamicColors.surfaceTint,
+} satisfies Record<string, DynamicColor>;
+
+export type ColorRole = keyof typeof ROLES;
+export type ColorScheme = Readonly<Record<ColorRole, number>>;
+
+/** The light colour scheme of the seed, with the app's fixed primary and outline. */
+export function appColorScheme(seed: number = Config.appThemeColor): ColorScheme {
+  const scheme: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
+  const colors = Object.fromEntries(
+    Object.entries(ROLES).map(([role, color]) => [role, color.getArgb(scheme)]),
+  ) as Record<ColorRole, number>;
+  colors.primary = Config.appThemeColor;
+  colors.outline = Config.outlineColor;
+  return colors;
+}
+
+function kebab(role: string): string {
+  return role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+}
+
+function rgb(argb: number): string {
+  return `${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}`;
+}
+
+/** Ionic's darker and lighter steps of a colour: 12% towards black, 10% towards white. */
+function mix(argb: number, towards: number, amount: number): number {
+  const channel = (shift: number) => {
+    const from = (argb >>> shift) & 0xff;
+    const to = (towards >>> shift) & 0xff;
+    return Math.round(from + (to - from) * amount);
+  };
+  return (0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0);
+}
+
+function ionColor(name: string, base: number, contrast: number): Record<string, string> {
+  const value = base >>> 0;
+  return {
+    [`--ion-color-${name}`]: cssColor(value),
+    [`--ion-color-${name}-rgb`]: rgb(value),
+    [`--ion-color-${name}-contrast`]: cssColor(contrast >>> 0),
+    [`--ion-color-${name}-contrast-rgb`]: rgb(contrast),
+    [`--ion-color-${name}-shade`]: cssColor(mix(value, 0xff000000, 0.12) >>> 0),
+    [`--ion-color-${name}-tint`]: cssColor(mix(value, 0xffffffff, 0.1) >>> 0),
+  };
+}
+
+/** Every custom property of the theme, name to CSS value. */
+export function themeVariables(scheme: ColorScheme = appColorScheme()): Readonly<Record<string, string>> {
+  const vars: Record<string, string> = {};
+  for (const [role, argb] of Object.entries(scheme))
+    vars[`--md-sys-color-${kebab(role)}`] = cssColor(argb >>> 0);
+  Object.assign(
+    vars,
+    ionColor('primary', scheme.primary, scheme.onPrimary),
+    ionColor('secondary', scheme.secondary, scheme.onSecondary),
+    ionColor('tertiary', scheme.tertiary, scheme.onTertiary),
+    ionColor('danger', scheme.error, scheme.onError),
+  );
+  const white = cssColor(0xffffffff);
+  Object.assign(vars, {
+    '--ion-background-color': cssColor(scheme.surface >>> 0),
+    '--ion-background-color-rgb': rgb(scheme.surface),
+    '--ion-text-color': cssColor(scheme.onSurface >>> 0),
+    '--ion-text-color-rgb': rgb(scheme.onSurface),
+    '--ion-border-color': cssColor(scheme.outline >>> 0),
+    '--ion-item-border-color': cssColor(scheme.outline >>> 0),
+    '--ion-toolbar-background': cssColor(Config.appThemeColor),
+    '--ion-toolbar-color': white,
+    '--ion-font-family': `"${Config.fontFamily}", sans-serif`,
+    '--tamvo-font-family': `"${Config.fontFamily}", sans-serif`,
+    '--tamvo-primary': cssColor(Config.appThemeColor),
+    '--tamvo-outline': cssColor(Config.outlineColor),
+    '--tamvo-app-bar-background': cssColor(Config.appThemeColor),
+    '--tamvo-app-bar-foreground': white,
+    '--tamvo-app-bar-title-size': `${Config.appBarTitleSize}px`,
+    '--tamvo-list-tile-radius': `${Config.listTileRadius}px`,
+    '--tamvo-theme-duration': `${Config.themeAnimationMs}ms`,
+    '--tamvo-secondary-bg': cssColor(ColorConfig.secondaryBgColor),
+    '--tamvo-avatar-bg2': cssColor(ColorConfig.avatarBg2),
+    '--tamvo-avatar-bg3': cssColor(ColorConfig.avatarBg3),
+  });
+  return vars;
+}
+
+let appVariables: Readonly<Record<string, string>> | null = null;
+
+/** The app's own theme, computed once. */
+export function appThemeVariables(): Readonly<Record<string, string>> {
+  appVariables ??= themeVariables();
+  return appVariables;
+}
+
+const installedOn = new WeakMap<HTMLElement, Readonly<Record<string, string>>>();
+
+/** Writes the theme onto `root` (the document element); installing the same theme again does nothing. */
+export function installTheme(
+  root: HTMLElement,
+  vars: Readonly<Record<string, string>> = appThemeVariables(),
+): void {
+  if (installedOn.get(root) === vars) return;
+  for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
+  installedOn.set(root, vars);
+}
