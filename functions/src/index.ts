@@ -6,3 +6,11 @@ import { whoAmI as answerWhoAmI } from './who_am_i';
 setGlobalOptions({ region: 'us-central1', maxInstances: 20 });
 
 export const whoAmI = onCall((request) => answerWhoAmI(request));
+
+// Payments: the callable, the providers' notifications and the simulated checkout page.
+export {
+  fastpayPaymentIpn,
+  fibPaymentCallback,
+  paymentCheckout,
+  paymentOrder,
+} from './payment/payment_functions';

@@ -1,0 +1,38 @@
+// The payment endpoints as deployed functions; each wrapper only wires a request to its module.
+import { onCall, onRequest } from 'firebase-functions/v2/https';
+import { db } from '../admin';
+import { requireUid } from '../common/call_input';
+import { serveCheckout } from './checkout_page';
+import { handleFastpayIpn, handleFibCallback } from './payment_callbacks';
+import {
+  checkoutBaseUrl,
+  configuredProviders,
+  paymentSecrets,
+  simulatedPaymentsEnabled,
+} from './payment_config';
+import { placePaymentOrder } from './payment_order';
+
+/** "paymentOrder" {"price", "packageId", "paymentMethod"}: opens a FIB or Fastpay payment. */
+export const paymentOrder = onCall({ secrets: paymentSecrets() }, (request) => {
+  const uid = requireUid(request.auth?.uid, 'buy a package');
+  const host = request.rawRequest.get('host');
+  return placePaymentOrder(uid, request.data, { db: db(), providers: configuredProviders(db(), host) });
+});
+
+/** FIB's status callback (FIB_CALLBACK_URL points here). */
+export const fibPaymentCallback = onRequest({ secrets: paymentSecrets() }, (req, res) =>
+  handleFibCallback(req, res, db(), configuredProviders(db(), req.get('host'))),
+);
+
+/** Fastpay's instant payment notification (FASTPAY_IPN_URL points here). */
+export const fastpayPaymentIpn = onRequest({ secrets: paymentSecrets() }, (req, res) =>
+  handleFastpayIpn(req, res, db(), configuredProviders(db(), req.get('host'))),
+);
+
+/** The simulated providers' checkout page; answers 404 unless simulated payments are on. */
+export const paymentCheckout = onRequest(async (req, res) => {
+  const enabled = simulatedPaymentsEnabled();
+  const host = req.get('host');
+  const base = enabled ? checkoutBaseUrl(host) : '';
+  await serveCheckout(req, res, { db: db(), providers: configuredProviders(db(), host), base, enabled });
+});
