@@ -14,3 +14,12 @@ export {
   paymentCheckout,
   paymentOrder,
 } from './payment/payment_functions';
+
+// Quizzes: enrolment, completion, lost runs, the lifecycle schedule and the dev country lookup.
+export {
+  devGeolocation,
+  enrollInQuiz,
+  onEnrolmentLost,
+  quizLifecycle,
+  updateUserStatusForQuiz,
+} from './quiz_functions';

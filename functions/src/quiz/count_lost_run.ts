@@ -1,0 +1,23 @@
+import { FieldValue, type Firestore } from 'firebase-admin/firestore';
+import { isSafeDocumentId } from '../common/call_input';
+
+/**
+ * A run the app wrote as lost still counts as a quiz played. Triggers may be delivered more than
+ * once, so the enrolment carries a "lost_counted" marker set in the same transaction as the
+ * increment; a finished run was already counted when it was recorded and is left alone.
+ * Answers whether this call counted the run.
+ */
+export async function countLostRun(db: Firestore, uid: string, quizId: string): Promise<boolean> {
+  if (!isSafeDocumentId(uid) || !isSafeDocumentId(quizId)) return false;
+  const userRef = db.collection('users').doc(uid);
+  const entryRef = userRef.collection('enrolled_quizes').doc(quizId);
+  return db.runTransaction(async (tx) => {
+    const [entrySnap, userSnap] = await tx.getAll(entryRef, userRef);
+    const entry = entrySnap?.data();
+    if (entry?.status !== 'lost' || entry.lost_counted === true || entry.finished === true) return false;
+    tx.update(entryRef, { lost: true, lost_counted: true, lost_at: FieldValue.serverTimestamp() });
+    // A deleted account is not brought back by a late trigger.
+    if (userSnap?.exists) tx.update(userRef, { total_quiz_played: FieldValue.increment(1) });
+    return true;
+  });
+}

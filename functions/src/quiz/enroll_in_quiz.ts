@@ -1,0 +1,104 @@
+import { FieldValue, type Firestore } from 'firebase-admin/firestore';
+import { HttpsError } from 'firebase-functions/v2/https';
+import { readQuizId, requireUid } from '../common/call_input';
+import { categoryForEntry, text, timestamp, wholeNumber } from '../common/field_values';
+import { pointsHistoryLine } from '../common/points_history_line';
+
+export interface EnrollReply {
+  enrolled: true;
+  points: number;
+}
+
+const ENROLLABLE_STATUSES = new Set([undefined, null, 'not_started', 'starting']);
+
+// Many taps of one player contend for one user document; a few more attempts than the default
+// let a burst settle into "enrolled" or "not enough tickets" instead of "aborted".
+const MAX_ATTEMPTS = 20;
+
+/**
+ * Enrols the caller in a quiz: takes the quiz's tickets, writes the enrolment entry the app follows
+ * and a points-history line, all in one transaction, so that concurrent calls can never charge
+ * twice or spend tickets the player does not have.
+ */
+export async function enrollInQuiz(
+  db: Firestore,
+  callerUid: string | undefined,
+  data: unknown,
+  now: () => Date = () => new Date(),
+): Promise<EnrollReply> {
+  const uid = requireUid(callerUid, 'enrol in a quiz');
+  const quizId = readQuizId(data);
+  const quizRef = db.collection('quizes').doc(quizId);
+  const userRef = db.collection('users').doc(uid);
+  const entryRef = userRef.collection('enrolled_quizes').doc(quizId);
+  const stateRef = userRef.collection('quizes').doc(quizId);
+
+  return db.runTransaction(
+    async (tx) => {
+      const [quizSnap, userSnap, entrySnap] = await tx.getAll(quizRef, userRef, entryRef);
+      const at = now();
+      const quiz = quizSnap?.data();
+      if (!quiz) throw new HttpsError('not-found', 'This quiz does not exist.');
+      if (quiz.is_active !== true)
+        throw new HttpsError('failed-precondition', 'This quiz is not open for enrolment.');
+      const startAt = timestamp(quiz.start_at);
+      if (!startAt) throw new HttpsError('failed-precondition', 'This quiz has no start time yet.');
+      if (!ENROLLABLE_STATUSES.has(quiz.status) || startAt.toMillis() <= at.getTime()) {
+        throw new HttpsError('failed-precondition', 'This quiz has already started.');
+      }
+      const price = quiz.points_required == null ? 0 : wholeNumber(quiz.points_required);
+      if (price === undefined || price < 0) {
+        throw new HttpsError('failed-precondition', 'This quiz has no valid ticket price.');
+      }
+
+      const user = userSnap?.data();
+      if (!user) throw new HttpsError('failed-precondition', 'Your account is not set up yet.');
+      if (user.disabled === true) throw new HttpsError('permission-denied', 'This account is disabled.');
+      if (entrySnap?.exists) throw new HttpsError('already-exists', 'You are already enrolled in this quiz.');
+      const points = user.points == null ? 0 : wholeNumber(user.points);
+      const history = user.points_history == null ? [] : user.points_history;
+      if (points === undefined || !Array.isArray(history)) {
+        throw new HttpsError(
+          'failed-precondition',
+          'Your account record cannot be read; please contact support.',
+        );
+      }
+      if (points < price) {
+        throw new HttpsError(
+          'failed-precondition',
+          `Not enough tickets: this quiz needs ${price} and you have ${points}.`,
+        );
+      }
+
+      const remaining = points - price;
+      tx.update(userRef, {
+        points: remaining,
+        points_history: [...history, pointsHistoryLine('Quiz Enrollment', '-', price, at)],
+      });
+      const entry: Record<string, unknown> = {
+        name: text(quiz.name) ?? '',
+        id: quizId,
+        status: 'not_started',
+        start_at: startAt,
+        image_url: text(quiz.image_url) ?? '',
+        lost: false,
+        finished: false,
+        points_paid: price,
+        enrolled_at: FieldValue.serverTimestamp(),
+      };
+      const order = text(quiz.question_order);
+      if (order !== undefined) entry.question_order = order;
+      const category = categoryForEntry(quiz.category);
+      if (category) entry.category = category;
+      tx.create(entryRef, entry);
+      // The countdown's "leave" button updates this document; it must exist for that update to land.
+      tx.set(stateRef, {
+        quiz_id: quizId,
+        user_quiz_status: 'enrolled',
+        updated_at: FieldValue.serverTimestamp(),
+      });
+      return { enrolled: true as const, points: remaining };
+    },
+    { maxAttempts: MAX_ATTEMPTS },
+  );
+}

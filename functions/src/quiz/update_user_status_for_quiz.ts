@@ -1,0 +1,116 @@
+import { FieldValue, type Firestore } from 'firebase-admin/firestore';
+import { HttpsError } from 'firebase-functions/v2/https';
+import { isPlainMap, readQuizId, requireUid } from '../common/call_input';
+import { questionCountOf, text, timestamp, wholeNumber } from '../common/field_values';
+import { receiptRank } from './winner_rank';
+
+export interface CompletionReply {
+  rank: number;
+}
+
+/** A finish that arrives this long after the quiz ended still counts (the last answer's pause, a slow network). */
+export const FINISH_GRACE_MS = 60_000;
+
+/** The counters a winner row carries so that the public profile can show them. */
+const COUNTERS = [
+  'points',
+  'total_quiz_played',
+  'correct_ans_count',
+  'incorrect_ans_count',
+  'question_ans_count',
+];
+
+/**
+ * Records a completed run: marks the enrolment finished, adds the caller's answers to their
+ * counters and the quiz to "completed_quizzes", then publishes the caller's winner row with a rank
+ * in receipt order (see receiptRank). A repeated call changes nothing and answers the same rank.
+ */
+export async function updateUserStatusForQuiz(
+  db: Firestore,
+  callerUid: string | undefined,
+  data: unknown,
+  now: () => Date = () => new Date(),
+): Promise<CompletionReply> {
+  const uid = requireUid(callerUid, 'complete a quiz');
+  const quizId = readQuizId(data);
+  const quizRef = db.collection('quizes').doc(quizId);
+  const userRef = db.collection('users').doc(uid);
+  const entryRef = userRef.collection('enrolled_quizes').doc(quizId);
+  const finisherRef = quizRef.collection('finishers').doc(uid);
+
+  await db.runTransaction(async (tx) => {
+    const [quizSnap, userSnap, entrySnap] = await tx.getAll(quizRef, userRef, entryRef);
+    const quiz = quizSnap?.data();
+    if (!quiz) throw new HttpsError('not-found', 'This quiz does not exist.');
+    const entry = entrySnap?.data();
+    if (!entry) throw new HttpsError('failed-precondition', 'You are not enrolled in this quiz.');
+    if (entry.finished === true) return; // already recorded: the winner row is (re)published below
+    if (entry.status === 'lost' || entry.lost === true) {
+      throw new HttpsError('failed-precondition', 'This run was lost, so it cannot be completed.');
+    }
+    if (!isBeingPlayed(quiz, now()))
+      throw new HttpsError('failed-precondition', 'This quiz is not being played now.');
+    if (!userSnap?.exists) throw new HttpsError('failed-precondition', 'Your account is not set up yet.');
+
+    const answered = questionCountOf(quiz);
+    tx.update(entryRef, { finished: true, finished_at: FieldValue.serverTimestamp() });
+    tx.create(finisherRef, { user_id: uid, received_at: FieldValue.serverTimestamp() });
+    tx.update(userRef, {
+      total_quiz_played: FieldValue.increment(1),
+      correct_ans_count: FieldValue.increment(answered),
+      question_ans_count: FieldValue.increment(answered),
+      completed_quizzes: FieldValue.arrayUnion(quizId),
+    });
+  });
+
+  return { rank: await publishWinner(db, quizId, uid) };
+}
+
+function isBeingPlayed(quiz: Record<string, unknown>, at: Date): boolean {
+  if (quiz.status === 'started') return true;
+  if (quiz.status !== 'ended') return false;
+  const endedAt = timestamp(quiz.time_of_ended);
+  return endedAt !== undefined && at.getTime() - endedAt.toMillis() <= FINISH_GRACE_MS;
+}
+
+/**
+ * Writes quizes/{quizId}/winners/{uid} from the finisher record. Safe to repeat: the rank of a
+ * recorded finisher never changes, so a retry after a crash between the two steps heals the row.
+ */
+async function publishWinner(db: Firestore, quizId: string, uid: string): Promise<number> {
+  const quizRef = db.collection('quizes').doc(quizId);
+  const winnerRef = quizRef.collection('winners').doc(uid);
+  const existing = await winnerRef.get();
+  const existingRank = wholeNumber(existing.get('rank'));
+  if (existingRank !== undefined) return existingRank;
+
+  const finisher = await quizRef.collection('finishers').doc(uid).get();
+  const receivedAt = timestamp(finisher.get('received_at'));
+  if (!receivedAt) throw new HttpsError('internal', 'This run was recorded without a receipt time.');
+  const rank = await receiptRank(db, quizId, uid, receivedAt);
+  const user = (await db.collection('users').doc(uid).get()).data() ?? {};
+  await winnerRef.set({ ...winnerFields(uid, user), rank, received_at: receivedAt });
+  return rank;
+}
+
+/** What the winners screens read, copied only when of the kind their readers accept; no e-mail or phone. */
+function winnerFields(uid: string, user: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = { user_id: uid, id: uid };
+  for (const key of ['name', 'avatar_string', 'image_url']) {
+    const v = text(user[key]);
+    if (v !== undefined) out[key] = v;
+  }
+  for (const key of COUNTERS) {
+    const v = wholeNumber(user[key]);
+    if (v !== undefined) out[key] = v;
+  }
+  if (isPlainMap(user.city)) {
+    const city: Record<string, string> = {};
+    for (const key of ['id', 'name_en', 'name_ar', 'name_kr']) {
+      const v = text(user.city[key]);
+      if (v !== undefined) city[key] = v;
+    }
+    out.city = city;
+  }
+  return out;
+}

@@ -1,0 +1,56 @@
+import type { Auth } from 'firebase-admin/auth';
+import { type Firestore, Timestamp } from 'firebase-admin/firestore';
+import { DEMO_SPONSOR_UID, demoDocuments } from './demo_documents';
+
+/** The sponsor's sign-in. The password always comes from a setting: the seed holds none. */
+export interface SponsorAccount {
+  auth: Auth;
+  email: string;
+  password: string;
+}
+
+export interface SeedResult {
+  seeded: boolean;
+  documents: number;
+}
+
+const MARKER = 'seed_state/demo';
+const USERS_COUNT = 'item_count/users_count';
+
+/**
+ * Writes the demo data set once. A marker document, committed in the same transaction as the
+ * data, makes every later call (every later `npm start` on kept data) a no-op, and a crash half
+ * way leaves nothing behind to half-seed. The player counter is only created when missing, so
+ * accounts made before the seed keep their count. The sponsor's Auth account is (re)created on
+ * every call with the configured password, so the password printed by the start script is the one
+ * that works.
+ */
+export async function seedDemoData(db: Firestore, now: Date, sponsor?: SponsorAccount): Promise<SeedResult> {
+  const email = sponsor?.email ?? 'sponsor@tamvo.test';
+  if (sponsor) await ensureSponsorAccount(sponsor);
+  const writes = demoDocuments(now, email);
+  return db.runTransaction(async (tx) => {
+    const [marker, counter] = await tx.getAll(db.doc(MARKER), db.doc(USERS_COUNT));
+    if (marker?.exists) return { seeded: false, documents: 0 };
+    for (const write of writes) tx.set(db.doc(write.path), write.data);
+    if (!counter?.exists) tx.set(db.doc(USERS_COUNT), { count: 0 });
+    tx.set(db.doc(MARKER), { seeded_at: Timestamp.fromDate(now), documents: writes.length });
+    return { seeded: true, documents: writes.length };
+  });
+}
+
+async function ensureSponsorAccount({ auth, email, password }: SponsorAccount): Promise<void> {
+  if (password.length < 6) throw new Error('The sponsor password must have at least 6 characters.');
+  try {
+    await auth.updateUser(DEMO_SPONSOR_UID, { email, password, emailVerified: true, disabled: false });
+  } catch (error) {
+    if ((error as { code?: string }).code !== 'auth/user-not-found') throw error;
+    await auth.createUser({
+      uid: DEMO_SPONSOR_UID,
+      email,
+      password,
+      emailVerified: true,
+      displayName: 'Zagros Coffee',
+    });
+  }
+}
