@@ -14,9 +14,14 @@ const quietChromium = [
 
 // Under Node, @lit/react resolves to its server build, which attaches no event listeners,
 // so Ionic's onIon* callbacks never fire; the browser build works in happy-dom.
+// material-color-utilities has extension-less relative imports that only a bundler resolves.
 const ionicUnderNode = {
   alias: { '@lit/react': '@lit/react/development/index.js' },
-  server: { deps: { inline: [/@ionic/, /@stencil/, /ionicons/, /@lit\/react/] } },
+  server: {
+    deps: {
+      inline: [/@ionic/, /@stencil/, /ionicons/, /@lit\/react/, /@material\/material-color-utilities/],
+    },
+  },
 };
 
 export default defineConfig({

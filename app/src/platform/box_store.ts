@@ -123,9 +123,9 @@ class PersistentBox implements Box {
     }
   }
 
-  put(key: string, value: BoxValue): Promise<void> {
+  async put(key: string, value: BoxValue): Promise<void> {
     const copy = checkedCopy(this.name, key, value);
-    return this.apply(new Map([[key, copy]]), () => this.persistence.put(this.name, key, copy));
+    await this.apply(new Map([[key, copy]]), () => this.persistence.put(this.name, key, copy));
   }
 
   delete(key: string): Promise<void> {
