@@ -1,0 +1,30 @@
+import { CallableError } from '../callable_functions';
+import { FakeAuthClient } from '../fakes/fake_auth_client';
+import { FakeCallableFunctions } from '../fakes/fake_callable_functions';
+import { FakeDocumentStore } from '../fakes/fake_document_store';
+import { FakeFileStorage } from '../fakes/fake_file_storage';
+import { describePortsContract } from './ports_contract';
+
+describePortsContract('in-memory fakes', async () => {
+  const auth = new FakeAuthClient();
+  const store = new FakeDocumentStore();
+  // Stands in for the functions package's "whoAmI".
+  const functions = new FakeCallableFunctions(() => auth.currentUser()?.uid ?? null).register(
+    'whoAmI',
+    (_data, { uid }) => {
+      if (uid === null) throw new CallableError('unauthenticated', 'Sign in first.');
+      return { uid };
+    },
+  );
+  return {
+    store,
+    functions,
+    auth,
+    files: new FakeFileStorage(),
+    createEmailAccount: async (email, password) => {
+      auth.addEmailAccount(email, password);
+    },
+    setFromCache: (fromCache) => store.setFromCache(fromCache),
+    dispose: async () => {},
+  };
+});

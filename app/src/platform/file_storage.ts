@@ -1,0 +1,54 @@
+/**
+ * File uploads: bytes to a path, and the address the file can be downloaded from. The real
+ * implementation sits on Cloud Storage (firebase/firebase_file_storage.ts); tests use
+ * fakes/fake_file_storage.ts.
+ */
+
+/** A failed storage call; `code` is the backend's code without its "storage/" prefix. */
+export class FileStorageError extends Error {
+  override readonly name = 'FileStorageError';
+
+  constructor(
+    readonly code: string,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+  }
+}
+
+export interface UploadOptions {
+  /** The file's media type, e.g. "image/jpeg". */
+  readonly contentType?: string;
+}
+
+export interface FileStorage {
+  /** Uploads bytes to a path like "user_pictures/name.jpg", replacing what was there. */
+  upload(path: string, bytes: Uint8Array | Blob, options?: UploadOptions): Promise<void>;
+  /** The download address of an uploaded file; fails with 'object-not-found' when there is none. */
+  getDownloadUrl(path: string): Promise<string>;
+}
+
+declare module './ports' {
+  interface Ports {
+    fileStorage: FileStorage;
+  }
+}
+
+const hasControlCharacter = (text: string): boolean =>
+  [...text].some((char) => {
+    const code = char.charCodeAt(0);
+    return code < 0x20 || code === 0x7f;
+  });
+
+/** Throws an 'invalid-argument' error unless the path names a file inside the bucket. */
+export function checkStoragePath(path: string): void {
+  const bad =
+    typeof path !== 'string' ||
+    path.split('/').some((s) => s === '' || s === '.' || s === '..') ||
+    path.includes('\\') ||
+    hasControlCharacter(path);
+  if (bad) {
+    throw new FileStorageError('invalid-argument', `Invalid storage path: ${JSON.stringify(path)}`);
+  }
+}

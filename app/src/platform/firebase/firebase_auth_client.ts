@@ -1,0 +1,141 @@
+/** Authentication on Firebase Authentication. */
+import {
+  type Auth,
+  browserPopupRedirectResolver,
+  deleteUser,
+  FacebookAuthProvider,
+  GoogleAuthProvider,
+  onAuthStateChanged,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signInWithPopup,
+  signInWithRedirect,
+  signOut,
+  type User,
+  type UserCredential,
+} from 'firebase/auth';
+import {
+  type AuthClient,
+  AuthError,
+  type AuthUser,
+  appleNotSupported,
+  checkEmulatorAccount,
+  type EmulatorAccount,
+  emulatorSubject,
+  missingFacebookToken,
+  notSignedIn,
+  toAuthError,
+  type Unsubscribe,
+} from '../auth';
+
+export interface FirebaseAuthClientOptions {
+  /** Whether the SDK talks to the Auth emulator. */
+  readonly emulated: boolean;
+  /** Lets the player pick a made-up account on the emulators; our account chooser view by default. */
+  readonly chooseEmulatorAccount?: () => Promise<EmulatorAccount | null>;
+}
+
+function toUser(user: User | null): AuthUser | null {
+  return user === null ? null : { uid: user.uid, displayName: user.displayName, email: user.email };
+}
+
+async function signedIn(attempt: Promise<UserCredential>): Promise<AuthUser> {
+  try {
+    return toUser((await attempt).user) as AuthUser;
+  } catch (error) {
+    throw toAuthError(error);
+  }
+}
+
+async function defaultChooser(): Promise<EmulatorAccount | null> {
+  const { chooseEmulatorAccount } = await import('../emulator_account_chooser');
+  return chooseEmulatorAccount();
+}
+
+export class FirebaseAuthClient implements AuthClient {
+  constructor(
+    private readonly auth: Auth,
+    private readonly options: FirebaseAuthClientOptions,
+  ) {}
+
+  currentUser(): AuthUser | null {
+    return toUser(this.auth.currentUser);
+  }
+
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
+    return onAuthStateChanged(this.auth, (user) => listener(toUser(user)));
+  }
+
+  async signInWithGoogle(): Promise<AuthUser> {
+    if (this.options.emulated) {
+      const picked = await (this.options.chooseEmulatorAccount ?? defaultChooser)();
+      if (picked === null) throw new AuthError('cancelled', 'The Google sign-in was cancelled');
+      return this.signInWithEmulatorAccount(picked);
+    }
+    const provider = new GoogleAuthProvider();
+    provider.setCustomParameters({ prompt: 'select_account' });
+    try {
+      return await signedIn(signInWithPopup(this.auth, provider, browserPopupRedirectResolver));
+    } catch (error) {
+      // Where popups cannot open (blocked, or an embedded web view), the redirect flow takes over;
+      // the page leaves, and the auth-state stream reports the user when it comes back.
+      const code = error instanceof AuthError ? error.code : null;
+      if (code === 'auth/popup-blocked' || code === 'auth/operation-not-supported-in-this-environment') {
+        return signedIn(signInWithRedirect(this.auth, provider, browserPopupRedirectResolver));
+      }
+      throw error;
+    }
+  }
+
+  async signInWithEmulatorAccount(account: EmulatorAccount): Promise<AuthUser> {
+    if (!this.options.emulated) {
+      throw new AuthError('not-supported', 'Made-up Google accounts exist only on the emulators');
+    }
+    const { name, email } = checkEmulatorAccount(account);
+    // The Auth emulator takes an unsigned ID token; the same subject gives the same user.
+    const idToken = JSON.stringify({ sub: emulatorSubject(email), email, email_verified: true, name });
+    return signedIn(signInWithCredential(this.auth, GoogleAuthProvider.credential(idToken)));
+  }
+
+  async signInWithFacebook(accessToken: string | null | undefined): Promise<AuthUser> {
+    if (!accessToken) throw missingFacebookToken();
+    return signedIn(signInWithCredential(this.auth, FacebookAuthProvider.credential(accessToken)));
+  }
+
+  async signInWithApple(_hashedNonce: string): Promise<AuthUser> {
+    // No native Sign in with Apple is available to this app, so the request fails as on such devices.
+    throw appleNotSupported();
+  }
+
+  async signInWithEmail(email: string, password: string): Promise<AuthUser> {
+    return signedIn(signInWithEmailAndPassword(this.auth, email.trim(), password));
+  }
+
+  async signOut(): Promise<void> {
+    try {
+      await signOut(this.auth);
+    } catch (error) {
+      throw toAuthError(error);
+    }
+  }
+
+  async deleteCurrentUser(): Promise<void> {
+    const user = this.auth.currentUser;
+    if (user === null) throw notSignedIn();
+    try {
+      await deleteUser(user);
+    } catch (error) {
+      throw toAuthError(error);
+    }
+  }
+
+  async getIdToken(): Promise<string> {
+    const user = this.auth.currentUser;
+    if (user === null) throw notSignedIn();
+    try {
+      return await user.getIdToken();
+    } catch (error) {
+      throw toAuthError(error);
+    }
+  }
+}
