@@ -1,0 +1,42 @@
+import { useSyncExternalStore } from 'react';
+import { snackbarBloc } from '../blocs/snackbar_bloc';
+import type { BuildContext } from '../build_context';
+import './snackbar.css';
+
+export interface SnackbarOptions {
+  /** Whole seconds the bar stays once shown; 1 unless told. */
+  snackDuration?: number;
+}
+
+/**
+ * Shows `message` in the bar at the bottom of the screen for `snackDuration` seconds, after any bar
+ * already showing or waiting has gone. Its "Ok" action takes it away early.
+ */
+export function openSnackbar(
+  _context: BuildContext,
+  message: string,
+  { snackDuration = 1 }: SnackbarOptions = {},
+): void {
+  snackbarBloc.show(message, snackDuration);
+}
+
+const subscribe = (listener: () => void) => snackbarBloc.addListener(listener);
+const snapshot = () => snackbarBloc.current;
+
+/** Draws the current message bar above every route; the app view mounts it once. */
+export function SnackbarHost() {
+  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  if (!current) return null;
+  return (
+    <div key={current.id} className="tamvo-snackbar" role="status" aria-live="polite">
+      <div className="tamvo-snackbar-message">{current.message}</div>
+      <button
+        type="button"
+        className="tamvo-snackbar-action"
+        onClick={() => snackbarBloc.dismiss(current.id)}
+      >
+        Ok
+      </button>
+    </div>
+  );
+}
