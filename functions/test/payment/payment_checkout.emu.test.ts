@@ -114,6 +114,40 @@ describe('the simulated checkout', () => {
     expect((await userOf(world.db, uid)).points).toBe(10);
   });
 
+  it('shows a package title as text, never as markup', async () => {
+    await world.newPlayer();
+    const pkg = await world.newPackage({ title: '<script>alert("x")</script><b>Gold</b>' });
+    const reply = await world.paymentOrder({ price: 5000, packageId: pkg.id, paymentMethod: 'fastpay' });
+    const html = await (await fetch(String(reply.data))).text();
+
+    expect(html).not.toContain('<script>');
+    expect(html).not.toContain('<b>Gold');
+    expect(html).toContain('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;&lt;b&gt;Gold&lt;/b&gt;');
+  });
+
+  it('credits nothing on a provider notification it cannot verify with the provider', async () => {
+    const uid = await world.newPlayer(10);
+    const order = world.db.collection('payment_orders').doc();
+    await order.set({
+      user_id: uid,
+      status: 'awaiting_payment',
+      provider: 'fib',
+      provider_payment_id: 'pay-1',
+      amount: 5000,
+      coin: 25,
+    });
+    // The emulators configure no FIB account, so the status check cannot confirm this "PAID".
+    const response = await fetch(`${functionUrl('fibPaymentCallback')}?order=${order.id}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id: 'pay-1', status: 'PAID' }),
+    });
+
+    expect(response.status).toBe(502);
+    expect((await userOf(world.db, uid)).points).toBe(10);
+    expect((await order.get()).get('status')).toBe('awaiting_payment');
+  });
+
   it('answers a page for an order it does not know with 404, and pays nothing', async () => {
     const response = await fetch(`${functionUrl('paymentCheckout')}?order=abcdefghijklmnopqrst`);
     expect(response.status).toBe(404);
