@@ -1,0 +1,67 @@
+import { IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import type { BuildContext } from '../build_context';
+import { port } from '../platform/ports';
+import { showDialog } from './dialogs';
+
+function closeApp(): void {
+  void port('appExit').exitApp();
+}
+
+/**
+ * Tells a player whose account was disabled, and closes the app: "Okay" and the system back both
+ * ask the platform to close it, and a tap outside does nothing. The dialog itself never goes away.
+ */
+export function openDisableUserDialog(context: BuildContext): Promise<void> {
+  return showDialog(context, <DisableUserDialog onOkay={closeApp} />, {
+    dismissible: false,
+    onBack: closeApp,
+  }).then(() => undefined);
+}
+
+function DisableUserDialog({ onOkay }: { onOkay: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div
+      style={{
+        width: 'min(312px, calc(100vw - 80px))',
+        boxSizing: 'border-box',
+        padding: 24,
+        borderRadius: 28,
+        background: 'var(--ion-background-color, #fff)',
+        color: 'var(--ion-text-color, #1c1b1f)',
+        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.2)',
+      }}
+    >
+      <h2 style={{ margin: '0 0 16px', fontSize: 24, fontWeight: 400 }}>{t('user-disable-title')}</h2>
+      <p style={{ margin: 0, textAlign: 'center', fontSize: 14, lineHeight: 1.45 }}>
+        {t('user-disable-subtitle')}
+      </p>
+      <button
+        type="button"
+        onClick={onOkay}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 8,
+          width: '100%',
+          height: 50,
+          marginTop: 20,
+          border: 'none',
+          borderRadius: 25,
+          background: 'var(--ion-color-primary, #F94449)',
+          color: '#ffffff',
+          font: 'inherit',
+          fontSize: 16,
+          fontWeight: 600,
+          cursor: 'pointer',
+        }}
+      >
+        <IonIcon icon={checkmark} aria-hidden style={{ fontSize: 20 }} />
+        Okay
+      </button>
+    </div>
+  );
+}
