@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { createAppComposition } from './app_composition';
 import type { Composition } from './composition';
 import { CompositionScope } from './composition_scope';
 import { MaterialAppStart } from './material_app';
+import { useDisposeOnUnmount } from './utils/use_dispose_on_unmount';
 
 export interface MyAppProps {
   /** The composition to build; a fresh one of the app's table unless given (tests look into theirs). */
@@ -17,7 +18,7 @@ export interface MyAppProps {
 export function MyApp({ composition }: MyAppProps) {
   const [own] = useState(() => composition ?? createAppComposition());
   own.build();
-  useEffect(() => () => own.dispose(), [own]);
+  useDisposeOnUnmount(own);
   return (
     <CompositionScope composition={own}>
       <MaterialAppStart />

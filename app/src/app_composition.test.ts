@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appCompositionEntries, createAppComposition } from './app_composition';
 import { ChangeNotifier } from './blocs/change_notifier';
 import { SettingsBloc } from './blocs/settings_bloc';
 import { TabControllerBloc } from './blocs/tab_controller_bloc';
 import { UserBloc } from './blocs/user_bloc';
 import type { Type } from './build_context';
+import { installFakes } from './platform/fakes/install_fakes';
+import { resetPorts } from './platform/ports';
 import { LiveQuizProvider2 } from './services/live_quiz_provider2';
 import { NavigationService } from './services/navigation_service';
 import { Navigator } from './services/navigator';
@@ -14,6 +16,12 @@ const lazyTypes: Type<unknown>[] = appCompositionEntries
   .filter((type) => type !== LiveQuizProvider2 && type !== NavigationService);
 
 describe('app composition', () => {
+  // Some state holders read the device as they are made.
+  beforeEach(() => {
+    installFakes();
+  });
+  afterEach(() => resetPorts());
+
   it('lists the nineteen shared objects once each, the coordinator last', () => {
     const types = createAppComposition().types;
     expect(new Set(types).size).toBe(19);

@@ -10,10 +10,13 @@ import { UserBloc } from './blocs/user_bloc';
 import type { Type } from './build_context';
 import { useComposition, useRead } from './composition_scope';
 import { SplashPage } from './pages/splash_page';
+import type {} from './platform/app_exit';
+import { port } from './platform/ports';
 import { NavigationService } from './services/navigation_service';
 import { Navigator, Route } from './services/navigator';
 import { installTheme } from './theme/app_theme';
 import { SnackbarHost } from './utils/snackbar';
+import { useDisposeOnUnmount } from './utils/use_dispose_on_unmount';
 import { LoadingOverlayHost } from './widgets/loading_overlay_host';
 import { useLocalisation } from './widgets/localisation_scope';
 import { NavigatorView } from './widgets/navigator_view';
@@ -22,15 +25,21 @@ import { NavigatorView } from './widgets/navigator_view';
 setupIonicReact({ mode: 'md' });
 
 export interface MaterialAppStartProps {
-  /** Asked when the last route is popped: the app leaves. */
+  /** Asked when the last route is popped; the app closes unless told otherwise. */
   onExit?: () => void;
 }
+
+const exitApp = () => {
+  port('appExit')
+    .exitApp()
+    .catch(() => {});
+};
 
 /**
  * The app view: owns the one navigator (reachable through `NavigationService.navigatorKey`), the
  * theme and the document's language and direction, and opens `SplashPage` first.
  */
-export function MaterialAppStart({ onExit = () => {} }: MaterialAppStartProps) {
+export function MaterialAppStart({ onExit = exitApp }: MaterialAppStartProps) {
   const composition = useComposition();
   const userBloc = useRead(UserBloc);
   const navigationService = useRead(NavigationService);
@@ -51,7 +60,7 @@ export function MaterialAppStart({ onExit = () => {} }: MaterialAppStartProps) {
 
   useLayoutEffect(() => installTheme(document.documentElement), []);
 
-  useEffect(() => () => navigator.dispose(), [navigator]);
+  useDisposeOnUnmount(navigator);
 
   return (
     <IonApp>

@@ -22,7 +22,7 @@ export async function startUp({ settings, window }: StartUpOptions): Promise<voi
   // The key-value store of the account role, which the user service reads synchronously.
   await port('roleStore').init();
   await initLocalisation();
-  await connectBackend(settings.backend);
+  await connectBackend(settings);
   const documents = await port('documentsDirectory').path();
   const boxes = port('boxStore');
   await boxes.init(documents);

@@ -1,4 +1,6 @@
 import type { BuildSettings } from '../configs/build_settings';
+import { CapacitorAppExit } from './app_exit';
+import { CapacitorBackButton } from './back_button';
 import { firebaseBackendConnection } from './backend_init';
 import { PersistentBoxStore } from './box_store';
 import { capacitorKeyValue } from './capacitor_key_value';
@@ -10,7 +12,10 @@ import { TypedPreferences } from './preferences';
 import { KeyValueRoleStore } from './role_store';
 import { httpTranslationFiles } from './translation_files';
 
-/** Installs the device's and the backend's real implementation of every port. */
+/**
+ * Installs the device's real implementation of every port. The backend ports (document store,
+ * callables, authentication, file storage) follow when start-up connects the backend.
+ */
 export function installRealPorts(_settings: BuildSettings): void {
   installPorts({
     preferences: new TypedPreferences(capacitorKeyValue),
@@ -20,5 +25,7 @@ export function installRealPorts(_settings: BuildSettings): void {
     loadingOverlay: new ViewLoadingOverlay(),
     translationFiles: httpTranslationFiles,
     backendConnection: firebaseBackendConnection,
+    backButton: new CapacitorBackButton(),
+    appExit: new CapacitorAppExit(),
   });
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appTranslations } from '../platform/fakes/app_translations';
 import { FakeTranslationFiles } from '../platform/fakes/fake_translation_files';
-import { appTranslations, installFakes } from '../platform/fakes/install_fakes';
+import { installFakes } from '../platform/fakes/install_fakes';
 import { resetPorts } from '../platform/ports';
 import {
   currentLanguage,

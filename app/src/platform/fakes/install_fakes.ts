@@ -1,28 +1,35 @@
-import ar from '../../../public/assets/translations/ar.json';
-import en from '../../../public/assets/translations/en.json';
-import fa from '../../../public/assets/translations/fa.json';
 import { installPorts, type Ports } from '../ports';
+import { appTranslationFiles } from './app_translation_files';
+import { FakeAppExit } from './fake_app_exit';
+import { FakeAuthClient } from './fake_auth_client';
+import { FakeBackButton } from './fake_back_button';
 import { FakeBackendConnection } from './fake_backend_connection';
 import { FakeBoxStore } from './fake_box_store';
+import { FakeCallableFunctions } from './fake_callable_functions';
+import { FakeDocumentStore } from './fake_document_store';
 import { FakeDocumentsDirectory } from './fake_documents_directory';
+import { FakeFileStorage } from './fake_file_storage';
 import { FakeLoadingOverlay } from './fake_loading_overlay';
 import { FakePreferences } from './fake_preferences';
 import { FakeRoleStore } from './fake_role_store';
-import { FakeTranslationFiles } from './fake_translation_files';
-
-/** The app's own translation files, for fakes that should speak like the real app. */
-export const appTranslations = { en, fa, ar } as const;
 
 /** Every fake port, so a test can look into the one it cares about. */
 export function createFakes() {
+  const auth = new FakeAuthClient();
   return {
     preferences: new FakePreferences(),
     roleStore: new FakeRoleStore(),
     boxStore: new FakeBoxStore(),
     documentsDirectory: new FakeDocumentsDirectory(),
     loadingOverlay: new FakeLoadingOverlay(),
-    translationFiles: new FakeTranslationFiles(appTranslations),
+    translationFiles: appTranslationFiles,
     backendConnection: new FakeBackendConnection(),
+    backButton: new FakeBackButton(),
+    appExit: new FakeAppExit(),
+    documentStore: new FakeDocumentStore(),
+    auth,
+    callableFunctions: new FakeCallableFunctions(() => auth.currentUser()?.uid ?? null),
+    fileStorage: new FakeFileStorage(),
   } satisfies Partial<Ports>;
 }
 

@@ -1,0 +1,113 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { MyApp } from './app';
+import { createAppComposition } from './app_composition';
+import { UserBloc } from './blocs/user_bloc';
+import { readBuildSettings } from './configs/build_settings';
+import { installFakes } from './platform/fakes/install_fakes';
+import { port, resetPorts } from './platform/ports';
+import { httpTranslationFiles } from './platform/translation_files';
+import { LiveQuizProvider2 } from './services/live_quiz_provider2';
+import { NavigationService } from './services/navigation_service';
+import { startUp } from './start_up';
+import { setLanguage } from './utils/localisation';
+import { LocalisationScope } from './widgets/localisation_scope';
+import { ScreenSizeScope } from './widgets/screen_size_scope';
+
+let root: Root | null = null;
+let container: HTMLElement | null = null;
+
+/** Starts the app as main() does, on fakes, with the translation files served from app/public. */
+async function startApp(savedLanguage: string | null, seedSettings = true) {
+  const fakes = installFakes({ translationFiles: httpTranslationFiles });
+  if (seedSettings) fakes.documentStore.seed('settings/points', { new_user_reward: 5 });
+  if (savedLanguage !== null) await fakes.preferences.setString('language', savedLanguage);
+  await startUp({ settings: readBuildSettings({}), window });
+  // Made after the ports, as in the app: some state holders read the device as they are made.
+  const composition = createAppComposition();
+  const checkStartup = vi.spyOn(composition.read(UserBloc), 'checkStartup').mockResolvedValue('IQ');
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+  root.render(
+    <LocalisationScope>
+      <ScreenSizeScope>
+        <MyApp composition={composition} />
+      </ScreenSizeScope>
+    </LocalisationScope>,
+  );
+  return { composition, checkStartup, fakes };
+}
+
+afterEach(() => {
+  root?.unmount();
+  container?.remove();
+  root = null;
+  container = null;
+  resetPorts();
+});
+
+describe('the app view', () => {
+  it('starts in Arabic, right to left, when Arabic was saved', async () => {
+    await startApp('ar');
+    await expect
+      .element(page.getByTestId('splash-reward'))
+      .toHaveTextContent('يحصل اللاعبون الجدد على 5 تذاكر');
+    expect(document.documentElement.lang).toBe('ar');
+    expect(document.documentElement.dir).toBe('rtl');
+  });
+
+  it('starts in English, left to right, when an unsupported language was saved', async () => {
+    await startApp('de');
+    await expect.element(page.getByTestId('splash-reward')).toHaveTextContent('New players get 5 tickets');
+    expect(document.documentElement.lang).toBe('en');
+    expect(document.documentElement.dir).toBe('ltr');
+  });
+
+  it('redraws in a newly chosen language without leaving the screen, and keeps the choice', async () => {
+    const { composition } = await startApp(null);
+    await expect.element(page.getByTestId('splash-reward')).toHaveTextContent('New players get 5 tickets');
+    const navigator = composition.read(NavigationService).navigatorKey.currentState;
+    const splashRoute = navigator?.top;
+    await setLanguage('fa');
+    await expect
+      .element(page.getByTestId('splash-reward'))
+      .toHaveTextContent('یاریزانە نوێیەکان 5 بلیت وەردەگرن');
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(navigator?.top).toBe(splashRoute);
+    expect(await port('preferences').getString('language')).toBe('fa');
+  });
+
+  it('makes the coordinator at once, attaches the navigator and asks for the country code', async () => {
+    const { composition, checkStartup } = await startApp('en', false);
+    // The splash is up; a missing settings document reads as 0.
+    await expect.element(page.getByTestId('splash-reward')).toHaveTextContent('New players get 0 tickets');
+    expect(checkStartup).toHaveBeenCalled();
+    expect(composition.isCreated(LiveQuizProvider2)).toBe(true);
+    expect(composition.read(NavigationService).navigatorKey.currentState?.routes).toHaveLength(1);
+  });
+
+  it('leaves the app when the last route is popped by the back button', async () => {
+    const { fakes } = await startApp('en');
+    await expect.element(page.getByTestId('splash-reward')).toBeVisible();
+    fakes.backButton.press();
+    await vi.waitFor(() => expect(fakes.appExit.calls).toBe(1));
+  });
+
+  it('draws the theme: red top bars, the shabnam font, and the loading overlay on demand', async () => {
+    await startApp('en');
+    await expect.element(page.getByTestId('splash-reward')).toBeVisible();
+    const root = getComputedStyle(document.documentElement);
+    expect(root.getPropertyValue('--ion-color-primary').trim()).toBe('#f94449');
+    expect(root.getPropertyValue('--ion-toolbar-background').trim()).toBe('#f94449');
+    expect(getComputedStyle(document.body).fontFamily).toMatch(/shabnam/);
+    const faces = await document.fonts.load('16px shabnam', 'سڵاو Hello');
+    expect(faces.length).toBeGreaterThan(0);
+
+    port('loadingOverlay').show();
+    await expect.element(page.getByTestId('loading-overlay')).toBeVisible();
+    port('loadingOverlay').hide();
+    await expect.element(page.getByTestId('loading-overlay')).not.toBeInTheDocument();
+  });
+});
