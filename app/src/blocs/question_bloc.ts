@@ -1,4 +1,4 @@
 import { ChangeNotifier } from './change_notifier';
 
-/** Keeps the questions a screen has loaded. */
+/** An app-wide state holder made at start-up; it holds no data and offers no operation. */
 export class QuestionBloc extends ChangeNotifier {}

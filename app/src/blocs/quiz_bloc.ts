@@ -1,4 +1,13 @@
+import type { Quiz } from '../models/quiz';
 import { ChangeNotifier } from './change_notifier';
 
-/** Keeps the home tab's quiz lists. */
-export class QuizBloc extends ChangeNotifier {}
+/** Keeps the home tab's list of upcoming quizzes. */
+export class QuizBloc extends ChangeNotifier {
+  homeQuizzes: readonly Quiz[] = [];
+
+  /** Replaces the list. */
+  setHomeqQuizzes(list: readonly Quiz[]): void {
+    this.homeQuizzes = list;
+    this.notifyListeners();
+  }
+}

@@ -1,13 +1,71 @@
+import type { UserEnrolledQuiz } from '../models/user_enrolled_quiz';
+import type { UserModel } from '../models/user_model';
+import { DEFAULT_COUNTRY_CODE, getUserLocationApi } from '../services/country_service/country_service';
+import { FirebaseService } from '../services/firebase_service';
+import { SPService } from '../services/sp_service';
+import { logger } from '../utils/logger';
 import { ChangeNotifier } from './change_notifier';
 
 /** Keeps the signed-in account, its enrolments, the device's country code and the player's rank. */
 export class UserBloc extends ChangeNotifier {
+  user: UserModel | undefined = undefined;
+  /** The enrolments read at start-up, plus one entry per enrolment made since. */
+  readonly userEnrolledQuizes: UserEnrolledQuiz[] = [];
   /** The device's country; "IQ" until a lookup has answered. */
-  countryCode = 'IQ';
+  countryCode = DEFAULT_COUNTRY_CODE;
+  /** The player's position on the last leaderboard seen; 0 when none was seen. */
   rank = 0;
 
-  /** Refreshes the country code; for now no lookup exists, so the current code is given unchanged. */
+  private readonly preferences = new SPService();
+
+  constructor() {
+    super();
+    // Nobody waits for the stored rank; an unreadable one leaves 0.
+    this.getUserRank().catch((error: unknown) => logger.debug('Rank not loaded:', error));
+  }
+
+  /** Loads the signed-in account; a failure reaches the caller and leaves `user` as it was. */
+  async getUserData(): Promise<void> {
+    const user = await new FirebaseService().getUserData();
+    this.user = user;
+    logger.debug('userdata got from database');
+    this.notifyListeners();
+  }
+
+  setUserData(user: UserModel | undefined): void {
+    this.user = user;
+    logger.debug('userdata saved to local');
+    this.notifyListeners();
+  }
+
+  /** Replaces the held enrolments with `list`. */
+  setUserEnrolledQuizes(list: readonly UserEnrolledQuiz[]): void {
+    this.userEnrolledQuizes.splice(0, this.userEnrolledQuizes.length, ...list);
+    this.notifyListeners();
+  }
+
+  async setUserRank(rank: number): Promise<void> {
+    await this.preferences.saveRankToLocal(rank);
+    this.rank = rank;
+    this.notifyListeners();
+  }
+
+  async getUserRank(): Promise<void> {
+    this.rank = await this.preferences.getUserRank();
+    this.notifyListeners();
+  }
+
+  /** Forgets the account and the device's preferences (the role store keeps its key); tells no one. */
+  async clearUserData(): Promise<void> {
+    await this.preferences.clearLocalData();
+    this.rank = 0;
+    this.user = undefined;
+  }
+
+  /** Looks the device's country up and keeps it, without telling anyone; never fails. */
   async checkStartup(): Promise<string> {
-    return this.countryCode;
+    const code = await getUserLocationApi();
+    this.countryCode = code;
+    return code;
   }
 }

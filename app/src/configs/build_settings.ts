@@ -126,7 +126,7 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     functionsRegion,
     useEmulators,
     emulators,
-    ipGeolocationUrl: address(env, 'VITE_IP_GEOLOCATION_URL', `${functionsBase}/ipGeolocation`),
+    ipGeolocationUrl: address(env, 'VITE_IP_GEOLOCATION_URL', `${functionsBase}/devGeolocation`),
     links: {
       privacyPolicy: address(env, 'VITE_PRIVACY_POLICY_URL', `${localBase}/privacy-policy`),
       tiktok: address(env, 'VITE_TIKTOK_URL', `${localBase}/tiktok`),

@@ -6,10 +6,12 @@ import { PersistentBoxStore } from './box_store';
 import { capacitorKeyValue } from './capacitor_key_value';
 import { openDexieBoxPersistence } from './dexie_box_persistence';
 import { webDocumentsDirectory } from './documents_directory';
+import { FetchHttpClient } from './http_client';
 import { ViewLoadingOverlay } from './loading_overlay';
 import { installPorts } from './ports';
 import { TypedPreferences } from './preferences';
 import { KeyValueRoleStore } from './role_store';
+import { IonicToast } from './toast';
 import { httpTranslationFiles } from './translation_files';
 
 /**
@@ -27,5 +29,7 @@ export function installRealPorts(_settings: BuildSettings): void {
     backendConnection: firebaseBackendConnection,
     backButton: new CapacitorBackButton(),
     appExit: new CapacitorAppExit(),
+    httpClient: new FetchHttpClient(),
+    toast: new IonicToast(),
   });
 }

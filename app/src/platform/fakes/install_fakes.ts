@@ -9,9 +9,11 @@ import { FakeCallableFunctions } from './fake_callable_functions';
 import { FakeDocumentStore } from './fake_document_store';
 import { FakeDocumentsDirectory } from './fake_documents_directory';
 import { FakeFileStorage } from './fake_file_storage';
+import { FakeHttpClient } from './fake_http_client';
 import { FakeLoadingOverlay } from './fake_loading_overlay';
 import { FakePreferences } from './fake_preferences';
 import { FakeRoleStore } from './fake_role_store';
+import { FakeToast } from './fake_toast';
 
 /** Every fake port, so a test can look into the one it cares about. */
 export function createFakes() {
@@ -30,6 +32,8 @@ export function createFakes() {
     auth,
     callableFunctions: new FakeCallableFunctions(() => auth.currentUser()?.uid ?? null),
     fileStorage: new FakeFileStorage(),
+    httpClient: new FakeHttpClient(),
+    toast: new FakeToast(),
   } satisfies Partial<Ports>;
 }
 

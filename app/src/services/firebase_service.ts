@@ -1,0 +1,173 @@
+import { Kinds, readerOf } from '../models/field_reader';
+import { FormatError } from '../models/format_error';
+import { PointsSettingsKeys } from '../models/points_settings';
+import { Question } from '../models/question';
+import { UserKeys, UserModel } from '../models/user_model';
+import { UserType } from '../models/user_type';
+import { UsersCount } from '../models/users_count';
+import { type AuthClient, notSignedIn } from '../platform/auth';
+import type { DocumentStore } from '../platform/document_store';
+import { port } from '../platform/ports';
+import { logger } from '../utils/logger';
+import { StorePaths } from './store/store_paths';
+import { StoreQueries } from './store/store_queries';
+import { applyWrite, StoreWrites } from './store/store_writes';
+import { getUserTypeFromLocal } from './user_role_local';
+
+/**
+ * The account, quiz, bookmark, leaderboard and settings reads and writes on the document store.
+ * Failures reach the caller unless an operation says otherwise.
+ */
+export class FirebaseService {
+  constructor(
+    private readonly store: DocumentStore = port('documentStore'),
+    private readonly auth: AuthClient = port('auth'),
+  ) {}
+
+  private signedInUid(): string {
+    const user = this.auth.currentUser();
+    if (user === null) throw notSignedIn();
+    return user.uid;
+  }
+
+  // ---- Accounts ----
+
+  /**
+   * The signed-in account: a sponsor's from sponsers/{uid} when the device keeps the sponsor role,
+   * otherwise a player's from users/{uid}. Fails when nobody is signed in or the document is missing.
+   */
+  async getUserData(): Promise<UserModel> {
+    const uid = this.signedInUid();
+    if (getUserTypeFromLocal() === UserType.SPONSER) {
+      const snapshot = await this.store.get(StorePaths.sponsor(uid));
+      if (snapshot.data === undefined) {
+        throw new FormatError('UserModel', undefined, `document "${uid}" does not exist`);
+      }
+      return UserModel.fromMap({ ...snapshot.data });
+    }
+    return UserModel.fromFirestore(await this.store.get(StorePaths.user(uid)));
+  }
+
+  async checkUserExists(uid: string): Promise<boolean> {
+    return (await this.store.get(StorePaths.user(uid))).exists;
+  }
+
+  /** Creates a new player's users document with `points` to start with. */
+  saveUserData(uid: string, name: string | null, email: string | null, points: number): Promise<void> {
+    return applyWrite(this.store, StoreWrites.saveUserData(uid, name, email, points, new Date()));
+  }
+
+  /** The points a new player starts with; 0 when the settings document or its key is missing. */
+  async getNewUserReward(): Promise<number> {
+    const snapshot = await this.store.get(StorePaths.pointsSettings());
+    if (snapshot.data === undefined) return 0;
+    return readerOf('PointsSettings', snapshot.data).withDefault(
+      PointsSettingsKeys.newUserReward,
+      Kinds.integer,
+      0,
+    );
+  }
+
+  /** The number of player accounts; a missing counter is created at 0. */
+  async getTotalUsersCount(): Promise<number> {
+    const snapshot = await this.store.get(StorePaths.usersCount());
+    if (!snapshot.exists) {
+      await applyWrite(this.store, StoreWrites.createUsersCount());
+      return 0;
+    }
+    return UsersCount.fromFirestore(snapshot).count;
+  }
+
+  async increaseUserCount(): Promise<void> {
+    const count = await this.getTotalUsersCount();
+    await applyWrite(this.store, StoreWrites.setUsersCount(count + 1));
+  }
+
+  async decreaseUserCount(): Promise<void> {
+    const count = await this.getTotalUsersCount();
+    await applyWrite(this.store, StoreWrites.setUsersCount(count - 1));
+  }
+
+  /** Adds one line at the end of the player's points history (a one-line history when there is none). */
+  async updateUserPointHistory(uid: string, entry: string): Promise<void> {
+    const snapshot = await this.store.get(StorePaths.user(uid));
+    const history =
+      snapshot.data === undefined
+        ? undefined
+        : readerOf('UserModel', snapshot.data).optional(UserKeys.pointsHistory, Kinds.stringList);
+    const lines = history === undefined ? [entry] : [...history, entry];
+    await applyWrite(this.store, StoreWrites.updateUserPointHistory(uid, lines));
+  }
+
+  /** Writes the edit screen's fields; a null clears its field. */
+  updateUserProfileOnEditScreen(
+    uid: string,
+    name: string | null,
+    phone: string | null,
+    avatarString: string | null,
+    imageUrl: string | null,
+  ): Promise<void> {
+    return applyWrite(
+      this.store,
+      StoreWrites.updateUserProfileOnEditScreen(uid, { name, phone, avatarString, imageUrl }, new Date()),
+    );
+  }
+
+  updateUserDataAfterAvatarSeclection(
+    uid: string,
+    avatarString: string | null,
+    phone: string | null,
+  ): Promise<void> {
+    return applyWrite(
+      this.store,
+      StoreWrites.updateUserDataAfterAvatarSeclection(uid, avatarString, phone, new Date()),
+    );
+  }
+
+  deleteUserDatafromDatabase(uid: string): Promise<void> {
+    return applyWrite(this.store, StoreWrites.deleteUserData(uid));
+  }
+
+  // ---- Questions and bookmarks ----
+
+  /** A quiz's questions in sequence order. */
+  async getQuestions(quizId: string): Promise<Question[]> {
+    const result = await this.store.query(StoreQueries.quizQuestions(quizId));
+    return result.docs.map(Question.fromFirestore);
+  }
+
+  async getBookmakedIds(): Promise<readonly string[]> {
+    return (await this.getUserData()).bookmarkedQuestions;
+  }
+
+  /** Takes a question out of the signed-in player's bookmarks; a failure is only logged. */
+  async removeFromBookmark(questionId: string): Promise<void> {
+    try {
+      await applyWrite(this.store, StoreWrites.removeFromBookmark(this.signedInUid(), questionId));
+    } catch (error) {
+      logger.debug('error on deleting bookmarks', error);
+    }
+  }
+
+  // ---- Leaderboard ----
+
+  /**
+   * The winners of the featured quiz that started last, best first. Nothing featured, no winners
+   * or any failure (logged) gives an empty list.
+   */
+  async getTopUsersForLatestQuiz(): Promise<UserModel[]> {
+    try {
+      const latest = await this.store.query(StoreQueries.latestFeaturedQuiz());
+      const quiz = latest.docs[0];
+      if (quiz === undefined) return [];
+      const winners = await this.store.query(StoreQueries.quizWinners(quiz.id));
+      return winners.docs.map(UserModel.fromFirestore);
+    } catch (error) {
+      logger.debug('Leaderboard not loaded:', error);
+      return [];
+    }
+  }
+
+  // ---- Settings ----
+  // getSpecialCategories (settings/special_categories) belongs here.
+}

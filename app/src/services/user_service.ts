@@ -1,0 +1,62 @@
+import { UserEnrolledChampion } from '../models/user_enrolled_champion';
+import { UserEnrolledQuiz } from '../models/user_enrolled_quiz';
+import { UserModel } from '../models/user_model';
+import type { AuthClient } from '../platform/auth';
+import type { DocumentStore } from '../platform/document_store';
+import { port } from '../platform/ports';
+import { logger } from '../utils/logger';
+import { StorePaths } from './store/store_paths';
+import { StoreQueries } from './store/store_queries';
+
+/**
+ * The player's reads used at start-up and after an enrolment. Every read gives none when nobody
+ * is signed in, and a failed read is logged and gives none.
+ */
+export class UserService {
+  constructor(
+    private readonly store: DocumentStore = port('documentStore'),
+    private readonly auth: AuthClient = port('auth'),
+  ) {}
+
+  /** The player's account from users/{uid}. */
+  async getUser(): Promise<UserModel | undefined> {
+    const user = this.auth.currentUser();
+    if (user === null) return undefined;
+    try {
+      return UserModel.fromFirestore(await this.store.get(StorePaths.user(user.uid)));
+    } catch (error) {
+      logger.debug('User not read:', error);
+      return undefined;
+    }
+  }
+
+  /** Every entry of users/{uid}/enrolled_quizes; one malformed entry fails the whole list. */
+  async getUserEnrolledQuizes(): Promise<UserEnrolledQuiz[] | undefined> {
+    const user = this.auth.currentUser();
+    if (user === null) return undefined;
+    try {
+      const result = await this.store.query(StoreQueries.enrolledQuizzes(user.uid));
+      const entries = result.docs.map(UserEnrolledQuiz.fromFirestore);
+      logger.debug('Enrolled quizzes read:', entries.length);
+      return entries;
+    } catch (error) {
+      logger.debug('Enrolled quizzes not read:', error);
+      return undefined;
+    }
+  }
+
+  /** Every entry of users/{uid}/enrolled_champions. */
+  async getUserEnrolledChampions(): Promise<UserEnrolledChampion[] | undefined> {
+    const user = this.auth.currentUser();
+    if (user === null) return undefined;
+    try {
+      const result = await this.store.query(StoreQueries.enrolledChampions(user.uid));
+      const entries = result.docs.map(UserEnrolledChampion.fromFirestore);
+      logger.debug('Enrolled champions read:', entries.length);
+      return entries;
+    } catch (error) {
+      logger.debug('Enrolled champions not read:', error);
+      return undefined;
+    }
+  }
+}
