@@ -1,8 +1,16 @@
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 export default defineConfig({
   plugins: [react()],
+  // The installed version the app shows in a browser, where no package says it (platform/app_info.ts).
+  define: {
+    __APP_VERSION__: JSON.stringify(
+      (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string })
+        .version,
+    ),
+  },
   base: './',
   build: {
     target: 'es2022',
