@@ -25,7 +25,7 @@ describe('build settings', () => {
       VITE_FIREBASE_PROJECT_ID: 'tamvo-prod',
       VITE_FIREBASE_APP_ID: '1:2:web:3',
       VITE_FIRESTORE_EMULATOR_PORT: '18080',
-      VITE_IP_GEOLOCATION_URL: 'https://geo.example.test/json',
+      VITE_GEOLOCATION_ENDPOINT: 'https://geo.example.test/json',
     });
     expect(settings.useEmulators).toBe(false);
     expect(settings.backend).toMatchObject({
@@ -36,6 +36,22 @@ describe('build settings', () => {
     expect(settings.backend.authDomain).toBe('tamvo-prod.firebaseapp.com');
     expect(settings.emulators.firestorePort).toBe(18080);
     expect(settings.ipGeolocationUrl).toBe('https://geo.example.test/json');
+  });
+
+  it.each([
+    ['192.168.1.20', '192.168.1.20'],
+    ['', '127.0.0.1'],
+    [undefined, '127.0.0.1'],
+  ])('takes the emulator host "auto" from the page host %j', (pageHost, host) => {
+    const settings = readBuildSettings({ VITE_EMULATOR_HOST: 'auto' }, pageHost);
+    expect(settings.emulators.host).toBe(host);
+    expect(new URL(settings.ipGeolocationUrl).hostname).toBe(host);
+  });
+
+  it('reads the default country lookup from the functions emulator', () => {
+    expect(readBuildSettings({}).ipGeolocationUrl).toBe(
+      'http://127.0.0.1:5001/demo-tamvo/us-central1/devGeolocation',
+    );
   });
 
   it.each([

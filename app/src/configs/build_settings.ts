@@ -32,6 +32,8 @@ export interface BuildSettings {
   readonly emulators: EmulatorSettings;
   /** Answers an HTTP POST with JSON holding "countryCode". */
   readonly ipGeolocationUrl: string;
+  /** The web-push key of Cloud Messaging (a public key; empty when push is not set up). */
+  readonly messagingVapidKey: string;
   /** The four outside addresses of the settings page. */
   readonly links: {
     readonly privacyPolicy: string;
@@ -50,6 +52,15 @@ export class BuildSettingsError extends Error {
 
 const DEFAULT_PROJECT = 'demo-tamvo';
 const DEFAULT_HOST = '127.0.0.1';
+
+/**
+ * "auto" stands for the host the app was loaded from, so a phone that opened the app from this
+ * machine over the local network finds the emulators there too.
+ */
+function emulatorHost(configured: string, pageHost: string | undefined): string {
+  if (configured !== 'auto') return configured;
+  return pageHost === undefined || pageHost === '' ? DEFAULT_HOST : pageHost;
+}
 
 function text(env: BuildEnv, key: string, fallback: string): string {
   const value = env[key];
@@ -92,11 +103,14 @@ function address(env: BuildEnv, key: string, fallback: string): string {
   return value;
 }
 
-/** Reads the settings from a build environment; a malformed value fails with the key named. */
-export function readBuildSettings(env: BuildEnv): BuildSettings {
+/**
+ * Reads the settings from a build environment; a malformed value fails with the key named.
+ * `pageHost` is the host the page was loaded from, for an emulator host of "auto".
+ */
+export function readBuildSettings(env: BuildEnv, pageHost?: string): BuildSettings {
   const projectId = text(env, 'VITE_FIREBASE_PROJECT_ID', DEFAULT_PROJECT);
   const useEmulators = flag(env, 'VITE_USE_EMULATORS', true);
-  const host = text(env, 'VITE_EMULATOR_HOST', DEFAULT_HOST);
+  const host = emulatorHost(text(env, 'VITE_EMULATOR_HOST', DEFAULT_HOST), pageHost);
   const functionsRegion = text(env, 'VITE_FUNCTIONS_REGION', 'us-central1');
   const emulators: EmulatorSettings = {
     host,
@@ -126,7 +140,8 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     functionsRegion,
     useEmulators,
     emulators,
-    ipGeolocationUrl: address(env, 'VITE_IP_GEOLOCATION_URL', `${functionsBase}/devGeolocation`),
+    ipGeolocationUrl: address(env, 'VITE_GEOLOCATION_ENDPOINT', `${functionsBase}/devGeolocation`),
+    messagingVapidKey: text(env, 'VITE_FIREBASE_VAPID_KEY', ''),
     links: {
       privacyPolicy: address(env, 'VITE_PRIVACY_POLICY_URL', `${localBase}/privacy-policy`),
       tiktok: address(env, 'VITE_TIKTOK_URL', `${localBase}/tiktok`),
@@ -137,4 +152,7 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
 }
 
 /** The settings this build was made with. */
-export const buildSettings: BuildSettings = readBuildSettings(import.meta.env);
+export const buildSettings: BuildSettings = readBuildSettings(
+  import.meta.env,
+  typeof location === 'undefined' ? undefined : location.hostname,
+);
