@@ -24,6 +24,9 @@ describePortsContract('in-memory fakes', async () => {
     createEmailAccount: async (email, password) => {
       auth.addEmailAccount(email, password);
     },
+    pickGoogleAccount: (account) => {
+      auth.nextGoogleAccount = account;
+    },
     setFromCache: (fromCache) => store.setFromCache(fromCache),
     dispose: async () => {},
   };

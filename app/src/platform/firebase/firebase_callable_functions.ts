@@ -18,7 +18,9 @@ export class FirebaseCallableFunctions implements CallableFunctions {
     } catch (error) {
       if (error instanceof FirebaseError) {
         const details = (error as { details?: unknown }).details;
-        throw new CallableError(callableCode(error.code), error.message, details, { cause: error });
+        // The SDK appends the HTTP status ("Sign in first. [401]"); the caller gets the server's own text.
+        const message = error.message.replace(/ \[\d{3}\]$/, '');
+        throw new CallableError(callableCode(error.code), message, details, { cause: error });
       }
       throw new CallableError('unknown', error instanceof Error ? error.message : String(error), undefined, {
         cause: error,

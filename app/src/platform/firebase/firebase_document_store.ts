@@ -7,7 +7,6 @@ import {
   deleteDoc,
   doc,
   type Firestore,
-  FirestoreError,
   arrayRemove as firestoreArrayRemove,
   arrayUnion as firestoreArrayUnion,
   getDoc,
@@ -95,12 +94,36 @@ function fromFirestore(value: unknown): unknown {
   return value;
 }
 
+const storeCodes: ReadonlySet<string> = new Set<StoreErrorCode>([
+  'cancelled',
+  'unknown',
+  'invalid-argument',
+  'deadline-exceeded',
+  'not-found',
+  'already-exists',
+  'permission-denied',
+  'resource-exhausted',
+  'failed-precondition',
+  'aborted',
+  'out-of-range',
+  'unimplemented',
+  'internal',
+  'unavailable',
+  'data-loss',
+  'unauthenticated',
+]);
+
 /** A `StoreError` from whatever the SDK threw, keeping its code and message. */
 export function toStoreError(error: unknown): StoreError {
   if (error instanceof StoreError) return error;
-  if (error instanceof FirestoreError)
-    return new StoreError(error.code as StoreErrorCode, error.message, { cause: error });
-  return new StoreError('unknown', error instanceof Error ? error.message : String(error), { cause: error });
+  // Recognised by its code, not its class: errors raised on the SDK's transport path are not
+  // always instances of the exported FirestoreError.
+  const raw = (error as { code?: unknown } | null)?.code;
+  const code = typeof raw === 'string' ? raw.replace(/^firestore\//, '') : '';
+  const message = error instanceof Error ? error.message : String(error);
+  return new StoreError(storeCodes.has(code) ? (code as StoreErrorCode) : 'unknown', message, {
+    cause: error,
+  });
 }
 
 async function run<T>(operation: () => Promise<T>): Promise<T> {

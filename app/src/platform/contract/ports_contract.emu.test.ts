@@ -1,0 +1,138 @@
+// The ports' contract against the private emulator suite of scripts/emulators-exec.mjs, which
+// exports the emulators' addresses. The document store runs with the emulator's "owner" token,
+// which passes the security rules: the contract is about the port, and the rules have their own
+// tests. Auth, callables and storage go through `initFirebaseApp` exactly as the app wires them.
+import { deleteApp, initializeApp } from 'firebase/app';
+import {
+  connectFirestoreEmulator,
+  initializeFirestore,
+  memoryLocalCache,
+  terminate,
+} from 'firebase/firestore';
+import { describe, expect, it } from 'vitest';
+import type { EmulatorAccount } from '../auth';
+import { StoreError } from '../document_store';
+import { FirebaseAuthClient } from '../firebase/firebase_auth_client';
+import { FirebaseDocumentStore } from '../firebase/firebase_document_store';
+import { createFirebasePorts } from '../firebase/firebase_ports';
+import { type FirebaseBackend, initFirebaseApp } from '../firebase_app';
+import { describePortsContract } from './ports_contract';
+
+function hostAndPort(variable: string): { host: string; port: number } {
+  const value = process.env[variable];
+  const match = value?.match(/^(\[[^\]]+\]|[^:]+):(\d+)$/);
+  if (!match) throw new Error(`${variable} is not set: run this file through scripts/emulators-exec.mjs`);
+  return { host: (match[1] as string).replace(/^\[|\]$/g, ''), port: Number(match[2]) };
+}
+
+const projectId = process.env.GCLOUD_PROJECT ?? 'demo-tamvo';
+const firestore = hostAndPort('FIRESTORE_EMULATOR_HOST');
+const authAt = hostAndPort('FIREBASE_AUTH_EMULATOR_HOST');
+const emulators = {
+  host: firestore.host,
+  firestorePort: firestore.port,
+  authPort: authAt.port,
+  storagePort: hostAndPort('FIREBASE_STORAGE_EMULATOR_HOST').port,
+  functionsPort: hostAndPort('TAMVO_FUNCTIONS_EMULATOR_HOST').port,
+};
+const backendOptions = {
+  apiKey: 'emulator-key',
+  projectId,
+  appId: `1:0:web:${projectId}`,
+  storageBucket: `${projectId}.appspot.com`,
+};
+
+let runs = 0;
+function appBackend(): FirebaseBackend {
+  return initFirebaseApp({ name: `contract-${process.pid}-${runs++}`, backend: backendOptions, emulators });
+}
+
+/** A Firestore client that the emulator lets past the security rules. */
+function ownerStore() {
+  const app = initializeApp(backendOptions, `owner-${process.pid}-${runs++}`);
+  const db = initializeFirestore(app, { localCache: memoryLocalCache() });
+  connectFirestoreEmulator(db, firestore.host, firestore.port, { mockUserToken: 'owner' });
+  return {
+    store: new FirebaseDocumentStore(db),
+    dispose: async () => {
+      await terminate(db);
+      await deleteApp(app);
+    },
+  };
+}
+
+describePortsContract(
+  'Firebase emulators',
+  async () => {
+    const backend = appBackend();
+    const ports = createFirebasePorts(backend);
+    const owner = ownerStore();
+    let picked: EmulatorAccount | null = null;
+    return {
+      store: owner.store,
+      functions: ports.callableFunctions,
+      auth: new FirebaseAuthClient(backend.auth, {
+        emulated: true,
+        chooseEmulatorAccount: async () => picked,
+      }),
+      pickGoogleAccount: (account) => {
+        picked = account;
+      },
+      files: ports.fileStorage,
+      createEmailAccount: async (email, password) => {
+        const response = await fetch(
+          `http://${authAt.host}:${authAt.port}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=emulator-key`,
+          {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ email, password }),
+          },
+        );
+        if (!response.ok) throw new Error(`Could not create the account: ${await response.text()}`);
+      },
+      dispose: async () => {
+        await owner.dispose();
+        await terminate(backend.firestore);
+        await deleteApp(backend.app);
+      },
+    };
+  },
+  10_000,
+);
+
+describe('initFirebaseApp against the emulators', () => {
+  it('wires Firestore under the security rules: readable catalogue, refused writes with the backend message', async () => {
+    const owner = ownerStore();
+    const backend = appBackend();
+    const { documentStore } = createFirebasePorts(backend);
+    try {
+      await owner.store.set(['quizes', `wired-${process.pid}`], { status: 'not_started' });
+      await createFirebasePorts(backend).auth.signInWithEmulatorAccount({
+        name: 'Reader',
+        email: 'reader@example.com',
+      });
+      const read = await documentStore.get(['quizes', `wired-${process.pid}`]);
+      expect(read.get('status')).toBe('not_started');
+
+      const refused = await documentStore
+        .set(['quizes', `wired-${process.pid}`], { status: 'ended' })
+        .catch((e) => e);
+      expect(refused).toBeInstanceOf(StoreError);
+      expect((refused as StoreError).code).toBe('permission-denied');
+      expect((refused as StoreError).message).toMatch(/permission/i);
+    } finally {
+      await backend.auth.signOut();
+      await owner.dispose();
+      await terminate(backend.firestore);
+      await deleteApp(backend.app);
+    }
+  });
+
+  it('gives the same backend for the same app name', () => {
+    const name = `same-${process.pid}`;
+    const first = initFirebaseApp({ name, backend: backendOptions, emulators });
+    expect(initFirebaseApp({ name, backend: backendOptions, emulators })).toBe(first);
+    expect(first.app.options.authDomain).toBe(`${projectId}.firebaseapp.com`);
+    expect(first.emulated).toBe(true);
+  });
+});
