@@ -1,0 +1,58 @@
+import { Timestamp } from 'firebase-admin/firestore';
+import { describe, expect, it } from 'vitest';
+import { countLostRun } from '../src/quiz/count_lost_run';
+import { adminDb, createPlayerDoc, eventually, uniqueId } from './support/emulator_clients';
+
+async function enrolled(fields: Record<string, unknown> = {}) {
+  const uid = uniqueId('loser');
+  const quizId = uniqueId('quiz');
+  await createPlayerDoc(uid, 0);
+  const entry = adminDb().doc(`users/${uid}/enrolled_quizes/${quizId}`);
+  await entry.set({
+    name: 'Q',
+    id: quizId,
+    status: 'not_started',
+    start_at: Timestamp.now(),
+    image_url: 'x.png',
+    ...fields,
+  });
+  return { uid, quizId, entry, user: adminDb().doc(`users/${uid}`) };
+}
+
+const played = async (ref: FirebaseFirestore.DocumentReference) => (await ref.get()).get('total_quiz_played');
+
+describe('lost-run trigger', () => {
+  it('counts a run the app writes as lost once, however often the enrolment changes afterwards', async () => {
+    const { entry, user } = await enrolled();
+    await entry.update({ status: 'lost' });
+    expect(
+      await eventually(
+        () => played(user),
+        (n) => n === 1,
+      ),
+    ).toBe(1);
+    expect((await entry.get()).data()).toMatchObject({ lost: true, lost_counted: true });
+
+    // Later writes to the entry (the app writing "lost" again, the trigger's own marker) fire the
+    // trigger again; none may count the run a second time.
+    await entry.update({ status: 'lost', touched: true });
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(await played(user)).toBe(1);
+  });
+
+  it('counts once when the same event is delivered twice', async () => {
+    const { uid, quizId, user } = await enrolled({ status: 'lost' });
+    const results = await Promise.all([
+      countLostRun(adminDb(), uid, quizId),
+      countLostRun(adminDb(), uid, quizId),
+    ]);
+    expect(results.filter(Boolean)).toHaveLength(1);
+    expect(await played(user)).toBe(1);
+  });
+
+  it('leaves a finished run alone: it was counted when it was recorded', async () => {
+    const { uid, quizId, user } = await enrolled({ status: 'lost', finished: true });
+    expect(await countLostRun(adminDb(), uid, quizId)).toBe(false);
+    expect(await played(user)).toBeUndefined();
+  });
+});

@@ -1,0 +1,152 @@
+// Clients for emulator-backed tests: firebase-admin to arrange and inspect data, and the JS client
+// SDK, signed in through the Auth emulator, to call the functions as the app does.
+import { randomUUID } from 'node:crypto';
+import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
+import { connectFunctionsEmulator, type Functions, getFunctions, httpsCallable } from 'firebase/functions';
+import { getApps as getAdminApps, initializeApp as initializeAdminApp } from 'firebase-admin/app';
+import { type Firestore, getFirestore, Timestamp } from 'firebase-admin/firestore';
+
+const projectId = process.env.GCLOUD_PROJECT ?? 'demo-tamvo';
+
+/** The admin Firestore of the running suite (FIRESTORE_EMULATOR_HOST points it at the emulator). */
+export function adminDb(): Firestore {
+  const app = getAdminApps()[0] ?? initializeAdminApp({ projectId });
+  return getFirestore(app);
+}
+
+/** A short unique id, so that tests share one emulator without clearing it. */
+export const uniqueId = (prefix: string) => `${prefix}-${randomUUID().slice(0, 8)}`;
+
+export interface Player {
+  uid: string;
+  call: <T = unknown>(name: string, data: unknown) => Promise<T>;
+}
+
+const apps: FirebaseApp[] = [];
+
+function clientApp(): FirebaseApp {
+  const app = initializeApp({ projectId, apiKey: 'demo-key', authDomain: 'localhost' }, uniqueId('client'));
+  apps.push(app);
+  return app;
+}
+
+const connected = new WeakMap<FirebaseApp, Functions>();
+
+function connectedFunctions(app: FirebaseApp): Functions {
+  let functions = connected.get(app);
+  if (!functions) {
+    functions = getFunctions(app);
+    const [host = '', port = '0'] = (process.env.TAMVO_FUNCTIONS_EMULATOR_HOST ?? '').split(':');
+    connectFunctionsEmulator(functions, host, Number(port));
+    connected.set(app, functions);
+  }
+  return functions;
+}
+
+async function callWith(app: FirebaseApp, name: string, data: unknown) {
+  const reply = await httpsCallable(connectedFunctions(app), name)(data);
+  return reply.data;
+}
+
+/** A caller that is not signed in. */
+export function anonymousCaller(): Player['call'] {
+  const app = clientApp();
+  return async <T>(name: string, data: unknown) => (await callWith(app, name, data)) as T;
+}
+
+/** A signed-in player; with `points`, also the users document the app creates at sign-up. */
+export async function signedInPlayer(points?: number): Promise<Player> {
+  const app = clientApp();
+  const auth = getAuth(app);
+  connectAuthEmulator(auth, `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`, { disableWarnings: true });
+  const { user } = await signInAnonymously(auth);
+  if (points !== undefined) await createPlayerDoc(user.uid, points);
+  return {
+    uid: user.uid,
+    call: async <T>(name: string, data: unknown) => (await callWith(app, name, data)) as T,
+  };
+}
+
+export async function createPlayerDoc(uid: string, points: number): Promise<void> {
+  await adminDb()
+    .doc(`users/${uid}`)
+    .set({
+      id: uid,
+      email: `${uid}@players.test`,
+      name: `Player ${uid.slice(0, 5)}`,
+      avatar_string: 'assets/images/user_avatars/young-man-256x256-3001250.png',
+      points,
+      disabled: false,
+      created_at: Timestamp.now(),
+      points_history: [`New User Reward +${points} at 2025-01-01 10:00:00.000`],
+    });
+}
+
+export async function deleteClientApps(): Promise<void> {
+  await Promise.all(apps.splice(0).map((app) => deleteApp(app)));
+}
+
+/** A quiz document with two embedded questions; fields override the defaults. */
+export async function createQuiz(fields: Record<string, unknown> = {}): Promise<string> {
+  const id = (fields.id as string | undefined) ?? uniqueId('quiz');
+  await adminDb()
+    .doc(`quizes/${id}`)
+    .set({
+      id,
+      name: 'Test quiz',
+      image_url: 'assets/images/quiz_logo.png',
+      status: 'not_started',
+      is_active: true,
+      featured: false,
+      points_required: 5,
+      question_order: 'Oldest First',
+      start_at: Timestamp.fromMillis(Date.now() + 3_600_000),
+      category: { id: 'general', name: 'General', image_url: 'x.svg', quiz_count: 2, extra: true },
+      a: [
+        {
+          id: `${id}-q1`,
+          question_title: 'One?',
+          options: ['a', 'b'],
+          correct_ans_index: 0,
+          has_four_options: false,
+        },
+        {
+          id: `${id}-q2`,
+          question_title: 'Two?',
+          options: ['a', 'b'],
+          correct_ans_index: 1,
+          has_four_options: false,
+        },
+      ],
+      ...fields,
+    });
+  return id;
+}
+
+/** Polls until `check` holds or the time is up; answers the last value seen. */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  check: (value: T) => boolean,
+  ms = 10_000,
+): Promise<T> {
+  const until = Date.now() + ms;
+  let value = await read();
+  while (!check(value) && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
+
+/** The code and message a call was refused with (Error's message is not enumerable, so matchers miss it). */
+export async function refusalOf(call: Promise<unknown>): Promise<{ code: string; message: string }> {
+  try {
+    await call;
+  } catch (error) {
+    const { code, message } = error as { code: string; message: string };
+    // The client SDK appends the HTTP status to the server's message: " [409]".
+    return { code, message: message.replace(/ \[\d+\]$/, '') };
+  }
+  throw new Error('expected the call to be refused, and it succeeded');
+}

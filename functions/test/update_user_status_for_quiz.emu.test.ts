@@ -1,0 +1,171 @@
+import { type Firestore, Timestamp } from 'firebase-admin/firestore';
+import { afterAll, describe, expect, it } from 'vitest';
+import { FINISH_GRACE_MS, updateUserStatusForQuiz } from '../src/quiz/update_user_status_for_quiz';
+import {
+  adminDb,
+  anonymousCaller,
+  createPlayerDoc,
+  createQuiz,
+  deleteClientApps,
+  refusalOf,
+  signedInPlayer,
+  uniqueId,
+} from './support/emulator_clients';
+
+afterAll(deleteClientApps);
+
+async function enrol(db: Firestore, uid: string, quizId: string, fields: Record<string, unknown> = {}) {
+  await db.doc(`users/${uid}/enrolled_quizes/${quizId}`).set({
+    name: 'Test quiz',
+    id: quizId,
+    status: 'not_started',
+    start_at: Timestamp.now(),
+    image_url: 'x.png',
+    lost: false,
+    finished: false,
+    ...fields,
+  });
+}
+
+const data = async (path: string) => (await adminDb().doc(path).get()).data();
+
+describe('updateUserStatusForQuiz', () => {
+  it('records a completed run: enrolment finished, counters, completed quizzes and a ranked winner row', async () => {
+    const db = adminDb();
+    const player = await signedInPlayer(3);
+    const quizId = await createQuiz({ status: 'started' });
+    await enrol(db, player.uid, quizId);
+
+    await expect(player.call('updateUserStatusForQuiz', { quizId })).resolves.toEqual({ rank: 1 });
+
+    expect(await data(`users/${player.uid}/enrolled_quizes/${quizId}`)).toMatchObject({ finished: true });
+    const user = await data(`users/${player.uid}`);
+    expect(user).toMatchObject({
+      total_quiz_played: 1,
+      correct_ans_count: 2,
+      question_ans_count: 2,
+      completed_quizzes: [quizId],
+      points: 3,
+    });
+    const winner = await data(`quizes/${quizId}/winners/${player.uid}`);
+    expect(winner).toMatchObject({
+      user_id: player.uid,
+      id: player.uid,
+      name: user?.name,
+      avatar_string: user?.avatar_string,
+      rank: 1,
+      total_quiz_played: 1,
+      correct_ans_count: 2,
+      question_ans_count: 2,
+    });
+    // The winners collection is public: no contact details in it.
+    expect(winner?.email).toBeUndefined();
+  });
+
+  it('changes nothing and answers the same rank when a finished player completes again', async () => {
+    const db = adminDb();
+    const [first, second] = [await signedInPlayer(0), await signedInPlayer(0)];
+    const quizId = await createQuiz({ status: 'started' });
+    await enrol(db, first.uid, quizId);
+    await enrol(db, second.uid, quizId);
+    await first.call('updateUserStatusForQuiz', { quizId });
+    await expect(second.call('updateUserStatusForQuiz', { quizId })).resolves.toEqual({ rank: 2 });
+    await expect(second.call('updateUserStatusForQuiz', { quizId })).resolves.toEqual({ rank: 2 });
+    expect(await data(`users/${second.uid}`)).toMatchObject({ total_quiz_played: 1, correct_ans_count: 2 });
+    expect((await db.collection(`quizes/${quizId}/winners`).get()).size).toBe(2);
+  });
+
+  it('refuses a caller who is not signed in', async () => {
+    const quizId = await createQuiz({ status: 'started' });
+    expect((await refusalOf(anonymousCaller()('updateUserStatusForQuiz', { quizId }))).code).toBe(
+      'functions/unauthenticated',
+    );
+  });
+
+  it.each([
+    ['an unknown quiz', 'functions/not-found', 'This quiz does not exist.', { unknown: true }],
+    [
+      'a player who is not enrolled',
+      'functions/failed-precondition',
+      'You are not enrolled in this quiz.',
+      { enrolled: false },
+    ],
+    [
+      'a lost player',
+      'functions/failed-precondition',
+      'This run was lost, so it cannot be completed.',
+      { entry: { status: 'lost' } },
+    ],
+    [
+      'a player whose run the server marked lost',
+      'functions/failed-precondition',
+      'This run was lost, so it cannot be completed.',
+      { entry: { lost: true } },
+    ],
+    [
+      'a quiz not started yet',
+      'functions/failed-precondition',
+      'This quiz is not being played now.',
+      { quiz: { status: 'starting' } },
+    ],
+    [
+      'a quiz that ended beyond the grace',
+      'functions/failed-precondition',
+      'This quiz is not being played now.',
+      { quiz: { status: 'ended', time_of_ended: Timestamp.fromMillis(Date.now() - FINISH_GRACE_MS - 5000) } },
+    ],
+  ])('refuses %s and records nothing', async (_, code, message, setup: Record<string, unknown>) => {
+    const db = adminDb();
+    const player = await signedInPlayer(0);
+    const quizId = setup.unknown
+      ? uniqueId('missing')
+      : await createQuiz({ status: 'started', ...(setup.quiz as object) });
+    if (setup.enrolled !== false) await enrol(db, player.uid, quizId, setup.entry as Record<string, unknown>);
+    expect(await refusalOf(player.call('updateUserStatusForQuiz', { quizId }))).toEqual({ code, message });
+    expect((await data(`users/${player.uid}`))?.total_quiz_played).toBeUndefined();
+    expect((await db.doc(`quizes/${quizId}/winners/${player.uid}`).get()).exists).toBe(false);
+  });
+
+  it('accepts a finish that arrives just after the quiz ended', async () => {
+    const db = adminDb();
+    const player = await signedInPlayer(0);
+    const quizId = await createQuiz({
+      status: 'ended',
+      time_of_ended: Timestamp.fromMillis(Date.now() - 5000),
+    });
+    await enrol(db, player.uid, quizId);
+    await expect(player.call('updateUserStatusForQuiz', { quizId })).resolves.toEqual({ rank: 1 });
+  });
+
+  it('gives 200 concurrent finishers 200 distinct ranks in receipt order', async () => {
+    // The callable's own code, 200 times at once against the emulator's store.
+    const db = adminDb();
+    const quizId = await createQuiz({ status: 'started' });
+    const uids = Array.from({ length: 200 }, (_, i) => uniqueId(`finisher${String(i).padStart(3, '0')}`));
+    await Promise.all(uids.map((uid) => createPlayerDoc(uid, 0)));
+    const batch = db.batch();
+    for (const uid of uids) {
+      batch.set(db.doc(`users/${uid}/enrolled_quizes/${quizId}`), {
+        name: 'Test quiz',
+        id: quizId,
+        status: 'not_started',
+        start_at: Timestamp.now(),
+        image_url: 'x.png',
+      });
+    }
+    await batch.commit();
+
+    const replies = await Promise.all(uids.map((uid) => updateUserStatusForQuiz(db, uid, { quizId })));
+    const ranks = replies.map((r) => r.rank);
+    expect([...ranks].sort((a, b) => a - b)).toEqual(Array.from({ length: 200 }, (_, i) => i + 1));
+
+    // Receipt order: the finisher records' (received_at, uid), which the winner rows carry too.
+    const winners = await db.collection(`quizes/${quizId}/winners`).orderBy('rank').get();
+    // Timestamp.valueOf() is a text that sorts in time order.
+    const keys = winners.docs.map((d) => `${(d.get('received_at') as Timestamp).valueOf()} ${d.id}`);
+    const sorted = [...keys].sort();
+    expect(keys).toEqual(sorted);
+    expect(winners.docs.map((d) => d.get('rank'))).toEqual(Array.from({ length: 200 }, (_, i) => i + 1));
+    expect(winners.docs.map((d) => d.id).sort()).toEqual([...uids].sort());
+  }, 60_000);
+});
