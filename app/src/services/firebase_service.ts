@@ -2,6 +2,7 @@ import { Kinds, readerOf } from '../models/field_reader';
 import { FormatError } from '../models/format_error';
 import { PointsSettingsKeys } from '../models/points_settings';
 import { Question } from '../models/question';
+import { SpecialCategory } from '../models/special_category';
 import { UserKeys, UserModel } from '../models/user_model';
 import { UserType } from '../models/user_type';
 import { UsersCount } from '../models/users_count';
@@ -169,5 +170,9 @@ export class FirebaseService {
   }
 
   // ---- Settings ----
-  // getSpecialCategories (settings/special_categories) belongs here.
+
+  /** The special-categories switch; a missing settings document means it is off. */
+  async getSpecialCategories(): Promise<SpecialCategory> {
+    return SpecialCategory.fromFirestore(await this.store.get(StorePaths.specialCategories()));
+  }
 }
