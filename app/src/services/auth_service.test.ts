@@ -29,8 +29,8 @@ describe('nonces', () => {
 
   it('takes each character from the low six bits of a secure random byte', () => {
     const bytes = [0, 63, 64, 127, 32, 255, 31, 96];
-    vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T) => {
-      (array as unknown as Uint8Array).set(bytes);
+    vi.spyOn(crypto, 'getRandomValues').mockImplementation((array) => {
+      (array as Uint8Array).set(bytes);
       return array;
     });
     expect(generateNonce(bytes.length)).toBe('0_0_X_VX');
