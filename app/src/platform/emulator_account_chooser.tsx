@@ -88,7 +88,7 @@ export function EmulatorAccountChooser({ accounts, onChoose, onCancel }: Emulato
             {account.name} &lt;{account.email}&gt;
           </button>
         ))}
-        <form onSubmit={add} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <form noValidate onSubmit={add} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
           <input
             aria-label="Name"
             placeholder="Name"
