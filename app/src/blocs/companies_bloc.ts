@@ -1,4 +1,7 @@
+import type { CompanyModel } from '../models/company_model';
 import { ChangeNotifier } from './change_notifier';
 
-/** Keeps the sponsoring companies. */
-export class CompaniesBloc extends ChangeNotifier {}
+/** Reserved for the sponsoring companies; the sponsor home reads its coupons directly, so it stays empty. */
+export class CompaniesBloc extends ChangeNotifier {
+  readonly companies: readonly CompanyModel[] = [];
+}

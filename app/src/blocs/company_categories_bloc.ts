@@ -1,4 +1,7 @@
+import type { CompanyCategoryModel } from '../models/company_category_model';
 import { ChangeNotifier } from './change_notifier';
 
-/** Keeps the categories of the sponsoring companies. */
-export class CompanyCategoriesBloc extends ChangeNotifier {}
+/** Reserved for the categories of the sponsoring companies; nothing fills it yet. */
+export class CompanyCategoriesBloc extends ChangeNotifier {
+  readonly companyCategories: readonly CompanyCategoryModel[] = [];
+}

@@ -1,4 +1,10 @@
+import type { TransactionModel } from '../models/transaction_model';
 import { ChangeNotifier } from './change_notifier';
 
-/** Keeps the player's ticket purchases. */
-export class TransactionsBloc extends ChangeNotifier {}
+/**
+ * Reserved for the player's ticket purchases. Purchases are credited by the server and shown
+ * through the player's record, so nothing fills this list yet.
+ */
+export class TransactionsBloc extends ChangeNotifier {
+  readonly transactions: readonly TransactionModel[] = [];
+}
