@@ -128,6 +128,22 @@ describe('initFirebaseApp against the emulators', () => {
     }
   });
 
+  it('wires an app that start-up created already', async () => {
+    const name = `precreated-${process.pid}`;
+    const app = initializeApp(backendOptions, name);
+    const backend = initFirebaseApp({ name, backend: backendOptions, emulators });
+    expect(backend.app).toBe(app);
+    const ports = createFirebasePorts(backend);
+    try {
+      const user = await ports.auth.signInWithEmulatorAccount({ name: 'Early', email: 'early@example.com' });
+      expect(await ports.callableFunctions.call('whoAmI', {})).toEqual({ uid: user.uid });
+    } finally {
+      await backend.auth.signOut();
+      await terminate(backend.firestore);
+      await deleteApp(app);
+    }
+  });
+
   it('gives the same backend for the same app name', () => {
     const name = `same-${process.pid}`;
     const first = initFirebaseApp({ name, backend: backendOptions, emulators });
