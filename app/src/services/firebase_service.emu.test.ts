@@ -1,0 +1,223 @@
+import { describe, expect, it } from 'vitest';
+import { FormatError } from '../models/format_error';
+import { StoreError, StoreTimestamp, type WriteData } from '../platform/document_store';
+import { FirebaseService } from './firebase_service';
+import { newUserRewardEntry } from './points_history_entry';
+import { setUpEmulatorServices } from './testing/emulator_services';
+import { setUserRoleLocal } from './user_role_local';
+
+const services = setUpEmulatorServices();
+const owner = () => services().harness.owner;
+
+/** Signs a player in and gives the uid. */
+async function signIn(email = 'sara@example.test'): Promise<string> {
+  return (await services().harness.signIn(email)).uid;
+}
+
+describe('accounts', () => {
+  it.each<[string | undefined, string]>([
+    [undefined, 'Player'],
+    ['CUSTOMER', 'Player'],
+    ['SOMETHING', 'Player'],
+    ['SPONSER', 'Sponsor'],
+  ])('with the local role %s reads the %s document', async (role, name) => {
+    const uid = await signIn();
+    await owner().set(['users', uid], { id: uid, name: 'Player', points: 7 });
+    await owner().set(['sponsers', uid], { id: uid, name: 'Sponsor', company_id: 'c1' });
+    if (role !== undefined) await services().roleStore.write('userRole', role);
+
+    const user = await new FirebaseService().getUserData();
+
+    expect(user.name).toBe(name);
+    // A sponsor map without "points" keeps none; a player's missing points would read as 0.
+    expect(user.points).toBe(name === 'Player' ? 7 : undefined);
+  });
+
+  it('fails for a missing document of either kind, and when nobody is signed in', async () => {
+    await expect(new FirebaseService().getUserData()).rejects.toMatchObject({ kind: 'not-signed-in' });
+    await signIn();
+    await expect(new FirebaseService().getUserData()).rejects.toBeInstanceOf(FormatError);
+    await setUserRoleLocal('SPONSER');
+    await expect(new FirebaseService().getUserData()).rejects.toBeInstanceOf(FormatError);
+  });
+
+  it('creates a player with the reward, and tells that the account exists', async () => {
+    const uid = await signIn();
+    await owner().set(['settings', 'points'], { new_user_reward: 50 });
+    const service = new FirebaseService();
+    expect(await service.checkUserExists(uid)).toBe(false);
+
+    await service.saveUserData(uid, 'Sara', 'sara@example.test', await service.getNewUserReward());
+
+    expect(await service.checkUserExists(uid)).toBe(true);
+    const stored = (await owner().get(['users', uid])).data ?? {};
+    expect(stored).toMatchObject({
+      id: uid,
+      email: 'sara@example.test',
+      name: 'Sara',
+      avatar_string: null,
+      points: 50,
+      disabled: false,
+    });
+    expect(stored.created_at).toBeInstanceOf(StoreTimestamp);
+  });
+
+  it.each<[string, WriteData | null, number]>([
+    ['no settings document', null, 0],
+    ['no reward key', { correct_ans_reward: 5 }, 0],
+    ['a reward', { new_user_reward: 25 }, 25],
+  ])('gives the new-user reward with %s', async (_, settings, reward) => {
+    await signIn();
+    if (settings !== null) await owner().set(['settings', 'points'], settings);
+    expect(await new FirebaseService().getNewUserReward()).toBe(reward);
+  });
+
+  it('creates a missing player counter at 0, then moves it by one', async () => {
+    const uid = await signIn();
+    const service = new FirebaseService();
+    expect(await service.getTotalUsersCount()).toBe(0);
+    expect((await owner().get(['item_count', 'users_count'])).data).toEqual({ count: 0 });
+
+    await service.saveUserData(uid, 'Sara', 'sara@example.test', 0);
+    await service.increaseUserCount();
+    expect(await service.getTotalUsersCount()).toBe(1);
+
+    await service.deleteUserDatafromDatabase(uid);
+    expect(await service.checkUserExists(uid)).toBe(false);
+    await service.decreaseUserCount();
+    expect((await owner().get(['item_count', 'users_count'])).data).toEqual({ count: 0 });
+  });
+
+  it('reads a counter without "count" as 0', async () => {
+    await signIn();
+    await owner().set(['item_count', 'users_count'], {});
+    expect(await new FirebaseService().getTotalUsersCount()).toBe(0);
+  });
+
+  it('writes a one-line history on an account without one', async () => {
+    const uid = await signIn();
+    const service = new FirebaseService();
+    await service.saveUserData(uid, 'Sara', 'sara@example.test', 0);
+    const entry = newUserRewardEntry(0, new Date(2024, 4, 1, 14, 3, 7, 123));
+
+    await service.updateUserPointHistory(uid, entry);
+
+    expect((await service.getUserData()).pointsHistory).toEqual([entry]);
+  });
+
+  it('edits the profile fields and clears the ones given as null', async () => {
+    const uid = await signIn();
+    await owner().set(['users', uid], { id: uid, name: 'Sara', image_url: 'http://127.0.0.1/x.png' });
+    const service = new FirebaseService();
+
+    await service.updateUserProfileOnEditScreen(uid, 'Sara K', '0750 000 0000', 'assets/a.png', null);
+    let user = await service.getUserData();
+    expect([user.name, user.phone, user.avatarString, user.imageUrl]).toEqual([
+      'Sara K',
+      '0750 000 0000',
+      'assets/a.png',
+      undefined,
+    ]);
+
+    await service.updateUserDataAfterAvatarSeclection(uid, 'assets/b.png', null);
+    user = await service.getUserData();
+    expect([user.name, user.phone, user.avatarString]).toEqual(['Sara K', undefined, 'assets/b.png']);
+    expect((await owner().get(['users', uid])).data?.updated_at).toBeInstanceOf(StoreTimestamp);
+  });
+});
+
+describe('questions and bookmarks', () => {
+  it("gives a quiz's questions in sequence order", async () => {
+    await signIn();
+    for (const [id, quizId, sqNo] of [
+      ['c', 'z1', 3],
+      ['a', 'z1', 1],
+      ['x', 'z2', 2],
+      ['b', 'z1', 2],
+    ] as const) {
+      await owner().set(['questions', `doc-${id}`], {
+        id,
+        quiz_id: quizId,
+        sq_no: sqNo,
+        has_four_options: true,
+      });
+    }
+    const questions = await new FirebaseService().getQuestions('z1');
+    expect(questions.map((q) => q.id)).toEqual(['a', 'b', 'c']);
+  });
+
+  it("removes one bookmark from the player's list", async () => {
+    const uid = await signIn();
+    await owner().set(['users', uid], { id: uid, bookmarked_questions: ['a', 'b', 'c'] });
+    const service = new FirebaseService();
+    expect(await service.getBookmakedIds()).toEqual(['a', 'b', 'c']);
+
+    await service.removeFromBookmark('b');
+
+    expect(await service.getBookmakedIds()).toEqual(['a', 'c']);
+  });
+
+  it('logs a failed bookmark removal and completes', async () => {
+    await signIn();
+    await expect(new FirebaseService().removeFromBookmark('b')).resolves.toBeUndefined();
+    expect(services().log[0]).toMatch(/^error on deleting bookmarks /);
+  });
+});
+
+describe('the leaderboard', () => {
+  const at = (minutes: number) => new Date(2024, 4, 1, 12, minutes);
+
+  it('is empty when no quiz is featured', async () => {
+    await signIn();
+    await owner().set(['quizes', 'z1'], { id: 'z1', featured: false, time_of_started: at(0) });
+    await owner().set(['quizes', 'z1', 'winners', 'w1'], { id: 'u9', rank: 1 });
+    expect(await new FirebaseService().getTopUsersForLatestQuiz()).toEqual([]);
+  });
+
+  it('gives the winners of the featured quiz started last, by rank', async () => {
+    await signIn();
+    await owner().set(['quizes', 'old'], { id: 'old', featured: true, time_of_started: at(0) });
+    await owner().set(['quizes', 'old', 'winners', 'w'], { id: 'someone-else', rank: 1 });
+    await owner().set(['quizes', 'new'], { id: 'new', featured: true, time_of_started: at(30) });
+    await owner().set(['quizes', 'plain'], { id: 'plain', featured: false, time_of_started: at(59) });
+    for (const [doc, id, rank] of [
+      ['w1', 'u2', 2],
+      ['w2', 'u3', 3],
+      ['w3', 'u1', 1],
+    ] as const) {
+      await owner().set(['quizes', 'new', 'winners', doc], { id, name: id, rank, correct_ans_count: 3 });
+    }
+    // The store leaves a winner without "rank" out of a list ordered by it.
+    await owner().set(['quizes', 'new', 'winners', 'unranked'], { id: 'u4', name: 'u4' });
+
+    const rows = await new FirebaseService().getTopUsersForLatestQuiz();
+
+    expect(rows.map((row) => row.id)).toEqual(['u1', 'u2', 'u3']);
+  });
+
+  it('is empty when the latest featured quiz has no winners, or a winner cannot be read', async () => {
+    await signIn();
+    await owner().set(['quizes', 'z1'], { id: 'z1', featured: true, time_of_started: at(0) });
+    expect(await new FirebaseService().getTopUsersForLatestQuiz()).toEqual([]);
+
+    await owner().set(['quizes', 'z1', 'winners', 'w1'], { id: 'u1', rank: 1 });
+    await owner().set(['quizes', 'z1', 'winners', 'w2'], { id: 'u2', rank: 2, points: 'ten' });
+    expect(await new FirebaseService().getTopUsersForLatestQuiz()).toEqual([]);
+    expect(services().log.some((line) => line.includes('points'))).toBe(true);
+  });
+
+  it('is empty when the store refuses the read (signed out)', async () => {
+    await owner().set(['quizes', 'z1'], { id: 'z1', featured: true, time_of_started: at(0) });
+    expect(await new FirebaseService().getTopUsersForLatestQuiz()).toEqual([]);
+    expect(services().log.length).toBe(1);
+  });
+});
+
+describe('failures reach the caller', () => {
+  it('refuses a write the rules do not allow', async () => {
+    const uid = await signIn();
+    await owner().set(['users', uid], { id: uid, points_history: ['from the server'] });
+    const failure = await new FirebaseService().updateUserPointHistory(uid, 'more').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(StoreError);
+  });
+});
