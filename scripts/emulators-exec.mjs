@@ -6,7 +6,7 @@
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import {
-  buildFunctions,
+  buildPrivateFunctions,
   clientEnv,
   findFreePorts,
   firebaseBin,
@@ -23,9 +23,10 @@ if (!command) {
 }
 
 const tools = prepareEmulators();
-buildFunctions();
+const tag = `exec-${process.pid}`;
+const functions = buildPrivateFunctions(tag);
 const ports = await findFreePorts();
-const config = writeConfig(ports, '127.0.0.1', `exec-${process.pid}`);
+const config = writeConfig(ports, '127.0.0.1', tag, functions.source);
 const child = spawn(
   firebaseBin,
   [
@@ -45,5 +46,6 @@ process.on('SIGINT', forward);
 process.on('SIGTERM', forward);
 child.on('exit', (code, signal) => {
   rmSync(config, { force: true });
+  functions.remove();
   process.exit(code ?? (signal ? 1 : 0));
 });
