@@ -11,6 +11,7 @@ import { ViewLoadingOverlay } from './loading_overlay';
 import { installPorts } from './ports';
 import { TypedPreferences } from './preferences';
 import { KeyValueRoleStore } from './role_store';
+import { WebScreenWakeLock } from './screen_wake_lock';
 import { IonicToast } from './toast';
 import { httpTranslationFiles } from './translation_files';
 
@@ -31,5 +32,6 @@ export function installRealPorts(_settings: BuildSettings): void {
     appExit: new CapacitorAppExit(),
     httpClient: new FetchHttpClient(),
     toast: new IonicToast(),
+    screenWakeLock: new WebScreenWakeLock(),
   });
 }

@@ -13,6 +13,7 @@ import { FakeHttpClient } from './fake_http_client';
 import { FakeLoadingOverlay } from './fake_loading_overlay';
 import { FakePreferences } from './fake_preferences';
 import { FakeRoleStore } from './fake_role_store';
+import { FakeScreenWakeLock } from './fake_screen_wake_lock';
 import { FakeToast } from './fake_toast';
 
 /** Every fake port, so a test can look into the one it cares about. */
@@ -34,6 +35,7 @@ export function createFakes() {
     fileStorage: new FakeFileStorage(),
     httpClient: new FakeHttpClient(),
     toast: new FakeToast(),
+    screenWakeLock: new FakeScreenWakeLock(),
   } satisfies Partial<Ports>;
 }
 
