@@ -1,0 +1,59 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { ChangeNotifier } from './blocs/change_notifier';
+import { Composition, compositionEntry } from './composition';
+import { CompositionScope, useRead, useWatch } from './composition_scope';
+
+class Counter extends ChangeNotifier {
+  value = 0;
+  increment(): void {
+    this.value++;
+    this.notifyListeners();
+  }
+}
+
+let renders = { watching: 0, reading: 0 };
+
+function Watching() {
+  renders.watching++;
+  return <p data-testid="watching">{useWatch(Counter).value}</p>;
+}
+
+function Reading() {
+  renders.reading++;
+  return <p data-testid="reading">{useRead(Counter).value}</p>;
+}
+
+let root: Root | null = null;
+
+afterEach(() => {
+  root?.unmount();
+  root = null;
+  renders = { watching: 0, reading: 0 };
+});
+
+describe('useWatch and useRead', () => {
+  it('redraw a watching view on every notification and leave a reading view alone', async () => {
+    const composition = new Composition([compositionEntry(Counter, () => new Counter())]);
+    const container = document.createElement('div');
+    document.body.append(container);
+    root = createRoot(container);
+    root.render(
+      <CompositionScope composition={composition}>
+        <Watching />
+        <Reading />
+      </CompositionScope>,
+    );
+    await expect.element(page.getByTestId('watching')).toHaveTextContent('0');
+    const counter = composition.read(Counter);
+    await act(async () => counter.increment());
+    await act(async () => counter.increment());
+    await expect.element(page.getByTestId('watching')).toHaveTextContent('2');
+    expect(page.getByTestId('reading').element().textContent).toBe('0');
+    expect(renders.reading).toBe(1);
+    expect(renders.watching).toBe(3);
+    container.remove();
+  });
+});
