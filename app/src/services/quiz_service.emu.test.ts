@@ -1,0 +1,205 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { QuizBloc } from '../blocs/quiz_bloc';
+import { snackbarBloc } from '../blocs/snackbar_bloc';
+import { UserBloc } from '../blocs/user_bloc';
+import { FormatError } from '../models/format_error';
+import { Quiz } from '../models/quiz';
+import { StoreError, type WriteData } from '../platform/document_store';
+import { QuizService } from './quiz_service';
+import { contextOf } from './testing/context_of';
+import { setUpEmulatorServices } from './testing/emulator_services';
+import { WinnerService } from './winner_service';
+
+const services = setUpEmulatorServices();
+const owner = () => services().harness.owner;
+
+afterEach(() => snackbarBloc.clear());
+
+/** Signs a player in and gives the uid. */
+async function signIn(email = 'sara@example.test'): Promise<string> {
+  return (await services().harness.signIn(email)).uid;
+}
+
+const inAnHour = () => new Date(Date.now() + 3_600_000);
+
+function quizDoc(id: string, extra: WriteData = {}): WriteData {
+  return { id, name: `Quiz ${id}`, start_at: inAnHour(), image_url: 'http://127.0.0.1/q.png', ...extra };
+}
+
+/** The state holders a screen would reach, the user state holding the signed-in player's account if any. */
+async function screenContext() {
+  const userBloc = new UserBloc();
+  const quizBloc = new QuizBloc();
+  const uid = services().harness.ports.auth.currentUser()?.uid;
+  if (uid !== undefined && (await owner().get(['users', uid])).exists) await userBloc.getUserData();
+  return { userBloc, quizBloc, context: contextOf(userBloc, quizBloc) };
+}
+
+describe('home lists', () => {
+  it('puts the first 10 active quizzes in store order into the home list, not by start time', async () => {
+    await signIn();
+    for (let i = 1; i <= 12; i++) {
+      const id = `q${String(i).padStart(2, '0')}`;
+      // Later ids start earlier, so a list sorted by start would come out reversed.
+      await owner().set(
+        ['quizes', id],
+        quizDoc(id, { is_active: true, start_at: new Date(2030, 0, 1, 24 - i) }),
+      );
+    }
+    await owner().set(['quizes', 'a-inactive'], quizDoc('a-inactive', { is_active: false }));
+    const { quizBloc, context } = await screenContext();
+
+    expect(await new QuizService().getUpcomingQuizzes(context)).toEqual([]);
+
+    expect(quizBloc.homeQuizzes.map((quiz) => quiz.id)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `q${String(i + 1).padStart(2, '0')}`),
+    );
+  });
+
+  it('keeps the home list when no quiz is active', async () => {
+    await signIn();
+    await owner().set(['quizes', 'z1'], quizDoc('z1', { is_active: false }));
+    const { quizBloc, context } = await screenContext();
+    const shown = [Quiz.fromFirestore({ id: 'old', exists: true, data: { id: 'old' } })];
+    quizBloc.setHomeqQuizzes(shown);
+
+    await new QuizService().getUpcomingQuizzes(context);
+
+    expect(quizBloc.homeQuizzes).toBe(shown);
+  });
+
+  it('never lists an ended quiz among the featured ones', async () => {
+    await signIn();
+    const quizzes: [string, WriteData][] = [
+      ['f-not-started', { featured: true, is_active: true, status: 'not_started' }],
+      ['f-ended', { featured: true, is_active: true, status: 'ended' }],
+      ['f-started', { featured: true, is_active: true, status: 'started' }],
+      ['f-inactive', { featured: true, is_active: false, status: 'started' }],
+      ['plain', { featured: false, is_active: true, status: 'started' }],
+    ];
+    for (const [id, fields] of quizzes) await owner().set(['quizes', id], quizDoc(id, fields));
+
+    const featured = await new QuizService().getFeaturedQuizzes();
+
+    expect(featured.map((quiz) => quiz.id).sort()).toEqual(['f-not-started', 'f-started']);
+  });
+
+  it('passes a malformed featured quiz on to the caller', async () => {
+    await signIn();
+    await owner().set(
+      ['quizes', 'f1'],
+      quizDoc('f1', { featured: true, is_active: true, status: 'x', timer: 'yes' }),
+    );
+    await expect(new QuizService().getFeaturedQuizzes()).rejects.toBeInstanceOf(FormatError);
+  });
+});
+
+describe('enrolment and runs on the real functions', () => {
+  it('enrols the player: the server takes the tickets, the account is re-read and an entry added', async () => {
+    const uid = await signIn();
+    await owner().set(['users', uid], { id: uid, name: 'Sara', points: 30 });
+    await owner().set(
+      ['quizes', 'z1'],
+      quizDoc('z1', { is_active: true, status: 'not_started', points_required: 10 }),
+    );
+    const { userBloc, context } = await screenContext();
+    const quiz = Quiz.fromFirestore(await owner().get(['quizes', 'z1']));
+    const service = new QuizService();
+    expect(await service.checkIfAlreadyEnrolled(context, 'z1')).toBe(false);
+
+    const user = await service.enrollInQuiz(context, quiz);
+
+    expect(user?.points).toBe(20);
+    expect(userBloc.userEnrolledQuizes).toHaveLength(1);
+    expect(await service.checkIfAlreadyEnrolled(context, 'z1')).toBe(true);
+    expect(snackbarBloc.current).toBeNull();
+
+    // A second enrolment is refused by the server and shown with its reason.
+    expect(await service.enrollInQuiz(context, quiz)).toBeUndefined();
+    expect(snackbarBloc.current).toMatchObject({
+      message: 'Failed to enroll in quiz. Please try again later. You are already enrolled in this quiz.',
+      durationMs: 10_000,
+    });
+    expect(userBloc.userEnrolledQuizes).toHaveLength(1);
+  });
+
+  it('records a completed run, whose winner row the outcome screen then reads', async () => {
+    const uid = await signIn();
+    await owner().set(['users', uid], { id: uid, name: 'Sara', points: 0 });
+    await owner().set(['quizes', 'z1'], quizDoc('z1', { is_active: true, status: 'started' }));
+    await owner().set(['users', uid, 'enrolled_quizes', 'z1'], {
+      id: 'z1',
+      name: 'Quiz z1',
+      status: 'not_started',
+      start_at: new Date(),
+      image_url: '',
+    });
+    const { context } = await screenContext();
+
+    await new QuizService().updateUserStat(context, 'z1');
+
+    expect(snackbarBloc.current).toBeNull();
+    const winners = await new WinnerService().fetchWinnerByQuiz('z1');
+    expect(winners).toEqual([expect.objectContaining({ userId: uid, name: 'Sara' })]);
+  });
+
+  it('shows a run the server refuses in the message bar and completes', async () => {
+    await signIn();
+    await owner().set(['quizes', 'z1'], quizDoc('z1', { is_active: true, status: 'started' }));
+    const context = contextOf(new UserBloc(), new QuizBloc());
+
+    await expect(new QuizService().updateUserStat(context, 'z1')).resolves.toBeUndefined();
+
+    expect(snackbarBloc.current?.message).toBe(
+      'Failed to enroll in quiz. Please try again later. You are not enrolled in this quiz.',
+    );
+  });
+});
+
+describe('enrolment state', () => {
+  it('tells no enrolment without an account held', async () => {
+    await signIn();
+    await owner().set(['quizes', 'z1'], quizDoc('z1'));
+    expect(await new QuizService().checkIfAlreadyEnrolled(contextOf(new UserBloc()), 'z1')).toBe(false);
+  });
+
+  it('marks a lost run, and passes a refused mark on to the caller', async () => {
+    const uid = await signIn();
+    const entry = { id: 'z1', name: 'Quiz z1', status: 'not_started', start_at: new Date(), image_url: '' };
+    await owner().set(['users', uid, 'enrolled_quizes', 'z1'], entry);
+    await owner().set(['users', uid, 'enrolled_quizes', 'z2'], { ...entry, id: 'z2', finished: true });
+    const service = new QuizService();
+
+    await service.updateUserQuizStatus('z1', uid);
+
+    expect((await owner().get(['users', uid, 'enrolled_quizes', 'z1'])).data?.status).toBe('lost');
+    await expect(service.updateUserQuizStatus('z2', uid)).rejects.toBeInstanceOf(StoreError);
+    await expect(service.updateUserQuizStatus('missing', uid)).rejects.toBeInstanceOf(StoreError);
+  });
+});
+
+describe('winners of a quiz', () => {
+  it('come by rank, without the rows the store cannot order', async () => {
+    await signIn();
+    await owner().set(['quizes', 'z1'], quizDoc('z1'));
+    for (const [doc, rank] of [
+      ['b', 2],
+      ['c', 3],
+      ['a', 1],
+    ] as const) {
+      await owner().set(['quizes', 'z1', 'winners', doc], { user_id: doc, name: doc, rank });
+    }
+    await owner().set(['quizes', 'z1', 'winners', 'unranked'], { user_id: 'x', name: 'x' });
+
+    const winners = await new WinnerService().fetchWinnerByQuiz('z1');
+
+    expect(winners.map((winner) => winner.userId)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('fail as a whole when one rank is not a number', async () => {
+    await signIn();
+    await owner().set(['quizes', 'z1', 'winners', 'a'], { user_id: 'a', rank: 1 });
+    await owner().set(['quizes', 'z1', 'winners', 'b'], { user_id: 'b', rank: 'second' });
+    await expect(new WinnerService().fetchWinnerByQuiz('z1')).rejects.toBeInstanceOf(FormatError);
+  });
+});
