@@ -44,9 +44,13 @@ declare module './ports' {
 
 /** Where a store keeps its boxes: one implementation per storage engine. */
 export interface BoxPersistence {
+  /** The kept entries of `box`, in first-written order. */
   load(box: string): Promise<ReadonlyArray<readonly [string, BoxValue]>>;
+  /** Keeps `value` under `key`, in place when the key exists. */
   put(box: string, key: string, value: BoxValue): Promise<void>;
+  /** Forgets the entry under `key`. */
   delete(box: string, key: string): Promise<void>;
+  /** Forgets every entry of `box`. */
   clear(box: string): Promise<void>;
 }
 

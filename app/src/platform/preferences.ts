@@ -55,9 +55,13 @@ function decodeStored(key: string, raw: string): Stored {
 
 /** The raw string storage a typed preferences store sits on. */
 export interface RawKeyValue {
+  /** The text under `key`, or null. */
   get(key: string): Promise<string | null>;
+  /** Stores a text under `key`. */
   set(key: string, value: string): Promise<void>;
+  /** Removes `key`. */
   remove(key: string): Promise<void>;
+  /** Every stored key. */
   keys(): Promise<readonly string[]>;
 }
 
