@@ -32,7 +32,12 @@ export default defineConfig({
         test: {
           name: 'unit',
           include: ['app/src/**/*.test.{ts,tsx}', 'functions/test/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: ['**/*.browser.test.{ts,tsx}', '**/*.emu.test.{ts,tsx}', '**/node_modules/**'],
+          exclude: [
+            '**/*.browser.test.{ts,tsx}',
+            '**/*.emu.test.{ts,tsx}',
+            '**/*.e2e.test.ts',
+            '**/node_modules/**',
+          ],
           environment: 'node',
           ...ionicUnderNode,
         },
@@ -58,6 +63,16 @@ export default defineConfig({
           environment: 'node',
           testTimeout: 30_000,
           hookTimeout: 60_000,
+          fileParallelism: false,
+        },
+      },
+      {
+        test: {
+          name: 'e2e',
+          include: ['app/e2e/**/*.e2e.test.ts'],
+          environment: 'node',
+          testTimeout: 180_000,
+          hookTimeout: 120_000,
           fileParallelism: false,
         },
       },

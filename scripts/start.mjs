@@ -7,7 +7,6 @@
 // Ctrl-C stops everything and keeps the data in .emulators/data.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -21,7 +20,7 @@ import {
   workDir,
   writeConfig,
 } from './lib/emulators.mjs';
-import { serveStatic } from './lib/static_server.mjs';
+import { startStack } from './lib/stack.mjs';
 
 const args = process.argv.slice(2);
 const lan = args.includes('--lan');
@@ -77,16 +76,13 @@ const ready = new Promise((resolve, reject) => {
 });
 
 let stopping = false;
-/** @type {import('node:http').Server | undefined} */
-let server;
-/** @type {NodeJS.Timeout | undefined} */
-let lifecycleTimer;
+/** @type {{ stop: () => void } | undefined} */
+let stack;
 function stop() {
   if (stopping) return;
   stopping = true;
   console.log('\nStopping: saving the emulator data…');
-  clearInterval(lifecycleTimer);
-  server?.close();
+  stack?.stop();
   emulators.kill('SIGINT');
 }
 process.on('SIGINT', stop);
@@ -105,34 +101,15 @@ try {
 
 // The admin SDK inside this process talks to the suite through these variables.
 Object.assign(process.env, clientEnv(ports));
-const requireFromFunctions = createRequire(join(root, 'functions', 'package.json'));
-const seedModule = join(root, 'functions', 'lib', 'seed', 'seed_demo_data.js');
-const lifecycleModule = join(root, 'functions', 'lib', 'lifecycle', 'run_lifecycle.js');
-const { db } = requireFromFunctions(join(root, 'functions', 'lib', 'admin.js'));
-
-if (existsSync(seedModule)) {
-  step('Seeding the demo data (first start only)');
-  const { seedDemoData } = requireFromFunctions(seedModule);
-  const seeded = await seedDemoData(db(), new Date());
-  console.log(seeded ? '  demo data written' : '  demo data already there');
-}
-if (existsSync(lifecycleModule)) {
-  const { runLifecycleOnce } = requireFromFunctions(lifecycleModule);
-  let running = false;
-  lifecycleTimer = setInterval(async () => {
-    if (running || stopping) return;
-    running = true;
-    try {
-      await runLifecycleOnce(db(), new Date());
-    } catch (error) {
-      console.error('Quiz lifecycle step failed:', error);
-    } finally {
-      running = false;
-    }
-  }, lifecycleEveryMs);
-}
-
-server = await serveStatic(join(root, 'app', 'dist'), appPort, bindHost);
+step('Seeding the demo data (first start only) and starting the quiz lifecycle');
+const started = await startStack({
+  functionsLib: join(root, 'functions', 'lib'),
+  appDir: join(root, 'app', 'dist'),
+  appPort,
+  host: bindHost,
+  lifecycleEveryMs,
+});
+stack = started;
 const addresses = lan
   ? Object.values(networkInterfaces())
       .flat()
@@ -141,4 +118,5 @@ const addresses = lan
   : [];
 console.log(`\n✔ Tamvo is running. Open http://127.0.0.1:${appPort}/`);
 for (const address of addresses) console.log(`  on your network: ${address}`);
+console.log(`  Sponsor sign-in: ${started.sponsor.email}, password in .emulators/sponsor-password`);
 console.log('  Press Ctrl-C to stop (the data is kept).\n');

@@ -15,6 +15,7 @@ const steps = [
     name: 'emulator tests',
     command: 'node scripts/emulators-exec.mjs "npx vitest run --project emulators"',
   },
+  { name: 'end-to-end tests', command: 'node scripts/e2e.mjs', needsChromium: true },
 ];
 
 /** @type {{ name: string, ok: boolean, seconds: number }[]} */

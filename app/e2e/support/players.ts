@@ -1,0 +1,51 @@
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+/** The app served by scripts/e2e.mjs for this run. */
+export const appUrl = process.env.TAMVO_APP_URL ?? 'http://127.0.0.1:5173/';
+const screenshotDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'test-screenshots');
+
+/** Debian's Chromium, quiet: no background traffic to hosts this machine cannot reach. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+export interface Player {
+  readonly context: BrowserContext;
+  readonly page: Page;
+}
+
+/** A phone of its own: separate storage, the design size of the app, its own language. */
+export async function newPlayer(browser: Browser, options: { locale?: string } = {}): Promise<Player> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 690 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? 'en-US',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  return { context, page };
+}
+
+/** Saves a screenshot under app/test-screenshots (git-ignored) and gives its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(screenshotDir, { recursive: true });
+  const path = join(screenshotDir, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
