@@ -4,7 +4,12 @@
  * "owner" document store that passes the rules, to lay out the data a case starts from.
  */
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, initializeFirestore, memoryLocalCache, terminate } from 'firebase/firestore';
+import {
+  connectFirestoreEmulator,
+  initializeFirestore,
+  memoryLocalCache,
+  terminate,
+} from 'firebase/firestore';
 import type { AuthUser } from '../auth';
 import type { DocumentStore } from '../document_store';
 import { FirebaseDocumentStore } from '../firebase/firebase_document_store';
