@@ -1,11 +1,13 @@
 import type { BuildSettings } from '../configs/build_settings';
 import { CapacitorAppExit } from './app_exit';
+import { PlatformAppInfo } from './app_info';
 import { CapacitorBackButton } from './back_button';
 import { firebaseBackendConnection } from './backend_init';
 import { PersistentBoxStore } from './box_store';
 import { capacitorKeyValue } from './capacitor_key_value';
 import { openDexieBoxPersistence } from './dexie_box_persistence';
 import { webDocumentsDirectory } from './documents_directory';
+import { howlerSoundPools } from './howler_sound_pool';
 import { FetchHttpClient } from './http_client';
 import { ViewLoadingOverlay } from './loading_overlay';
 import { installPorts } from './ports';
@@ -14,6 +16,7 @@ import { KeyValueRoleStore } from './role_store';
 import { WebScreenWakeLock } from './screen_wake_lock';
 import { IonicToast } from './toast';
 import { httpTranslationFiles } from './translation_files';
+import { WebVibration } from './vibration';
 
 /**
  * Installs the device's real implementation of every port. The backend ports (document store,
@@ -33,5 +36,8 @@ export function installRealPorts(_settings: BuildSettings): void {
     httpClient: new FetchHttpClient(),
     toast: new IonicToast(),
     screenWakeLock: new WebScreenWakeLock(),
+    appInfo: new PlatformAppInfo(),
+    soundPools: howlerSoundPools,
+    vibration: new WebVibration(),
   });
 }

@@ -1,6 +1,7 @@
 import { installPorts, type Ports } from '../ports';
 import { appTranslationFiles } from './app_translation_files';
 import { FakeAppExit } from './fake_app_exit';
+import { FakeAppInfo } from './fake_app_info';
 import { FakeAuthClient } from './fake_auth_client';
 import { FakeBackButton } from './fake_back_button';
 import { FakeBackendConnection } from './fake_backend_connection';
@@ -14,7 +15,9 @@ import { FakeLoadingOverlay } from './fake_loading_overlay';
 import { FakePreferences } from './fake_preferences';
 import { FakeRoleStore } from './fake_role_store';
 import { FakeScreenWakeLock } from './fake_screen_wake_lock';
+import { FakeSoundPools } from './fake_sound_pool';
 import { FakeToast } from './fake_toast';
+import { FakeVibration } from './fake_vibration';
 
 /** Every fake port, so a test can look into the one it cares about. */
 export function createFakes() {
@@ -36,6 +39,9 @@ export function createFakes() {
     httpClient: new FakeHttpClient(),
     toast: new FakeToast(),
     screenWakeLock: new FakeScreenWakeLock(),
+    appInfo: new FakeAppInfo(),
+    soundPools: new FakeSoundPools(),
+    vibration: new FakeVibration(),
   } satisfies Partial<Ports>;
 }
 
