@@ -17,6 +17,16 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 1200,
     manifest: true,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules only define custom elements when imported, yet the packages do not
+        // say so, which otherwise pulls every component into the first chunk. Our browser tests cover
+        // every overlay we use.
+        moduleSideEffects: (id: string) =>
+          !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id) &&
+          !/[\\/]ionicons[\\/]components[\\/]/.test(id),
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
