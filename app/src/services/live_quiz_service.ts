@@ -1,4 +1,32 @@
 import { ChangeNotifier } from '../blocs/change_notifier';
+import type { AuthClient } from '../platform/auth';
+import type { DocumentStore } from '../platform/document_store';
+import { port } from '../platform/ports';
+import { logger } from '../utils/logger';
+import { applyWrite, StoreWrites } from './store/store_writes';
 
-/** The older live-quiz service, still used to cancel a quiz. */
-export class LiveQuizService extends ChangeNotifier {}
+/** The older live-quiz service, still used to cancel a quiz from its countdown. */
+export class LiveQuizService extends ChangeNotifier {
+  constructor(
+    private readonly store: DocumentStore = port('documentStore'),
+    private readonly auth: AuthClient = port('auth'),
+  ) {
+    super();
+  }
+
+  /**
+   * Marks the quiz cancelled for the signed-in player. False, with nothing written, when nobody is
+   * signed in; false too when the write fails (a missing document, say), which is not raised.
+   */
+  async cancelQuiz(quizId: string): Promise<boolean> {
+    const user = this.auth.currentUser();
+    if (user === null) return false;
+    try {
+      await applyWrite(this.store, StoreWrites.cancelQuiz(user.uid, quizId));
+      return true;
+    } catch (error) {
+      logger.debug('Quiz not cancelled:', error);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,299 @@
+import { createElement } from 'react';
+import { ChangeNotifier } from '../../../blocs/change_notifier';
+import { SoundControllerBloc } from '../../../blocs/sound_controller_bloc';
+import { UserBloc } from '../../../blocs/user_bloc';
+import type { BuildContext } from '../../../build_context';
+import type { Question } from '../../../models/question';
+import type { Quiz } from '../../../models/quiz';
+import { SoundType } from '../../../models/sounde_model';
+import type { Route } from '../../../services/navigator';
+import type { QuizService } from '../../../services/quiz_service';
+import { logger } from '../../../utils/logger';
+import { currentScreen } from '../../../utils/screen_size';
+import { NavigationHelper } from '../navigation_helper';
+import { PenaltyModal, penaltyModal } from '../penalty_modal';
+import { showOwnedDialog } from '../utils/owned_dialog';
+import type { QuestionTimerHandle } from '../utils/timer_count_down_question_state';
+import { type QuitQuizChoice, QuitQuizDialog } from '../widget/quit_quiz_dialog';
+import { PageController } from './page_controller';
+
+/** How long an answer is shown before it counts. */
+export const JUDGING_PAUSE_MS = 2000;
+/** The wait a wrong answer costs, in seconds. */
+export const PENALTY_SECONDS = 5;
+/** Wrong answers a run survives; the next one loses it. */
+export const LIVES = 2;
+const PAGE_ANIMATION = { durationMs: 300, curve: 'easeInOut' } as const;
+
+/** Thrown when the run should be written as lost but no account is held to write it for. */
+export class NoUserRecordError extends Error {
+  override readonly name = 'NoUserRecordError';
+}
+
+/**
+ * One player's pass through one live quiz: the questions in play order, the chosen option, the
+ * wrong answers, and the flags that keep answering, time-outs and navigation from overlapping.
+ * It judges on the device, writes the outcome through `QuizService` and opens the outcome screens.
+ */
+export class QuizController extends ChangeNotifier {
+  readonly pageController = new PageController(0);
+  selectedOptionIndex = -1;
+  answeredCorrectly = false;
+  isQuizCompleted = false;
+  incorrectAnswerCount = 0;
+  isProcessing = false;
+  currentQuestionIndex = 0;
+
+  private _questions: readonly Question[] = [];
+  private _quiz: Quiz | undefined;
+  private _timerState: QuestionTimerHandle | undefined;
+  private readonly _soundController: SoundControllerBloc;
+  /** Set once the loser or results screen is on its way: nothing may time out or navigate after. */
+  private _runEnded = false;
+  private _screenRoute: Route | undefined;
+  private readonly _waits = new Map<ReturnType<typeof setTimeout>, (went: boolean) => void>();
+
+  /** `context` is the opener's view context; only the sound controller is looked up through it. */
+  constructor(
+    context: BuildContext,
+    private readonly _quizService: QuizService,
+  ) {
+    super();
+    this._soundController = context.read(SoundControllerBloc);
+  }
+
+  /** The questions in play order. */
+  get questions(): readonly Question[] {
+    return this._questions;
+  }
+
+  get quiz(): Quiz | undefined {
+    return this._quiz;
+  }
+
+  /** The timer of the question on screen; its view hands itself over when it starts. */
+  get timerState(): QuestionTimerHandle | undefined {
+    return this._timerState;
+  }
+
+  set timerState(state: QuestionTimerHandle | undefined) {
+    this._timerState = state;
+    // A timer appearing after the run has ended (a late page) must not count down.
+    if (this._runEnded || this.isDisposed) state?.pause();
+  }
+
+  /** Whether the run is over on this device: the loser or results screen is opening. */
+  get hasEnded(): boolean {
+    return this._runEnded;
+  }
+
+  /** (current question + 1) / number of questions; 0 without questions. */
+  get quizProgress(): number {
+    const count = this._questions.length;
+    return count === 0 ? 0 : (this.currentQuestionIndex + 1) / count;
+  }
+
+  /** The number of hearts left to show: 2 less the wrong answers, never below 0. */
+  get livesLeft(): number {
+    return Math.min(LIVES, Math.max(0, LIVES - this.incorrectAnswerCount));
+  }
+
+  /**
+   * The quiz screen's route, given by whoever opened it: the outcome screens take its place and
+   * close whatever lies above it.
+   */
+  attachScreenRoute(route: Route | undefined): void {
+    this._screenRoute = route;
+  }
+
+  initializeQuiz(questions: readonly Question[], quiz: Quiz): void {
+    this._questions = [...questions];
+    this._quiz = quiz;
+    this._resetQuizState();
+  }
+
+  selectOption(index: number): void {
+    if (this.isProcessing || this.answeredCorrectly || this._runEnded || this.isDisposed) return;
+    this.selectedOptionIndex = index;
+    this._playSound(SoundType.click);
+    this.notifyListeners();
+  }
+
+  /**
+   * Judges the chosen option for the question at `questionIndex` after a 2-second pause, then
+   * moves on, imposes the penalty, completes or loses the run. A failure (for example the lost
+   * status not written) clears the flags, leaves the timer paused and rejects.
+   */
+  async processAnswer(context: BuildContext, questionIndex: number): Promise<void> {
+    this._timerState?.pause();
+    if (this.isProcessing || this.answeredCorrectly || this._runEnded || this.isDisposed) return;
+    const questionOnScreen = this.currentQuestionIndex;
+    this.isProcessing = true;
+    try {
+      const correctIndex = this._questions[questionIndex]?.correctAnsIndex;
+      const correct = correctIndex !== undefined && this.selectedOptionIndex === correctIndex;
+      if (correct) this.answeredCorrectly = true;
+      this.notifyListeners();
+      if (!(await this._wait(JUDGING_PAUSE_MS))) return;
+      if (correct) await this._handleCorrectAnswer(context, questionIndex);
+      else await this._handleIncorrectAnswer(context);
+    } catch (error) {
+      this._clearFlags();
+      throw error;
+    }
+    if (this._runEnded || this.isDisposed) return;
+    this._clearFlags();
+    if (this.currentQuestionIndex === questionOnScreen) this._timerState?.resume();
+  }
+
+  /** The question timer reached zero: the run is lost, unless an answer or completion is under way. */
+  async handleTimerEnd(context: BuildContext): Promise<void> {
+    if (this.isProcessing || this.isQuizCompleted || this._runEnded || this.isDisposed) return;
+    this.isProcessing = true;
+    this.notifyListeners();
+    try {
+      await this._endQuizDueToIncorrectAnswers(context);
+    } finally {
+      if (!this._runEnded) {
+        this.isProcessing = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /**
+   * Asks whether to quit; "Quit" writes the run as lost and opens the loser screen. Completes when
+   * the dialog has closed. The timer keeps running meanwhile.
+   */
+  async showQuitConfirmationDialog(context: BuildContext): Promise<void> {
+    const dialog = showOwnedDialog<QuitQuizChoice>(context, (close) =>
+      createElement(QuitQuizDialog, { onCancel: () => close('cancel'), onQuit: () => close('quit') }),
+    );
+    const choice = await dialog.closed;
+    if (choice !== 'quit' || this._runEnded || this.isDisposed) return;
+    // Nobody waits for the write: a failure leaves the player on the question, as after a time-out.
+    this._endQuizDueToIncorrectAnswers(context).catch((error: unknown) =>
+      logger.debug('Quiz not quit:', error),
+    );
+  }
+
+  /** Ends this run for good: pending waits stop, the timer pauses, nothing is written or opened any more. */
+  override dispose(): void {
+    if (this.isDisposed) return;
+    this._timerState?.pause();
+    for (const [timer, settle] of this._waits) {
+      clearTimeout(timer);
+      settle(false);
+    }
+    this._waits.clear();
+    this.pageController.dispose();
+    super.dispose();
+  }
+
+  private _resetQuizState(): void {
+    this.selectedOptionIndex = -1;
+    this.answeredCorrectly = false;
+    this.isQuizCompleted = false;
+    this.incorrectAnswerCount = 0;
+    this.isProcessing = false;
+    this.currentQuestionIndex = 0;
+    this.notifyListeners();
+  }
+
+  private _clearFlags(): void {
+    this.isProcessing = false;
+    this.answeredCorrectly = false;
+    this.notifyListeners();
+  }
+
+  private async _handleCorrectAnswer(context: BuildContext, questionIndex: number): Promise<void> {
+    if (questionIndex + 1 === this._questions.length) {
+      await this._completeQuiz(context);
+      return;
+    }
+    this._playSound(SoundType.finishQuiz);
+    this._moveToNextQuestion();
+  }
+
+  private _moveToNextQuestion(): void {
+    this.currentQuestionIndex += 1;
+    this.selectedOptionIndex = -1;
+    this.answeredCorrectly = false;
+    this.pageController.animateToPage(this.currentQuestionIndex, PAGE_ANIMATION);
+    this.notifyListeners();
+  }
+
+  private async _completeQuiz(context: BuildContext): Promise<void> {
+    this.isQuizCompleted = true;
+    const quizId = this._quizId();
+    await this._quizService.updateUserStat(context, quizId);
+    await this._soundController.playSound(SoundType.congrats);
+    if (this.isDisposed) return;
+    this._endRun();
+    void NavigationHelper.goToQuizComplete(context, quizId, this._screenRoute);
+  }
+
+  private async _handleIncorrectAnswer(context: BuildContext): Promise<void> {
+    this.incorrectAnswerCount += 1;
+    this.notifyListeners();
+    if (this.incorrectAnswerCount > LIVES) await this._endQuizDueToIncorrectAnswers(context);
+    else await this._showPenaltyModal(context);
+  }
+
+  private async _showPenaltyModal(context: BuildContext): Promise<void> {
+    this._timerState?.pause();
+    let route: Route | undefined;
+    const close = (): void => {
+      if (route?.isActive) context.navigator.removeRoute(route);
+      if (!this.isDisposed) this._timerState?.resume();
+    };
+    const closed = penaltyModal(
+      createElement(PenaltyModal, { onClose: close, waitSeconds: PENALTY_SECONDS }),
+      context,
+      currentScreen().sh(0.5),
+    );
+    route = context.navigator.top;
+    await closed;
+  }
+
+  private async _endQuizDueToIncorrectAnswers(context: BuildContext): Promise<void> {
+    const quizId = this._quizId();
+    await this._quizService.updateUserQuizStatus(quizId, this._getUserId(context));
+    if (this.isDisposed || this._runEnded) return;
+    this._endRun();
+    void NavigationHelper.goToLooserScreen(context, this._screenRoute);
+  }
+
+  private _getUserId(context: BuildContext): string {
+    const id = context.read(UserBloc).user?.id;
+    if (id === undefined) throw new NoUserRecordError('No account is loaded to write the run for');
+    return id;
+  }
+
+  private _quizId(): string {
+    if (this._quiz === undefined) throw new Error('QuizController: initializeQuiz() has not been called');
+    return this._quiz.id;
+  }
+
+  private _endRun(): void {
+    this._runEnded = true;
+    this._timerState?.pause();
+  }
+
+  private _playSound(type: SoundType): void {
+    this._soundController
+      .playSound(type)
+      .catch((error: unknown) => logger.debug('Sound could not play:', error));
+  }
+
+  /** Waits on the timers; false when the controller was disposed meanwhile. */
+  private _wait(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this._waits.delete(timer);
+        resolve(!this.isDisposed);
+      }, ms);
+      this._waits.set(timer, resolve);
+    });
+  }
+}

@@ -1,0 +1,109 @@
+import { useEffect, useState } from 'react';
+import { SoundControllerBloc } from '../../blocs/sound_controller_bloc';
+import { useRead } from '../../composition_scope';
+import type { CountdownStopwatchFactory } from '../../platform/countdown_stopwatch';
+import { LiveQuizService } from '../../services/live_quiz_service';
+import { useDisposeOnUnmount } from '../../utils/use_dispose_on_unmount';
+import { useBuildContext } from '../../widgets/build_context_provider';
+import { LoadingIndicatorWidget } from '../../widgets/loading_indicator_widget';
+import { useLocalisation } from '../../widgets/localisation_scope';
+import { type CountDownPageProps, CountDownPageState } from './utils/count_down_page_state';
+import { homeScreen } from './utils/home_screen';
+import { useNotifier } from './utils/use_notifier';
+import { CountDownQuitDialog } from './widget/count_down_quit_dialog';
+
+export interface CountDownPageViewProps extends CountDownPageProps {
+  /** Tests may hand in another stopwatch. */
+  readonly createStopwatch?: CountdownStopwatchFactory;
+}
+
+const RING_STROKE = 15;
+
+/**
+ * The 70-second countdown before a live quiz: a ring emptying with the time, a tick each second,
+ * and the quit dialog on the back gesture. It stays at 0 until the quiz screen replaces it.
+ */
+export function CountDownPage(props: CountDownPageViewProps) {
+  const context = useBuildContext();
+  const sound = useRead(SoundControllerBloc);
+  const liveQuizService = useRead(LiveQuizService);
+  const [state] = useState(
+    () =>
+      new CountDownPageState(props, context, {
+        sound,
+        liveQuizService,
+        quitDialog: (actions) => <CountDownQuitDialog {...actions} />,
+        homePage: homeScreen,
+        createStopwatch: props.createStopwatch,
+      }),
+  );
+  useEffect(() => state.initState(), [state]);
+  useDisposeOnUnmount(state);
+
+  useNotifier(state);
+
+  return (
+    <div
+      data-testid="count-down-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'var(--ion-color-primary, #F94449)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {state.isLoading ? (
+        <LoadingIndicatorWidget color="#ffffff" />
+      ) : (
+        <CountDownRing progress={state.progress} seconds={state.remainingSeconds} />
+      )}
+    </div>
+  );
+}
+
+function CountDownRing({ progress, seconds }: { progress: number; seconds: number }) {
+  const { tr } = useLocalisation();
+  const radius = 50 - RING_STROKE / 2;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <div style={{ position: 'relative', width: '30vw', height: '30vw' }}>
+      <svg
+        viewBox="0 0 100 100"
+        width="100%"
+        height="100%"
+        aria-hidden
+        style={{ transform: 'rotate(-90deg)' }}
+      >
+        <circle cx={50} cy={50} r={radius} fill="none" stroke="#FFCCD5" strokeWidth={RING_STROKE} />
+        <circle
+          cx={50}
+          cy={50}
+          r={radius}
+          fill="none"
+          stroke="#FF8FA2"
+          strokeWidth={RING_STROKE}
+          strokeDasharray={circumference}
+          strokeDashoffset={circumference * (1 - Math.max(0, Math.min(1, progress)))}
+        />
+      </svg>
+      <div
+        role="timer"
+        aria-label={tr('quiz-timer', [seconds])}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#ffffff',
+          fontWeight: 700,
+          fontSize: 60,
+        }}
+      >
+        {seconds}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { SoundControllerBloc } from '../../blocs/sound_controller_bloc';
+import { useRead } from '../../composition_scope';
+import type { CountdownStopwatchFactory } from '../../platform/countdown_stopwatch';
+import { useDisposeOnUnmount } from '../../utils/use_dispose_on_unmount';
+import { useLocalisation } from '../../widgets/localisation_scope';
+import {
+  type TimerCountDownQuestionProps,
+  TimerCountDownQuestionState,
+} from './utils/timer_count_down_question_state';
+
+/** Remaining seconds at which a screen reader hears the time; every second would drown the question. */
+const ANNOUNCED_SECONDS = [10, 5] as const;
+
+/** The last announced threshold reached, or undefined before the first one (or for short timers). */
+export function announcedSecond(displaySeconds: number, timeInSeconds: number): number | undefined {
+  let reached: number | undefined;
+  for (const second of ANNOUNCED_SECONDS) {
+    if (second < timeInSeconds && displaySeconds <= second) reached = second;
+  }
+  return reached;
+}
+
+export interface TimerCountDownQuestionViewProps extends TimerCountDownQuestionProps {
+  /** Tests may hand in another stopwatch. */
+  readonly createStopwatch?: CountdownStopwatchFactory;
+}
+
+/**
+ * A question's (or the penalty's) countdown: starts when it appears, counts down from
+ * `timeInSeconds`, ticks through its last seconds and calls `onTimerEnd` at zero. Give each
+ * question its own `key` ("timer_" and the index), so each gets its own stopwatch.
+ */
+export function TimerCountDownQuestion(props: TimerCountDownQuestionViewProps) {
+  const sound = useRead(SoundControllerBloc);
+  const { tr } = useLocalisation();
+  const [state] = useState(
+    () => new TimerCountDownQuestionState(props, { sound, createStopwatch: props.createStopwatch }),
+  );
+  const { timeInSeconds, onTimerEnd, onInit } = props;
+  useEffect(
+    () => state.update({ timeInSeconds, onTimerEnd, onInit }),
+    [state, timeInSeconds, onTimerEnd, onInit],
+  );
+  useEffect(() => state.start(), [state]);
+  useDisposeOnUnmount(state);
+
+  const subscribe = useCallback((onChange: () => void) => state.addListener(onChange), [state]);
+  const seconds = useSyncExternalStore(subscribe, () => state.displaySeconds);
+  const announced = announcedSecond(seconds, timeInSeconds);
+
+  return (
+    <div
+      role="timer"
+      aria-label={tr('quiz-timer', [seconds])}
+      style={{
+        width: 70,
+        height: 40,
+        borderRadius: 16,
+        background: 'var(--ion-color-primary, #F94449)',
+        color: '#ffffff',
+        fontSize: 18,
+        fontWeight: 700,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
+      <span aria-hidden>{seconds}</span>
+      <span aria-live="polite" style={visuallyHidden}>
+        {announced === undefined ? '' : tr('quiz-time-warning', [announced])}
+      </span>
+    </div>
+  );
+}
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
