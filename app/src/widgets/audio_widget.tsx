@@ -1,0 +1,109 @@
+import { IonIcon } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useLocalisation } from './localisation_scope';
+import { MediaUrl } from './media_url';
+import { PlayPauseIcon } from './play_pause_icon';
+
+export interface AudioWidgetProps {
+  /** The clip's address; one that may not be loaded leaves the buttons working and silent. */
+  audioUrl: string;
+}
+
+const ICON_TURN_MS = 300;
+
+const circle = (radius: number, background: string): CSSProperties => ({
+  width: radius * 2,
+  height: radius * 2,
+  borderRadius: '50%',
+  border: 'none',
+  padding: 0,
+  display: 'grid',
+  placeItems: 'center',
+  background,
+  color: '#fff',
+  cursor: 'pointer',
+});
+
+/** Play/pause and restart for an audio clip that repeats endlessly; no track is shown. */
+export function AudioWidget({ audioUrl }: AudioWidgetProps) {
+  const { tr } = useLocalisation();
+  const audio = useRef<HTMLAudioElement>(null);
+  // Whether the player asked for sound, which the buttons follow even while a clip cannot load.
+  const playing = useRef(false);
+  const [showPause, setShowPause] = useState(false);
+  const turnBack = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const src = MediaUrl.playable(audioUrl, 'audio');
+
+  useEffect(() => {
+    const element = audio.current;
+    return () => {
+      clearTimeout(turnBack.current);
+      if (element === null) return;
+      // Releases the decoder and the download at once rather than when the element is collected.
+      element.pause();
+      element.removeAttribute('src');
+      element.load();
+    };
+  }, []);
+
+  const start = (element: HTMLAudioElement | null) => {
+    // A clip that cannot load or is refused just stays silent.
+    element?.play().catch(() => {});
+  };
+
+  const _onPresssed = () => {
+    const element = audio.current;
+    clearTimeout(turnBack.current);
+    if (playing.current) {
+      playing.current = false;
+      element?.pause();
+      setShowPause(false);
+    } else {
+      playing.current = true;
+      start(element);
+      setShowPause(true);
+    }
+  };
+
+  const _onRestart = () => {
+    const element = audio.current;
+    if (element !== null && src !== null) element.currentTime = 0;
+    const wasPlaying = playing.current;
+    playing.current = true;
+    start(element);
+    clearTimeout(turnBack.current);
+    if (wasPlaying) {
+      setShowPause(false);
+      turnBack.current = setTimeout(() => setShowPause(true), ICON_TURN_MS);
+    } else {
+      setShowPause(true);
+    }
+  };
+
+  return (
+    <div
+      data-testid="audio-widget"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 16 }}
+    >
+      {/* biome-ignore lint/a11y/useMediaCaption: question clips come without caption tracks, and the element is never shown. */}
+      <audio ref={audio} src={src ?? undefined} loop preload="auto" data-testid="audio-element" />
+      <button
+        type="button"
+        aria-label={tr('audio-restart')}
+        onClick={_onRestart}
+        style={circle(25, 'rgba(var(--ion-color-primary-rgb, 249, 68, 73), 0.7)')}
+      >
+        <IonIcon icon={refresh} aria-hidden style={{ fontSize: 30 }} />
+      </button>
+      <button
+        type="button"
+        aria-label={tr(showPause ? 'audio-pause' : 'audio-play')}
+        onClick={_onPresssed}
+        style={circle(40, 'var(--ion-color-primary, #F94449)')}
+      >
+        <PlayPauseIcon showPause={showPause} size={60} durationMs={ICON_TURN_MS} />
+      </button>
+    </div>
+  );
+}

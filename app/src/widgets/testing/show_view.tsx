@@ -1,0 +1,99 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '../../theme/fonts.css';
+import '../../theme/app_theme.css';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { BuildContext, Type } from '../../build_context';
+import { type Fakes, installFakes } from '../../platform/fakes/install_fakes';
+import { resetPorts } from '../../platform/ports';
+import { httpTranslationFiles } from '../../platform/translation_files';
+import { Navigator, Route } from '../../services/navigator';
+import { installTheme } from '../../theme/app_theme';
+import { initLocalisation, type LanguageCode, setLanguage, textDirection } from '../../utils/localisation';
+import { LocalisationScope } from '../localisation_scope';
+import { NavigatorView } from '../navigator_view';
+import { ScreenSizeScope } from '../screen_size_scope';
+
+export interface ShowViewOptions {
+  language?: LanguageCode;
+  /** The shared objects the views may look up by class. */
+  shared?: readonly object[];
+  /** Fakes to use in place of fresh ones. */
+  fakes?: Partial<Fakes>;
+}
+
+export interface ShownView {
+  readonly navigator: Navigator;
+  readonly context: BuildContext;
+  readonly fakes: Fakes;
+  /** Asked when the last route is popped. */
+  readonly exits: { count: number };
+  unmount(): void;
+}
+
+let shown: ShownView | null = null;
+
+/**
+ * Shows `element` as the only page of a navigator, as the app would: fake ports, the app's own
+ * translation files, the theme and the language's text direction. One view at a time; `hideView`
+ * (or the next `showView`) takes it away.
+ */
+export async function showView(element: ReactNode, options: ShowViewOptions = {}): Promise<ShownView> {
+  hideView();
+  const language = options.language ?? 'en';
+  const fakes = installFakes({ translationFiles: httpTranslationFiles, ...options.fakes });
+  await initLocalisation();
+  if (language !== 'en') await setLanguage(language);
+  const root = document.documentElement;
+  root.lang = language;
+  root.dir = textDirection(language);
+  installTheme(root);
+
+  const shared = options.shared ?? [];
+  const read = <T,>(type: Type<T>): T => {
+    const found = shared.find((candidate) => candidate instanceof type);
+    if (found === undefined) throw new Error(`No ${type.name} in this view's test`);
+    return found as T;
+  };
+  const exits = { count: 0 };
+  const navigator = new Navigator({
+    onExit: () => {
+      exits.count += 1;
+    },
+    initialRoute: Route.page(element),
+  });
+  const host = document.createElement('div');
+  host.style.cssText = 'position: fixed; inset: 0;';
+  document.body.append(host);
+  const reactRoot = createRoot(host);
+  reactRoot.render(
+    <LocalisationScope>
+      <ScreenSizeScope>
+        <NavigatorView navigator={navigator} read={read} platform="md" />
+      </ScreenSizeScope>
+    </LocalisationScope>,
+  );
+  const view: ShownView = {
+    navigator,
+    context: { read, navigator },
+    fakes,
+    exits,
+    unmount() {
+      reactRoot.unmount();
+      host.remove();
+      navigator.dispose();
+      resetPorts();
+      root.dir = 'ltr';
+      root.lang = 'en';
+      if (shown === view) shown = null;
+    },
+  };
+  shown = view;
+  return view;
+}
+
+/** Takes the shown view away, if any. */
+export function hideView(): void {
+  shown?.unmount();
+}
