@@ -4,7 +4,7 @@
 // project from GCLOUD_PROJECT (demo-tamvo when unset), and refuses to run without the emulators.
 // The sponsor signs in with TAMVO_SPONSOR_EMAIL / TAMVO_SPONSOR_PASSWORD (DEV_SPONSOR_PASSWORD
 // below when unset, for the emulators only).
-import { type Credential, getApps, initializeApp } from 'firebase-admin/app';
+import { getApps, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { seedDemoData } from './seed_demo_data';
@@ -26,22 +26,17 @@ export function sponsorSettings(env: NodeJS.ProcessEnv = process.env): SponsorSe
   };
 }
 
-/**
- * The emulators accept any token. Naming one keeps the admin SDK from looking for real
- * credentials, which probes the cloud metadata server: this process talks to loopback only.
- */
-const emulatorCredential: Credential = {
-  getAccessToken: async () => ({ access_token: 'owner', expires_in: 3600 }),
-};
-
 async function main(): Promise<void> {
   if (!process.env.FIRESTORE_EMULATOR_HOST || !process.env.FIREBASE_AUTH_EMULATOR_HOST) {
     throw new Error(
       'FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST must name the emulators: the demo seed never runs on a real project.',
     );
   }
+  // Without credentials the admin SDK may probe the cloud metadata server; this process talks to
+  // the emulators on loopback only.
+  process.env.METADATA_SERVER_DETECTION ??= 'none';
   const projectId = process.env.GCLOUD_PROJECT || 'demo-tamvo';
-  const app = getApps()[0] ?? initializeApp({ projectId, credential: emulatorCredential });
+  const app = getApps()[0] ?? initializeApp({ projectId });
   const { email, password } = sponsorSettings();
   const result = await seedDemoData(getFirestore(app), new Date(), { auth: getAuth(app), email, password });
   console.log(

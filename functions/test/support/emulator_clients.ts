@@ -8,6 +8,8 @@ import { getApps as getAdminApps, initializeApp as initializeAdminApp } from 'fi
 import { type Firestore, getFirestore, Timestamp } from 'firebase-admin/firestore';
 
 const projectId = process.env.GCLOUD_PROJECT ?? 'demo-tamvo';
+// Without credentials the admin SDK may probe the cloud metadata server; tests talk to loopback only.
+process.env.METADATA_SERVER_DETECTION ??= 'none';
 
 /** The admin Firestore of the running suite (FIRESTORE_EMULATOR_HOST points it at the emulator). */
 export function adminDb(): Firestore {
