@@ -1,0 +1,317 @@
+/**
+ * Test support for the live engine in Node: the fakes of every port, a navigator with a home
+ * route, the shared objects the engine looks up, and `HeadlessScreens`, which does for each route
+ * on the stack what its view would do when shown (start the countdown, the question timer, the
+ * penalty timer) and undoes it when the route leaves, so the rules run without React.
+ */
+import { createElement, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { vi } from 'vitest';
+import { SoundControllerBloc } from '../../../blocs/sound_controller_bloc';
+import { UserBloc } from '../../../blocs/user_bloc';
+import type { BuildContext, Type } from '../../../build_context';
+import { UserModel } from '../../../models/user_model';
+import type { WriteData } from '../../../platform/document_store';
+import { type Fakes, installFakes } from '../../../platform/fakes/install_fakes';
+import { LiveQuizProvider2, type LiveQuizProvider2Deps } from '../../../services/live_quiz_provider2';
+import { LiveQuizService } from '../../../services/live_quiz_service';
+import { NavigationService } from '../../../services/navigation_service';
+import { Navigator, Route } from '../../../services/navigator';
+import type { QuizController } from '../controller/quiz_controller';
+import { QuizControllerScope } from '../controller/quiz_controller_scope';
+import { CountDownPage } from '../count_down_page';
+import { LooserScreen } from '../looser_screen';
+import { PenaltyModal, type PenaltyModalProps } from '../penalty_modal';
+import { QuizComplete } from '../quiz_complete';
+import {
+  type CountDownPageProps,
+  CountDownPageState,
+  type CountDownQuitDialogProps,
+} from '../utils/count_down_page_state';
+import { questionTimeLimit } from '../utils/question_time_limit';
+import { TimerCountDownQuestionState } from '../utils/timer_count_down_question_state';
+import { CountDownQuitDialog } from '../widget/count_down_quit_dialog';
+import { QuitQuizDialog, type QuitQuizDialogProps } from '../widget/quit_quiz_dialog';
+
+export const UID = 'player-1';
+export const HOME = 'home';
+
+/** A deterministic random source (mulberry32). */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The first element of `type` in `node` or below it. */
+export function findElement<P>(node: ReactNode, type: unknown): ReactElement<P> | undefined {
+  if (!isValidElement(node)) return undefined;
+  if (node.type === type) return node as ReactElement<P>;
+  const children = (node.props as { children?: ReactNode }).children;
+  for (const child of Array.isArray(children) ? children : [children]) {
+    const found = findElement<P>(child, type);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+interface Mounted {
+  dispose(): void;
+}
+
+/** Plays the views of the routes on a navigator, as the navigator view would show them. */
+export class HeadlessScreens {
+  private readonly mounted = new Map<Route, Mounted>();
+  readonly countDowns: CountDownPageState[] = [];
+  readonly questionTimers: TimerCountDownQuestionState[] = [];
+  readonly penaltyTimers: TimerCountDownQuestionState[] = [];
+  private readonly stop: () => void;
+
+  constructor(private readonly context: BuildContext) {
+    this.stop = context.navigator.addListener(() => this.sync());
+    this.sync();
+  }
+
+  dispose(): void {
+    this.stop();
+    for (const mounted of this.mounted.values()) mounted.dispose();
+    this.mounted.clear();
+  }
+
+  private sync(): void {
+    const stack = this.context.navigator.routes;
+    for (const [route, mounted] of [...this.mounted]) {
+      if (!stack.includes(route)) {
+        this.mounted.delete(route);
+        mounted.dispose();
+      }
+    }
+    for (const route of stack) {
+      if (!this.mounted.has(route)) this.mounted.set(route, this.mount(route));
+    }
+  }
+
+  private mount(route: Route): Mounted {
+    const countDown = findElement<CountDownPageProps>(route.element, CountDownPage);
+    if (countDown) return this.mountCountDown(countDown.props);
+    const scope = findElement<{ controller: QuizController }>(route.element, QuizControllerScope);
+    if (scope) return this.mountQuizScreen(scope.props.controller);
+    const penalty = findElement<PenaltyModalProps>(route.element, PenaltyModal);
+    if (penalty) return this.mountTimer(this.penaltyTimers, penalty.props.waitSeconds, penalty.props.onClose);
+    return { dispose: () => {} };
+  }
+
+  private mountCountDown(props: CountDownPageProps): Mounted {
+    const state = new CountDownPageState(props, this.context, {
+      sound: this.context.read(SoundControllerBloc),
+      liveQuizService: this.context.read(LiveQuizService),
+      quitDialog: (actions) => createElement(CountDownQuitDialog, actions),
+      homePage: () => HOME,
+    });
+    state.initState();
+    this.countDowns.push(state);
+    return state;
+  }
+
+  private mountTimer(
+    list: TimerCountDownQuestionState[],
+    seconds: number,
+    onTimerEnd: () => void,
+    onInit: (state: TimerCountDownQuestionState) => void = () => {},
+  ): TimerCountDownQuestionState {
+    const state = new TimerCountDownQuestionState(
+      { timeInSeconds: seconds, onTimerEnd, onInit },
+      { sound: this.context.read(SoundControllerBloc) },
+    );
+    state.start();
+    list.push(state);
+    return state;
+  }
+
+  // The quiz screen shows a timer for the question on screen only, with the limit of the moment.
+  private mountQuizScreen(controller: QuizController): Mounted {
+    let index = -1;
+    let timer: TimerCountDownQuestionState | undefined;
+    const props = () => {
+      const question = controller.questions[controller.currentQuestionIndex];
+      return {
+        timeInSeconds:
+          question === undefined ? 0 : questionTimeLimit(question, controller.incorrectAnswerCount),
+        onTimerEnd: () => {
+          controller.handleTimerEnd(this.context).catch(() => {});
+        },
+        onInit: (state: TimerCountDownQuestionState) => {
+          controller.timerState = state;
+        },
+      };
+    };
+    const follow = () => {
+      if (controller.currentQuestionIndex !== index) {
+        timer?.dispose();
+        index = controller.currentQuestionIndex;
+        const p = props();
+        timer = this.mountTimer(this.questionTimers, p.timeInSeconds, p.onTimerEnd, p.onInit);
+      } else {
+        timer?.update(props());
+      }
+    };
+    follow();
+    const stop = controller.addListener(follow);
+    return {
+      dispose: () => {
+        stop();
+        timer?.dispose();
+      },
+    };
+  }
+}
+
+export interface LiveQuizWorld {
+  readonly fakes: Fakes;
+  readonly navigator: Navigator;
+  readonly navigationService: NavigationService;
+  readonly context: BuildContext;
+  readonly userBloc: UserBloc;
+  readonly sound: SoundControllerBloc;
+  readonly liveQuizService: LiveQuizService;
+  readonly screens: HeadlessScreens;
+  /** The names of the screens on the stack, bottom first. */
+  stack(): string[];
+  /** The top route's element. */
+  top(): ReactNode;
+  /** The coordinator, made on first call (after seeding, as at start-up). */
+  startCoordinator(deps?: LiveQuizProvider2Deps): LiveQuizProvider2;
+  enrol(quizId: string, fields?: WriteData): void;
+  setQuiz(quizId: string, fields: WriteData): void;
+  /** Lets microtasks (store deliveries) and `ms` of the timers run. */
+  advance(ms?: number): Promise<void>;
+  dispose(): void;
+}
+
+/** Names a route for `stack()`. */
+export function screenName(element: ReactNode): string {
+  if (element === HOME) return HOME;
+  const kinds: [unknown, string][] = [
+    [CountDownPage, 'CountDownPage'],
+    [QuizControllerScope, 'QuizScreenOne'],
+    [QuizComplete, 'QuizComplete'],
+    [LooserScreen, 'LooserScreen'],
+    [PenaltyModal, 'PenaltyModal'],
+    [QuitQuizDialog, 'QuitQuizDialog'],
+    [CountDownQuitDialog, 'CountDownQuitDialog'],
+  ];
+  for (const [type, name] of kinds) if (findElement(element, type)) return name;
+  if (typeof element === 'object' && element !== null && 'type' in element) {
+    return String((element as { type: unknown }).type);
+  }
+  return String(element);
+}
+
+/** Builds the world; call after `vi.useFakeTimers()`. */
+export async function makeLiveQuizWorld(options: { signedIn?: boolean } = {}): Promise<LiveQuizWorld> {
+  const fakes = installFakes();
+  if (options.signedIn !== false) fakes.auth.signInAs({ uid: UID, displayName: 'Player', email: null });
+  fakes.callableFunctions.register('updateUserStatusForQuiz', async (data) => {
+    // As the server does: the run is recorded, so the enrolment is finished.
+    await fakes.documentStore.update(['users', UID, 'enrolled_quizes', String(data.quizId)], {
+      finished: true,
+    });
+    return { ok: true };
+  });
+  const navigator = new Navigator({ onExit: () => {}, initialRoute: Route.page(HOME) });
+  const navigationService = new NavigationService();
+  navigationService.navigatorKey.attach(navigator);
+  const userBloc = new UserBloc();
+  userBloc.setUserData(UserModel.fromMap({ id: UID, name: 'Player' }));
+  const sound = new SoundControllerBloc();
+  await sound.initialized;
+  const liveQuizService = new LiveQuizService();
+  const shared = new Map<Type<unknown>, unknown>([
+    [UserBloc, userBloc],
+    [SoundControllerBloc, sound],
+    [LiveQuizService, liveQuizService],
+    [NavigationService, navigationService],
+  ]);
+  const context: BuildContext = {
+    read: <T>(type: Type<T>): T => {
+      if (!shared.has(type)) throw new Error(`Not in the test composition: ${type.name}`);
+      return shared.get(type) as T;
+    },
+    navigator,
+  };
+  const screens = new HeadlessScreens(context);
+  let coordinator: LiveQuizProvider2 | undefined;
+  const world: LiveQuizWorld = {
+    fakes,
+    navigator,
+    navigationService,
+    context,
+    userBloc,
+    sound,
+    liveQuizService,
+    screens,
+    stack: () => navigator.routes.map((route) => screenName(route.element)),
+    top: () => navigator.top?.element,
+    startCoordinator: (deps) => {
+      coordinator ??= new LiveQuizProvider2(navigationService, context, deps);
+      return coordinator;
+    },
+    enrol: (quizId, fields = {}) =>
+      fakes.documentStore.seed(['users', UID, 'enrolled_quizes', quizId], {
+        name: quizId,
+        id: quizId,
+        status: 'not_started',
+        ...fields,
+      }),
+    setQuiz: (quizId, fields) => {
+      const current = fakes.documentStore.peek(['quizes', quizId]) ?? {};
+      fakes.documentStore.seed(['quizes', quizId], { ...(current as WriteData), id: quizId, ...fields });
+    },
+    advance: async (ms = 0) => {
+      await vi.advanceTimersByTimeAsync(ms);
+    },
+    dispose: () => {
+      coordinator?.dispose();
+      screens.dispose();
+      sound.dispose();
+      userBloc.dispose();
+    },
+  };
+  return world;
+}
+
+/** An embedded question: option `correct` is right; `time` is its "question_time". */
+export function questionMap(n: number, options: { correct?: number; time?: number } = {}): WriteData {
+  return {
+    id: `q${n}`,
+    question_title: `Question ${n}`,
+    options: ['a', 'b', 'c', 'd'],
+    correct_ans_index: options.correct ?? 0,
+    has_four_options: true,
+    question_type: 'text_only',
+    ...(options.time === undefined ? {} : { question_time: options.time }),
+  };
+}
+
+/** The live controller of the quiz screen on top, if that is what is on top. */
+export function topController(world: LiveQuizWorld): QuizController | undefined {
+  for (const route of [...world.navigator.routes].reverse()) {
+    const scope = findElement<{ controller: QuizController }>(route.element, QuizControllerScope);
+    if (scope) return scope.props.controller;
+  }
+  return undefined;
+}
+
+/** The countdown's quit dialog actions, when it is on top. */
+export function countDownQuitActions(world: LiveQuizWorld): CountDownQuitDialogProps | undefined {
+  return findElement<CountDownQuitDialogProps>(world.top(), CountDownQuitDialog)?.props;
+}
+
+/** The quiz screen's quit dialog actions, when it is on top. */
+export function quitDialogActions(world: LiveQuizWorld): QuitQuizDialogProps | undefined {
+  return findElement<QuitQuizDialogProps>(world.top(), QuitQuizDialog)?.props;
+}
