@@ -77,7 +77,7 @@ describe('app composition', () => {
   it('starts the settings version at "0.0" and the home tab at 0', () => {
     const composition = createAppComposition();
     expect(composition.read(SettingsBloc).appVersion).toBe('0.0');
-    expect(composition.read(TabControllerBloc).selectedIndex).toBe(0);
+    expect(composition.read(TabControllerBloc).tabIndex).toBe(0);
   });
 
   it('disposes the state holders it made, and refuses lookups afterwards', () => {

@@ -1,45 +1,76 @@
 import { useEffect, useState } from 'react';
+import { SettingsBloc } from '../blocs/settings_bloc';
+import { UserBloc } from '../blocs/user_bloc';
+import { useRead } from '../composition_scope';
 import { cssColor } from '../configs/app_config';
 import { ColorConfig } from '../configs/color_config';
-import { PointsSettings } from '../models/points_settings';
-import type {} from '../platform/document_store';
-import { port } from '../platform/ports';
-import { StorePaths } from '../services/store/store_paths';
+import { AuthService } from '../services/auth_service';
+import { UserService } from '../services/user_service';
+import { logger } from '../utils/logger';
+import { NextScreen } from '../utils/next_screen';
+import { useDelay } from '../utils/use_delay';
+import { useBuildContext } from '../widgets/build_context_provider';
 import { useLocalisation } from '../widgets/localisation_scope';
+import { useRoute } from '../widgets/route_context';
+import { HomePage } from './home_page';
+import { IntroPage } from './intro_page';
+import { runSplashRouting, type SplashDestination } from './splash_routing';
 import './splash_page.css';
 
-/** The reward a new player starts with, read from the store: proof that the backend answers. */
-async function readNewUserReward(): Promise<number> {
-  const snapshot = await port('documentStore').get(StorePaths.pointsSettings());
-  return snapshot.exists ? PointsSettings.fromFirestore(snapshot).newUserReward : 0;
-}
-
 /**
- * The first screen: the pulsing logo on light grey. Until the first routing is in place it also
- * shows one value read from the backend; a failed read shows nothing, as the splash never does.
+ * The first screen: the pulsing logo on light grey while the first routing decides where this
+ * start belongs. When a load fails the logo stays; a retry button lets the player ask again.
  */
 export function SplashPage() {
+  const context = useBuildContext();
+  const route = useRoute();
+  const userBloc = useRead(UserBloc);
+  const settingsBloc = useRead(SettingsBloc);
+  const delay = useDelay();
   const { tr } = useLocalisation();
-  const [reward, setReward] = useState<number | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` is the retry; each value routes once more.
   useEffect(() => {
     let live = true;
-    readNewUserReward().then(
-      (value) => live && setReward(value),
-      () => {},
-    );
+    // A replaced splash must not navigate again, e.g. when a later load completes.
+    const go = (destination: SplashDestination) => {
+      if (!live || !route.isActive) return;
+      if (destination === 'intro') void NextScreen.nextScreenReplaceAnimation(context, <IntroPage />);
+      else if (destination === 'home') void NextScreen.nextScreenReplaceAnimation(context, <HomePage />);
+      else void NextScreen.nextScreenCloseOthersAnimation(context);
+    };
+    runSplashRouting({
+      authService: new AuthService(),
+      userBloc,
+      userService: new UserService(),
+      settingsBloc,
+      delay,
+      go,
+    }).catch((error: unknown) => {
+      logger.debug('Splash routing stopped:', error);
+      if (live) setFailed(true);
+    });
     return () => {
       live = false;
     };
-  }, []);
+  }, [attempt, context, route, userBloc, settingsBloc, delay]);
 
   return (
     <div className="splash-page" style={{ backgroundColor: cssColor(ColorConfig.secondaryBgColor) }}>
-      <img className="splash-page__logo" src="assets/images/quiz_logo.png" alt="" />
-      {reward !== null && (
-        <p className="splash-page__reward" data-testid="splash-reward">
-          {tr('new-user-reward', [reward])}
-        </p>
+      <img className="splash-page__logo" src="assets/images/quiz_logo.png" alt="" data-testid="splash-logo" />
+      {failed && (
+        <button
+          type="button"
+          className="splash-page__retry"
+          onClick={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        >
+          {tr('retry')}
+        </button>
       )}
     </div>
   );

@@ -1,0 +1,84 @@
+import { IonIcon } from '@ionic/react';
+import { home, informationCircle, podium, settings } from 'ionicons/icons';
+import { type ReactNode, useEffect } from 'react';
+import { SettingsBloc } from '../blocs/settings_bloc';
+import { TabControllerBloc } from '../blocs/tab_controller_bloc';
+import { UserBloc } from '../blocs/user_bloc';
+import { useRead, useWatch } from '../composition_scope';
+import { HomeTab } from '../tabs/home_tab';
+import { openDisableUserDialog } from '../utils/disable_user_dialog';
+import { logger } from '../utils/logger';
+import { useDelay } from '../utils/use_delay';
+import { useBuildContext } from '../widgets/build_context_provider';
+import { useLocalisation } from '../widgets/localisation_scope';
+import { PendingTab } from '../widgets/pending_tab';
+import { type HomeTabId, homeTabsFor, shownTabIndex } from './home_tabs';
+import './home_page.css';
+
+const icons: Readonly<Record<HomeTabId, string>> = {
+  home,
+  information: informationCircle,
+  leaderboard: podium,
+  settings,
+};
+
+// Built afresh each time its tab is selected; tabs whose screens are not in the app show a plain page.
+const pages: Readonly<Record<HomeTabId, () => ReactNode>> = {
+  home: () => <HomeTab />,
+  information: () => <PendingTab titleKey="info" />,
+  leaderboard: () => <PendingTab titleKey="leaderboard" />,
+  settings: () => <PendingTab titleKey="settings" />,
+};
+
+/**
+ * The player's main screen: the selected tab's page over a bottom navigation bar. The selection
+ * lives in `TabControllerBloc`, so other screens can switch tabs. A disabled player is shown the
+ * disabled-account dialog after 3 seconds.
+ */
+export function HomePage() {
+  const context = useBuildContext();
+  const tabController = useWatch(TabControllerBloc);
+  const userBloc = useRead(UserBloc);
+  const settingsBloc = useRead(SettingsBloc);
+  const delay = useDelay();
+  const { tr } = useLocalisation();
+
+  useEffect(() => {
+    void settingsBloc.initPackageInfo();
+    if (userBloc.user?.disabled === true) {
+      void delay(3000).then(() =>
+        openDisableUserDialog(context).catch((error: unknown) =>
+          logger.debug('Disabled dialog not shown:', error),
+        ),
+      );
+    }
+  }, [context, userBloc, settingsBloc, delay]);
+
+  // The country code is read on each redraw, not followed: a change shows at the next redraw.
+  const tabs = homeTabsFor(userBloc.countryCode);
+  const selectedIndex = shownTabIndex(tabController.tabIndex, tabs);
+  const selected = tabs[selectedIndex] ?? tabs[0];
+
+  return (
+    <div className="ion-page home-page" data-testid="home-page">
+      <main className="home-page__body" key={selected?.id} data-tab={selected?.id}>
+        {selected && pages[selected.id]()}
+      </main>
+      <nav className="home-page__bar" aria-label="Tabs">
+        {tabs.map((tab, index) => (
+          <button
+            key={tab.id}
+            type="button"
+            className="home-page__item"
+            aria-current={index === selectedIndex ? 'page' : undefined}
+            data-tab={tab.id}
+            onClick={() => tabController.controlTab(index)}
+          >
+            <IonIcon icon={icons[tab.id]} className="home-page__icon" aria-hidden />
+            <span className="home-page__label">{tr(tab.labelKey)}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { IonHeader, IonIcon, IonInput, IonTitle, IonToolbar } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { type FormEvent, useState } from 'react';
+import { SettingsBloc } from '../blocs/settings_bloc';
+import { UserBloc } from '../blocs/user_bloc';
+import { useRead } from '../composition_scope';
+import { FirebaseService } from '../services/firebase_service';
+import { type AvatarPath, avatars } from '../utils/avatars';
+import { logger } from '../utils/logger';
+import { NextScreen } from '../utils/next_screen';
+import { getRequiredData } from '../utils/required_data';
+import { openSnackbar } from '../utils/snackbar';
+import { useDelay } from '../utils/use_delay';
+import { useBuildContext } from '../widgets/build_context_provider';
+import { LoadingIndicatorWidget } from '../widgets/loading_indicator_widget';
+import { useLocalisation } from '../widgets/localisation_scope';
+import { HomePage } from './home_page';
+import { validateAvatarStepPhone } from './phone_validation';
+import './select_avatar.css';
+
+export interface SelectAvatarProps {
+  /** The new player's user id. */
+  uid: string;
+}
+
+/** The second step of a new sign-up: an avatar and a phone number, then the home screen. */
+export function SelectAvatar({ uid }: SelectAvatarProps) {
+  const context = useBuildContext();
+  const userBloc = useRead(UserBloc);
+  const settingsBloc = useRead(SettingsBloc);
+  const delay = useDelay();
+  const { tr } = useLocalisation();
+  const [selected, setSelected] = useState<AvatarPath | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [phone, setPhone] = useState('');
+  const [phoneError, setPhoneError] = useState<string | null>(null);
+  // Read as the screen is drawn: the country decides whether a number is required.
+  const countryCode = userBloc.countryCode;
+
+  const updateUserProfile = async () => {
+    const problem = validateAvatarStepPhone(phone, countryCode);
+    setPhoneError(problem);
+    if (problem !== null) return;
+    const number = phone.trim();
+    if (selected === null) {
+      openSnackbar(context, 'Select your avatar');
+      return;
+    }
+    setBusy(true);
+    try {
+      await new FirebaseService().updateUserDataAfterAvatarSeclection(uid, selected, number);
+      await getRequiredData(userBloc, settingsBloc);
+    } catch (error) {
+      // The bar stays busy; another tap repeats the steps.
+      logger.debug('Avatar step not saved:', error);
+      return;
+    }
+    setBusy(false);
+    await delay(300);
+    void NextScreen.nextScreenCloseOthers(context, <HomePage />);
+  };
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    void updateUserProfile();
+  };
+
+  return (
+    <div className="ion-page select-avatar" data-testid="select-avatar">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{tr('select-avatar')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <form className="select-avatar__form" noValidate onSubmit={submit}>
+        <div className="select-avatar__content">
+          <IonInput
+            className={phoneError === null ? undefined : 'ion-invalid ion-touched'}
+            label="Phone Number"
+            labelPlacement="floating"
+            placeholder="Enter your phone number"
+            type="tel"
+            inputmode="tel"
+            autocomplete="tel"
+            value={phone}
+            errorText={phoneError ?? undefined}
+            onIonInput={(event) => setPhone(String(event.detail.value ?? ''))}
+          />
+          <div className="select-avatar__row">
+            {avatars.map((avatar, index) => (
+              <button
+                key={avatar}
+                type="button"
+                aria-pressed={avatar === selected}
+                aria-label={`Avatar ${index + 1}`}
+                className="select-avatar__card"
+                onClick={() => setSelected(avatar)}
+              >
+                <img src={avatar} alt="" />
+                {avatar === selected && (
+                  <IonIcon icon={checkmark} className="select-avatar__tick" aria-hidden />
+                )}
+              </button>
+            ))}
+          </div>
+        </div>
+        <button type="submit" className="select-avatar__done" aria-busy={busy}>
+          {busy ? <LoadingIndicatorWidget color="#ffffff" /> : tr('done')}
+        </button>
+      </form>
+    </div>
+  );
+}

@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SettingsBloc } from '../blocs/settings_bloc';
+import { UserBloc } from '../blocs/user_bloc';
+import { StoreError, StoreTimestamp } from '../platform/document_store';
+import { FakeRoleStore } from '../platform/fakes/fake_role_store';
+import { type Fakes, installFakes } from '../platform/fakes/install_fakes';
+import { resetPorts } from '../platform/ports';
+import { AuthService } from '../services/auth_service';
+import { FirebaseService } from '../services/firebase_service';
+import { captureLog } from '../utils/logger';
+import { LoadingButtonController } from '../widgets/loading_button_controller';
+import { newUserEmail, newUserName, SignUpHandlers } from './sign_up_handlers';
+
+let fakes: Fakes;
+let log: ReturnType<typeof captureLog>;
+
+beforeEach(async () => {
+  const roleStore = new FakeRoleStore();
+  await roleStore.init();
+  fakes = installFakes({ roleStore });
+  log = captureLog();
+});
+
+afterEach(() => {
+  log.stop();
+  resetPorts();
+});
+
+const signUpAt = new Date(2024, 2, 5, 14, 7, 9, 123);
+
+function handlers(firebaseService = new FirebaseService()) {
+  const calls = { home: 0, avatar: [] as string[], messages: [] as string[] };
+  const userBloc = new UserBloc();
+  const h = new SignUpHandlers({
+    authService: () => new AuthService(),
+    firebaseService,
+    userBloc,
+    settingsBloc: new SettingsBloc(),
+    showMessage: (m) => calls.messages.push(m),
+    gotoHomeScreen: () => calls.home++,
+    gotoSelectAvatarScreen: (uid) => calls.avatar.push(uid),
+    now: () => signUpAt,
+  });
+  return { h, calls, userBloc, controller: new LoadingButtonController() };
+}
+
+describe('the names a new record gets', () => {
+  it.each([
+    [null, 'No Name'],
+    [undefined, 'No Name'],
+    ['', 'No Name'],
+    ['   ', 'No Name'],
+    ['Sara Ali', 'Sara Ali'],
+  ])('display name %j is stored as %j', (given, stored) => {
+    expect(newUserName(given)).toBe(stored);
+  });
+
+  it.each([
+    [null, 'Not Given'],
+    ['', 'Not Given'],
+    ['sara@example.test', 'sara@example.test'],
+  ])('e-mail %j is stored as %j', (given, stored) => {
+    expect(newUserEmail(given)).toBe(stored);
+  });
+});
+
+describe('Google sign-in', () => {
+  it('creates a new player with the reward, counts them, writes the first history line, then asks for an avatar', async () => {
+    fakes.documentStore.seed('settings/points', { new_user_reward: 50 });
+    fakes.documentStore.seed('item_count/users_count', { count: 7 });
+    fakes.auth.nextGoogleAccount = { name: 'Sara', email: 'sara@example.test' };
+    const { h, calls, controller } = handlers();
+    await h.signIn('google', controller);
+    await vi.waitFor(() => expect(calls.avatar).toHaveLength(1));
+    const uid = fakes.auth.currentUser()?.uid ?? '';
+    expect(calls.avatar).toEqual([uid]);
+    expect(controller.state).toBe('success');
+    const record = fakes.documentStore.peek(`users/${uid}`);
+    expect(record).toMatchObject({
+      id: uid,
+      name: 'Sara',
+      email: 'sara@example.test',
+      points: 50,
+      avatar_string: null,
+      disabled: false,
+      points_history: ['New User Reward +50 at 2024-03-05 14:07:09.123'],
+    });
+    expect(record?.created_at).toBeInstanceOf(StoreTimestamp);
+    expect(fakes.documentStore.peek('item_count/users_count')).toEqual({ count: 8 });
+    expect(calls.home).toBe(0);
+  });
+
+  it('starts a new player at 0 without a points settings document, and creates the counter', async () => {
+    fakes.auth.nextGoogleAccount = { name: 'Sara', email: 'sara@example.test' };
+    const { h, calls, controller } = handlers();
+    await h.signIn('google', controller);
+    await vi.waitFor(() => expect(calls.avatar).toHaveLength(1));
+    const record = fakes.documentStore.peek(`users/${calls.avatar[0]}`);
+    expect(record?.points).toBe(0);
+    expect(record?.points_history).toEqual(['New User Reward +0 at 2024-03-05 14:07:09.123']);
+    expect(fakes.documentStore.peek('item_count/users_count')).toEqual({ count: 1 });
+  });
+
+  it('takes a known player home with the record loaded, never to the avatar step', async () => {
+    fakes.auth.nextGoogleAccount = { name: 'Sara', email: 'sara@example.test' };
+    const uid = (await fakes.auth.signInWithGoogle()).uid;
+    await fakes.auth.signOut();
+    // No avatar and no phone: still a known player.
+    fakes.documentStore.seed(`users/${uid}`, { id: uid, name: 'Sara', points: 4 });
+    const { h, calls, controller, userBloc } = handlers();
+    await h.signIn('google', controller);
+    expect(calls).toEqual({ home: 1, avatar: [], messages: [] });
+    expect(controller.state).toBe('success');
+    expect(userBloc.user?.points).toBe(4);
+    expect(log.lines).toContain('Data getting done');
+    expect(fakes.documentStore.peek('item_count/users_count')).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a cancelled chooser',
+      () => {
+        fakes.auth.nextGoogleAccount = null;
+      },
+    ],
+    [
+      'a failed existence check',
+      () => {
+        fakes.auth.nextGoogleAccount = { name: 'Sara', email: 'sara@example.test' };
+        fakes.documentStore.failWith(new StoreError('unavailable', 'offline'));
+      },
+    ],
+  ])('puts the button back and shows the message after %s', async (_, arrange) => {
+    arrange();
+    const { h, calls, controller } = handlers();
+    await h.signIn('google', controller);
+    expect(controller.state).toBe('idle');
+    expect(calls).toEqual({ home: 0, avatar: [], messages: ['Error with google login. Please try again!'] });
+    expect(log.lines.some((line) => line.startsWith('google login error: '))).toBe(true);
+  });
+
+  it('leaves the button busy and what was written in place when a new-user step fails', async () => {
+    fakes.auth.nextGoogleAccount = { name: 'Sara', email: 'sara@example.test' };
+    const service = new FirebaseService();
+    vi.spyOn(service, 'increaseUserCount').mockRejectedValue(new StoreError('permission-denied', 'no'));
+    const { h, calls, controller } = handlers(service);
+    await h.signIn('google', controller);
+    await vi.waitFor(() => expect(log.lines.some((l) => l.startsWith('New user not set up:'))).toBe(true));
+    expect(controller.state).toBe('busy');
+    expect(calls).toEqual({ home: 0, avatar: [], messages: [] });
+    const uid = fakes.auth.currentUser()?.uid ?? '';
+    expect(fakes.documentStore.peek(`users/${uid}`)?.points_history).toBeUndefined();
+    expect(fakes.documentStore.peek(`users/${uid}`)?.name).toBe('Sara');
+  });
+});
+
+describe('the other providers', () => {
+  it.each([
+    ['facebook', 'fb login error: ', 'Error with facebook login. Please try again!'],
+    ['apple', 'apple login error: ', 'Error with apple login. Please try again!'],
+  ] as const)('%s fails here with its own message', async (provider, prefix, message) => {
+    const { h, calls, controller } = handlers();
+    await h.signIn(provider, controller);
+    expect(controller.state).toBe('idle');
+    expect(calls.messages).toEqual([message]);
+    expect(log.lines.some((line) => line.startsWith(prefix))).toBe(true);
+  });
+});

@@ -1,0 +1,85 @@
+import { type ReactNode, useState } from 'react';
+import { SettingsBloc } from '../blocs/settings_bloc';
+import { UserBloc } from '../blocs/user_bloc';
+import { useRead } from '../composition_scope';
+import { AuthService } from '../services/auth_service';
+import { FirebaseService } from '../services/firebase_service';
+import { NextScreen } from '../utils/next_screen';
+import { openSnackbar } from '../utils/snackbar';
+import { useDelay } from '../utils/use_delay';
+import { useDisposeOnUnmount } from '../utils/use_dispose_on_unmount';
+import { useBuildContext } from '../widgets/build_context_provider';
+import { LoadingButtonController } from '../widgets/loading_button_controller';
+import { useLocalisation } from '../widgets/localisation_scope';
+import { useRoute } from '../widgets/route_context';
+import { useScreenSize } from '../widgets/screen_size_scope';
+import { SocialLogins } from '../widgets/social_logins';
+import { HomePage } from './home_page';
+import { SelectAvatar } from './select_avatar';
+import { SignUpHandlers } from './sign_up_handlers';
+
+function useController(): LoadingButtonController {
+  const [controller] = useState(() => new LoadingButtonController());
+  useDisposeOnUnmount(controller);
+  return controller;
+}
+
+/** The only way in for a player: a social sign-in, then home or, for a new account, the avatar step. */
+export function SignUpPage() {
+  const context = useBuildContext();
+  const route = useRoute();
+  const userBloc = useRead(UserBloc);
+  const settingsBloc = useRead(SettingsBloc);
+  const delay = useDelay();
+  const { tr } = useLocalisation();
+  const { sh } = useScreenSize();
+  const google = useController();
+  const facebook = useController();
+  const apple = useController();
+
+  const [handlers] = useState(() => {
+    // Only while this page is still the one shown, so a late sign-in cannot replace another screen.
+    const replaceWith = (page: ReactNode) => {
+      void delay(1000).then(() => {
+        if (route.isActive) void NextScreen.nextScreenReplace(context, page);
+      });
+    };
+    return new SignUpHandlers({
+      authService: () => new AuthService(),
+      firebaseService: new FirebaseService(),
+      userBloc,
+      settingsBloc,
+      showMessage: (message) => openSnackbar(context, message),
+      gotoHomeScreen: () => replaceWith(<HomePage />),
+      gotoSelectAvatarScreen: (uid) => replaceWith(<SelectAvatar uid={uid} />),
+    });
+  });
+
+  return (
+    <div className="ion-page" data-testid="sign-up-page" style={{ background: '#fff' }}>
+      <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '0 20px' }}>
+        <div style={{ paddingTop: 'calc(env(safe-area-inset-top, 0px) + 40px)' }} />
+        <img
+          src="assets/images/quiz_logo.png"
+          alt=""
+          style={{ display: 'block', width: 100, height: 100, objectFit: 'contain' }}
+        />
+        <h1 style={{ margin: '10px 0 0', fontSize: 40, fontWeight: 600, lineHeight: 1.2 }}>
+          {tr('create-account')}
+        </h1>
+        <div style={{ height: 20 }} />
+        <div style={{ height: sh(0.5) }}>
+          <SocialLogins
+            handleSignInWithGoogle={() => handlers.signIn('google', google)}
+            handleSignInWithFacebook={() => handlers.signIn('facebook', facebook)}
+            handleSignInWithApple={() => handlers.signIn('apple', apple)}
+            googleController={google}
+            facebookController={facebook}
+            appleController={apple}
+          />
+        </div>
+        <div style={{ height: 20 }} />
+      </div>
+    </div>
+  );
+}

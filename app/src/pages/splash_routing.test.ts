@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SettingsBloc } from '../blocs/settings_bloc';
+import { UserBloc } from '../blocs/user_bloc';
+import { StoreError } from '../platform/document_store';
+import { FakeRoleStore } from '../platform/fakes/fake_role_store';
+import { type Fakes, installFakes } from '../platform/fakes/install_fakes';
+import { resetPorts } from '../platform/ports';
+import { AuthService } from '../services/auth_service';
+import { UserService } from '../services/user_service';
+import { captureLog } from '../utils/logger';
+import { delay } from '../utils/use_delay';
+import { runSplashRouting, type SplashDestination } from './splash_routing';
+
+let fakes: Fakes;
+let log: ReturnType<typeof captureLog>;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  const roleStore = new FakeRoleStore();
+  await roleStore.init();
+  fakes = installFakes({ roleStore });
+  log = captureLog();
+});
+
+afterEach(() => {
+  log.stop();
+  vi.useRealTimers();
+  resetPorts();
+});
+
+const enrolment = (id: string) => ({
+  id,
+  name: `Quiz ${id}`,
+  status: 'not_started',
+  start_at: new Date(2030, 0, 1),
+  image_url: 'https://example.test/q.png',
+  category: {},
+});
+
+function signIn(uid = 'u1') {
+  fakes.auth.signInAs({ uid, displayName: 'Sara', email: 'sara@example.test' });
+}
+
+/** Starts the routing as the splash does and records where it went, and when. */
+function route() {
+  const userBloc = new UserBloc();
+  const settingsBloc = new SettingsBloc();
+  const went: Array<{ destination: SplashDestination; at: number; enrolments: number }> = [];
+  const started = Date.now();
+  const done = runSplashRouting({
+    authService: new AuthService(),
+    userBloc,
+    userService: new UserService(),
+    settingsBloc,
+    delay,
+    go: (destination) =>
+      went.push({ destination, at: Date.now() - started, enrolments: userBloc.userEnrolledQuizes.length }),
+  });
+  return { done, went, userBloc, settingsBloc };
+}
+
+describe('the first routing', () => {
+  it('sends a start without an account to the intro after 2 seconds', async () => {
+    const { done, went } = route();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(went).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(done).resolves.toBe('intro');
+    expect(went).toEqual([{ destination: 'intro', at: 2000, enrolments: 0 }]);
+  });
+
+  it('sends a sponsor home after the record and 2 seconds, without reading enrolments or settings', async () => {
+    await fakes.roleStore.write('userRole', 'SPONSER');
+    fakes.documentStore.seed('sponsers/s1', { id: 's1', name: 'Shop', role: 'SPONSER', company_id: 'c1' });
+    signIn('s1');
+    const query = vi.spyOn(fakes.documentStore, 'query');
+    const { done, went, settingsBloc } = route();
+    const settings = vi.spyOn(settingsBloc, 'getSettingsData');
+    await vi.advanceTimersByTimeAsync(2000);
+    await expect(done).resolves.toBe('sponsor');
+    expect(went.map((w) => w.destination)).toEqual(['sponsor']);
+    expect(query).not.toHaveBeenCalled();
+    expect(settings).not.toHaveBeenCalled();
+    expect(log.lines).not.toContain('Data getting done');
+  });
+
+  it.each([
+    ['with the player role', { role: 'CUSTOMER' }],
+    ['without a role', {}],
+  ])('sends a player %s home after every load and 1 more second', async (_, role) => {
+    fakes.documentStore.seed('users/u1', { id: 'u1', name: 'Sara', points: 3, ...role });
+    fakes.documentStore.seed('users/u1/enrolled_quizes/q1', enrolment('q1'));
+    fakes.documentStore.seed('users/u1/enrolled_quizes/q2', enrolment('q2'));
+    fakes.documentStore.seed('settings/special_categories', { enabled: true });
+    signIn();
+    const { done, went, userBloc, settingsBloc } = route();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(went).toEqual([]);
+    expect(log.lines).toContain('Data getting done');
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(done).resolves.toBe('home');
+    expect(went).toEqual([{ destination: 'home', at: 1000, enrolments: 2 }]);
+    expect(userBloc.user?.name).toBe('Sara');
+    expect(settingsBloc.specialCategory.enabled).toBe(true);
+  });
+
+  it.each([
+    ['the record is missing', () => {}],
+    [
+      'the enrolments cannot be read',
+      () => {
+        fakes.documentStore.seed('users/u1', { id: 'u1', name: 'Sara' });
+        vi.spyOn(fakes.documentStore, 'query').mockRejectedValue(new StoreError('unavailable', 'offline'));
+      },
+    ],
+    [
+      'the settings are malformed',
+      () => {
+        fakes.documentStore.seed('users/u1', { id: 'u1', name: 'Sara' });
+        fakes.documentStore.seed('settings/points', { new_user_reward: 'many' });
+      },
+    ],
+  ])('stays on the splash when %s', async (_, arrange) => {
+    arrange();
+    signIn();
+    const { done, went } = route();
+    const failed = expect(done).rejects.toThrow();
+    await vi.advanceTimersByTimeAsync(5000);
+    await failed;
+    expect(went).toEqual([]);
+  });
+});

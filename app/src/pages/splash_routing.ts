@@ -1,0 +1,55 @@
+import type { SettingsBloc } from '../blocs/settings_bloc';
+import type { UserBloc } from '../blocs/user_bloc';
+import { UserType } from '../models/user_type';
+import type { AuthService } from '../services/auth_service';
+import type { UserService } from '../services/user_service';
+import { logger } from '../utils/logger';
+
+/** Where the first routing sends this start. */
+export type SplashDestination = 'intro' | 'sponsor' | 'home';
+
+export interface SplashRoutingDeps {
+  readonly authService: AuthService;
+  readonly userBloc: UserBloc;
+  readonly userService: UserService;
+  readonly settingsBloc: SettingsBloc;
+  /** Waits `ms`; the splash's own timers, so they stop with it. */
+  readonly delay: (ms: number) => Promise<void>;
+  /** Leaves the splash for `destination`. */
+  readonly go: (destination: SplashDestination) => void;
+}
+
+/** The enrolments could not be read, so the player's live quizzes cannot be followed yet. */
+export class EnrolmentsNotLoadedError extends Error {
+  override readonly name = 'EnrolmentsNotLoadedError';
+}
+
+/**
+ * Decides where this start belongs and loads what that screen needs: a visitor goes to the intro,
+ * a sponsor to the sponsor home, a player to the home screen once the record, the enrolments and
+ * the settings are in. Any failure stops it before leaving, and reaches the caller.
+ */
+export async function runSplashRouting(deps: SplashRoutingDeps): Promise<SplashDestination> {
+  const signedIn = await deps.authService.checkUserState();
+  if (!signedIn) {
+    await deps.delay(2000);
+    deps.go('intro');
+    return 'intro';
+  }
+  await deps.userBloc.getUserData();
+  if (deps.userBloc.user?.role === UserType.SPONSER) {
+    await deps.delay(2000);
+    deps.go('sponsor');
+    return 'sponsor';
+  }
+  const enrolments = await deps.userService.getUserEnrolledQuizes();
+  // The service swallows a failed read; going on with none would silently follow no live quiz.
+  if (enrolments === undefined) throw new EnrolmentsNotLoadedError('The enrolled quizzes could not be read');
+  deps.userBloc.setUserEnrolledQuizes(enrolments);
+  await deps.settingsBloc.getSettingsData();
+  await deps.settingsBloc.getSpecialCategories();
+  logger.debug('Data getting done');
+  await deps.delay(1000);
+  deps.go('home');
+  return 'home';
+}

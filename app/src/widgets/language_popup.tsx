@@ -1,0 +1,88 @@
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import type { LanguageCode } from '../utils/localisation';
+import { logger } from '../utils/logger';
+import { useBuildContext } from './build_context_provider';
+import { useLocalisation } from './localisation_scope';
+import { useRoute } from './route_context';
+
+/** The languages offered, in order; the second is labelled Kurdish and selects "fa". */
+export const languageChoices: ReadonlyArray<{ readonly label: string; readonly code: LanguageCode }> = [
+  { label: 'English', code: 'en' },
+  { label: 'Kurdish', code: 'fa' },
+  { label: 'Arabic', code: 'ar' },
+];
+
+/**
+ * The language list, shown as a full-screen dialog. A choice switches and saves the language,
+ * which redraws every screen at once, then closes the list.
+ */
+export function LanguagePopup() {
+  const context = useBuildContext();
+  const route = useRoute();
+  const { tr, setLanguage } = useLocalisation();
+
+  const choose = async (code: LanguageCode) => {
+    try {
+      await setLanguage(code);
+    } catch (error) {
+      // The current language stays, and so does the list, for another choice.
+      logger.debug('Language not changed:', error);
+      return;
+    }
+    context.navigator.removeRoute(route);
+  };
+
+  return (
+    <div
+      className="ion-page"
+      data-testid="language-popup"
+      style={{ display: 'flex', flexDirection: 'column', background: '#EDECFB' }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          minHeight: 56,
+          padding: 'env(safe-area-inset-top, 0px) 8px 0',
+          background: 'var(--tamvo-app-bar-background, #F94449)',
+          color: '#fff',
+        }}
+      >
+        <button
+          type="button"
+          aria-label={tr('close')}
+          onClick={() => context.navigator.removeRoute(route)}
+          style={{ border: 'none', background: 'transparent', color: '#fff', padding: 8, lineHeight: 0 }}
+        >
+          <IonIcon icon={close} style={{ fontSize: 24 }} aria-hidden />
+        </button>
+        <h1 style={{ margin: 0, fontSize: 'var(--tamvo-app-bar-title-size, 20px)', fontWeight: 500 }}>
+          {tr('select-language')}
+        </h1>
+      </header>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 20 }}>
+        {languageChoices.map(({ label, code }) => (
+          <button
+            key={code}
+            type="button"
+            onClick={() => void choose(code)}
+            style={{
+              height: 50,
+              border: '1px solid #bdbdbd',
+              borderRadius: 25,
+              background: 'transparent',
+              color: '#424242',
+              fontSize: 18,
+              fontWeight: 500,
+              cursor: 'pointer',
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

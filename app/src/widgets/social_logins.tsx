@@ -1,0 +1,109 @@
+import { IonIcon } from '@ionic/react';
+import { logoApple, logoFacebook, logoGoogle, person } from 'ionicons/icons';
+import { createElement, lazy, Suspense } from 'react';
+import { NextScreen } from '../utils/next_screen';
+import { useBuildContext } from './build_context_provider';
+import { LoadingButton } from './loading_button';
+import type { LoadingButtonController } from './loading_button_controller';
+import { useLocalisation } from './localisation_scope';
+
+// Nothing visible opens the sponsor sign-in, so players never download it.
+const LazySponserLoginPage = lazy(() =>
+  import('../pages/sponser_login_page').then((module) => ({ default: module.SponserLoginPage })),
+);
+
+export interface SocialLoginsProps {
+  handleSignInWithGoogle: () => Promise<void>;
+  handleSignInWithFacebook: () => Promise<void>;
+  handleSignInWithApple: () => Promise<void>;
+  googleController: LoadingButtonController;
+  facebookController: LoadingButtonController;
+  appleController: LoadingButtonController;
+}
+
+// Which providers this build offers; the others keep their buttons and handlers, out of sight.
+const SHOW_FACEBOOK = false;
+const SHOW_APPLE = false;
+const SHOW_SPONSOR = false;
+
+const label = { color: '#fff', fontSize: 17, fontWeight: 500 } as const;
+const icon = { fontSize: 22, color: '#fff' } as const;
+
+/** The sign-in buttons of the sign-up page; it only lays them out and forwards taps. */
+export function SocialLogins(props: SocialLoginsProps) {
+  const { tr } = useLocalisation();
+  const context = useBuildContext();
+  const openSponsorLogin = () => {
+    void NextScreen.nextScreeniOS(
+      context,
+      createElement(Suspense, { fallback: null }, createElement(LazySponserLoginPage)),
+    );
+  };
+  // Handlers report their own failures; a stray rejection must not escape as unhandled.
+  const run = (handler: () => Promise<void>) => () => {
+    handler().catch(() => {});
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}>
+      <div style={{ height: 5 }} />
+      <p style={{ margin: 0, color: '#607D8B', fontSize: 16 }}>{tr('login-social')}</p>
+      <div style={{ height: 20 }} />
+      <LoadingButton
+        controller={props.googleController}
+        onPressed={run(props.handleSignInWithGoogle)}
+        color="#448AFF"
+        borderRadius={22}
+        testId="google-sign-in"
+      >
+        <IonIcon icon={logoGoogle} style={icon} aria-hidden />
+        <span style={label}>Sign In with Google</span>
+      </LoadingButton>
+      <div style={{ height: 10 }} />
+      <div hidden={!SHOW_FACEBOOK} data-testid="facebook-row">
+        <LoadingButton
+          controller={props.facebookController}
+          onPressed={run(props.handleSignInWithFacebook)}
+          color="#3F51B5"
+          borderRadius={22}
+        >
+          <IonIcon icon={logoFacebook} style={icon} aria-hidden />
+          <span style={label}>Sign In with Facebook</span>
+        </LoadingButton>
+      </div>
+      <div style={{ height: 10 }} />
+      <div hidden={!SHOW_APPLE} data-testid="apple-row">
+        <LoadingButton
+          controller={props.appleController}
+          onPressed={run(props.handleSignInWithApple)}
+          color="#212121"
+          borderRadius={5}
+        >
+          <IonIcon icon={logoApple} style={icon} aria-hidden />
+          <span style={label}>Sign In with Apple</span>
+        </LoadingButton>
+      </div>
+      <div hidden={!SHOW_SPONSOR} data-testid="sponsor-row">
+        <button
+          type="button"
+          onClick={openSponsorLogin}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 10,
+            width: '100%',
+            height: 50,
+            border: 'none',
+            borderRadius: 5,
+            background: '#4CAF50',
+            cursor: 'pointer',
+          }}
+        >
+          <IonIcon icon={person} style={icon} aria-hidden />
+          <span style={label}>Sign In as sponsor</span>
+        </button>
+      </div>
+    </div>
+  );
+}
