@@ -104,6 +104,8 @@ const documents: Record<string, Record<string, unknown>> = {
   'companies/acme/coupons/k1': { id: 'k1', title: 'Free coffee', type: 'drink', coin: 3 },
   'companies/other/coupons/k2': { id: 'k2', title: 'Not yours', type: 'meal', coin: 9 },
   'orders/o1': { uid: 'alice', price: 5000 },
+  'payment_orders/o1': { uid: 'alice', price: 5000, status: 'pending' },
+  'quizes/q1/finishers/bob': { received_at: stamp },
   'counters/ranks': { next: 3 },
   'internal/state': { note: 'server only' },
 };
