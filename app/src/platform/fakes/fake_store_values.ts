@@ -29,6 +29,8 @@ export function toStored(
   current: Stored | undefined,
   merge: boolean,
   inArray = false,
+  // Only an array directly inside an array is refused; a map inside an array may hold arrays.
+  directlyInArray = inArray,
 ): Stored {
   if (value === undefined) throw invalid('Unsupported field value: undefined', field);
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
@@ -44,15 +46,22 @@ export function toStored(
     return applyMarker(value, current, field);
   }
   if (Array.isArray(value)) {
-    if (inArray) throw invalid('Nested arrays are not supported', field);
-    return value.map((item: WriteValue) => toStored(item, field, undefined, false, true));
+    if (directlyInArray) throw invalid('Nested arrays are not supported', field);
+    return value.map((item: WriteValue) => toStored(item, field, undefined, false, true, true));
   }
   if (isPlainObject(value)) {
     const entries = Object.entries(value as Record<string, WriteValue>);
     const base: StoredMap = merge && entries.length > 0 && isStoredMap(current) ? { ...current } : {};
     for (const [key, item] of entries) {
       const path = field ? `${field}.${key}` : key;
-      base[key] = toStored(item, path, isStoredMap(current) ? current[key] : undefined, merge, inArray);
+      base[key] = toStored(
+        item,
+        path,
+        isStoredMap(current) ? current[key] : undefined,
+        merge,
+        inArray,
+        false,
+      );
     }
     return base;
   }
