@@ -5,10 +5,8 @@ import type { Question } from '../models/question';
 import { Quiz } from '../models/quiz';
 import { QuizStatus } from '../models/quiz_status';
 import { QuizController } from '../pages/quiz_page/controller/quiz_controller';
-import { QuizControllerScope } from '../pages/quiz_page/controller/quiz_controller_scope';
 import { CountDownPage } from '../pages/quiz_page/count_down_page';
-import { QuizComplete } from '../pages/quiz_page/quiz_complete';
-import { QuizScreenOne } from '../pages/quiz_page/quiz_screen_one';
+import { quizCompletePage, quizScreenPage } from '../pages/quiz_page/quiz_screens';
 import { ScreenLink } from '../pages/quiz_page/utils/screen_link';
 import type { AuthClient } from '../platform/auth';
 import type { StoreDocument, Unsubscribe } from '../platform/document_store';
@@ -165,7 +163,7 @@ export class LiveQuizProvider2 extends ChangeNotifier {
       case QuizStatus.ended:
         this._questionReader.getQuestions(quiz.id).then(
           () => {
-            if (!this.isDisposed) this._navigate(createElement(QuizComplete, { quizId: quiz.id }));
+            if (!this.isDisposed) this._navigate(quizCompletePage(quiz.id));
           },
           (error: unknown) => logger.debug('Quiz results not opened:', error),
         );
@@ -191,8 +189,7 @@ export class LiveQuizProvider2 extends ChangeNotifier {
     if (this.isDisposed) return;
     const controller = new QuizController(this.context, this._quizService);
     controller.initializeQuiz(questions, quiz);
-    const page = createElement(QuizControllerScope, { controller }, createElement(QuizScreenOne));
-    const shown = this._navigate(page);
+    const shown = this._navigate(quizScreenPage(controller));
     if (shown === undefined) {
       controller.dispose();
       return;

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../build_context';
 import type { Route } from '../../services/navigator';
 import { nextScreenReplace } from '../../utils/next_screen';
-import { LooserScreen } from './looser_screen';
-import { QuizComplete } from './quiz_complete';
+import { looserScreenPage, quizCompletePage } from './quiz_screens';
 
 /**
  * Puts `page` in the place of the quiz screen. Whatever lies above that screen (the quit dialog,
@@ -24,11 +23,11 @@ function replaceQuizScreen(context: BuildContext, page: ReactNode, quizScreen?: 
 export const NavigationHelper = {
   /** The results screen of the quiz takes the place of the quiz screen. */
   goToQuizComplete(context: BuildContext, quizId: string, quizScreen?: Route): Promise<unknown> {
-    return replaceQuizScreen(context, <QuizComplete quizId={quizId} />, quizScreen);
+    return replaceQuizScreen(context, quizCompletePage(quizId), quizScreen);
   },
 
   /** The loser screen takes the place of the quiz screen. */
   goToLooserScreen(context: BuildContext, quizScreen?: Route): Promise<unknown> {
-    return replaceQuizScreen(context, <LooserScreen />, quizScreen);
+    return replaceQuizScreen(context, looserScreenPage(), quizScreen);
   },
 } as const;

@@ -16,12 +16,11 @@ import { LiveQuizProvider2, type LiveQuizProvider2Deps } from '../../../services
 import { LiveQuizService } from '../../../services/live_quiz_service';
 import { NavigationService } from '../../../services/navigation_service';
 import { Navigator, Route } from '../../../services/navigator';
+import { captureLog } from '../../../utils/logger';
 import type { QuizController } from '../controller/quiz_controller';
-import { QuizControllerScope } from '../controller/quiz_controller_scope';
 import { CountDownPage } from '../count_down_page';
-import { LooserScreen } from '../looser_screen';
 import { PenaltyModal, type PenaltyModalProps } from '../penalty_modal';
-import { QuizComplete } from '../quiz_complete';
+import { LazyLooserScreen, LazyQuizComplete, QuizScreenHost } from '../quiz_screens';
 import {
   type CountDownPageProps,
   CountDownPageState,
@@ -98,7 +97,7 @@ export class HeadlessScreens {
   private mount(route: Route): Mounted {
     const countDown = findElement<CountDownPageProps>(route.element, CountDownPage);
     if (countDown) return this.mountCountDown(countDown.props);
-    const scope = findElement<{ controller: QuizController }>(route.element, QuizControllerScope);
+    const scope = findElement<{ controller: QuizController }>(route.element, QuizScreenHost);
     if (scope) return this.mountQuizScreen(scope.props.controller);
     const penalty = findElement<PenaltyModalProps>(route.element, PenaltyModal);
     if (penalty) return this.mountTimer(this.penaltyTimers, penalty.props.waitSeconds, penalty.props.onClose);
@@ -179,6 +178,8 @@ export interface LiveQuizWorld {
   readonly sound: SoundControllerBloc;
   readonly liveQuizService: LiveQuizService;
   readonly screens: HeadlessScreens;
+  /** The debug lines written since the world was made. */
+  readonly log: readonly string[];
   /** The names of the screens on the stack, bottom first. */
   stack(): string[];
   /** The top route's element. */
@@ -197,9 +198,9 @@ export function screenName(element: ReactNode): string {
   if (element === HOME) return HOME;
   const kinds: [unknown, string][] = [
     [CountDownPage, 'CountDownPage'],
-    [QuizControllerScope, 'QuizScreenOne'],
-    [QuizComplete, 'QuizComplete'],
-    [LooserScreen, 'LooserScreen'],
+    [QuizScreenHost, 'QuizScreenOne'],
+    [LazyQuizComplete, 'QuizComplete'],
+    [LazyLooserScreen, 'LooserScreen'],
     [PenaltyModal, 'PenaltyModal'],
     [QuitQuizDialog, 'QuitQuizDialog'],
     [CountDownQuitDialog, 'CountDownQuitDialog'],
@@ -214,6 +215,7 @@ export function screenName(element: ReactNode): string {
 /** Builds the world; call after `vi.useFakeTimers()`. */
 export async function makeLiveQuizWorld(options: { signedIn?: boolean } = {}): Promise<LiveQuizWorld> {
   const fakes = installFakes();
+  const log = captureLog();
   if (options.signedIn !== false) fakes.auth.signInAs({ uid: UID, displayName: 'Player', email: null });
   fakes.callableFunctions.register('updateUserStatusForQuiz', async (data) => {
     // As the server does: the run is recorded, so the enrolment is finished.
@@ -254,6 +256,7 @@ export async function makeLiveQuizWorld(options: { signedIn?: boolean } = {}): P
     sound,
     liveQuizService,
     screens,
+    log: log.lines,
     stack: () => navigator.routes.map((route) => screenName(route.element)),
     top: () => navigator.top?.element,
     startCoordinator: (deps) => {
@@ -279,6 +282,7 @@ export async function makeLiveQuizWorld(options: { signedIn?: boolean } = {}): P
       screens.dispose();
       sound.dispose();
       userBloc.dispose();
+      log.stop();
     },
   };
   return world;
@@ -300,7 +304,7 @@ export function questionMap(n: number, options: { correct?: number; time?: numbe
 /** The live controller of the quiz screen on top, if that is what is on top. */
 export function topController(world: LiveQuizWorld): QuizController | undefined {
   for (const route of [...world.navigator.routes].reverse()) {
-    const scope = findElement<{ controller: QuizController }>(route.element, QuizControllerScope);
+    const scope = findElement<{ controller: QuizController }>(route.element, QuizScreenHost);
     if (scope) return scope.props.controller;
   }
   return undefined;
