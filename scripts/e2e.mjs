@@ -57,6 +57,7 @@ const child = spawn(
   firebaseBin,
   [
     'emulators:exec',
+    '--non-interactive',
     '--config',
     config,
     '--project',
@@ -67,7 +68,8 @@ const child = spawn(
   ],
   {
     cwd: root,
-    stdio: 'inherit',
+    // Without a terminal a missing functions param fails at once instead of waiting for an answer.
+    stdio: ['ignore', 'inherit', 'inherit'],
     env: {
       ...process.env,
       ...tools,

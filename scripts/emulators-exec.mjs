@@ -31,6 +31,7 @@ const child = spawn(
   firebaseBin,
   [
     'emulators:exec',
+    '--non-interactive',
     '--config',
     config,
     '--project',
@@ -39,7 +40,11 @@ const child = spawn(
     'auth,firestore,functions,storage',
     command,
   ],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, ...tools, ...clientEnv(ports) } },
+  {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...tools, ...clientEnv(ports) },
+  },
 );
 const forward = (/** @type {NodeJS.Signals} */ signal) => child.kill(signal);
 process.on('SIGINT', forward);

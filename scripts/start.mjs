@@ -54,6 +54,7 @@ const emulators = spawn(
   firebaseBin,
   [
     'emulators:start',
+    '--non-interactive',
     '--config',
     config,
     '--project',
