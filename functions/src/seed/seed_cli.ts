@@ -2,15 +2,14 @@
 //   node functions/lib/seed/seed_cli.js
 // It reads the emulator hosts from FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST and the
 // project from GCLOUD_PROJECT (demo-tamvo when unset), and refuses to run without the emulators.
-// The sponsor signs in with TAMVO_SPONSOR_EMAIL / TAMVO_SPONSOR_PASSWORD (DEV_SPONSOR_PASSWORD
-// below when unset, for the emulators only).
+// The sponsor signs in with TAMVO_SPONSOR_EMAIL (sponsor@tamvo.test when unset) and
+// TAMVO_SPONSOR_PASSWORD, which must be set: no password is written in the code (`npm start`
+// makes one and keeps it in .emulators/sponsor-password).
 import { getApps, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { seedDemoData } from './seed_demo_data';
 
-/** The local-only sponsor password when none is configured; the start script prints it. */
-export const DEV_SPONSOR_PASSWORD = 'tamvo-sponsor-dev';
 export const DEFAULT_SPONSOR_EMAIL = 'sponsor@tamvo.test';
 
 export interface SponsorSettings {
@@ -20,10 +19,10 @@ export interface SponsorSettings {
 
 /** The sponsor's sign-in from the environment. */
 export function sponsorSettings(env: NodeJS.ProcessEnv = process.env): SponsorSettings {
-  return {
-    email: env.TAMVO_SPONSOR_EMAIL?.trim() || DEFAULT_SPONSOR_EMAIL,
-    password: env.TAMVO_SPONSOR_PASSWORD || DEV_SPONSOR_PASSWORD,
-  };
+  const password = env.TAMVO_SPONSOR_PASSWORD;
+  if (!password)
+    throw new Error("Set TAMVO_SPONSOR_PASSWORD to the demo sponsor's password (6 characters or more).");
+  return { email: env.TAMVO_SPONSOR_EMAIL?.trim() || DEFAULT_SPONSOR_EMAIL, password };
 }
 
 async function main(): Promise<void> {
