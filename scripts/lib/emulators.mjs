@@ -1,0 +1,226 @@
+// @ts-check
+// What the Firebase Emulator Suite needs on these machines: the Firestore jar that the machine
+// carries (firebase-tools would download one, which cannot work offline), a launcher for it, and
+// a stand-in for the Storage rules runtime. All of it is built into .emulators/ (git-ignored).
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = fileURLToPath(new URL('../..', import.meta.url));
+export const workDir = join(root, '.emulators');
+export const binDir = join(workDir, 'bin');
+export const projectId = 'demo-tamvo';
+const defaultFirestoreJar =
+  '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
+
+/** @param {string} message */
+function fail(message) {
+  console.error(`\nSet-up failed: ${message}\n`);
+  process.exit(1);
+}
+
+/** @param {string} tool */
+function hasTool(tool) {
+  try {
+    execFileSync(tool, ['--version'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Checks Java and the Firestore jar, builds the launcher jars when missing, and returns the
+ * environment variables that point firebase-tools at them.
+ */
+export function prepareEmulators() {
+  if (!hasTool('java')) fail('Java 17 or newer is required for the Firestore emulator (java not found on PATH).');
+  if (!hasTool('jar') || !hasTool('javac')) fail('A Java JDK (jar and javac) is required to build the emulator launchers.');
+  const firestoreJar = process.env.TAMVO_FIRESTORE_JAR ?? defaultFirestoreJar;
+  if (!existsSync(firestoreJar)) {
+    fail(
+      `the Firestore emulator jar is missing at ${firestoreJar}. It comes with the machine's ` +
+        'google-cloud-cli (component cloud-firestore-emulator); set TAMVO_FIRESTORE_JAR to its path if it lives elsewhere.',
+    );
+  }
+  mkdirSync(binDir, { recursive: true });
+  const firestoreLauncher = buildFirestoreLauncher(firestoreJar);
+  const storageStandIn = buildStorageStandIn();
+  return {
+    FIRESTORE_EMULATOR_BINARY_PATH: firestoreLauncher,
+    STORAGE_EMULATOR_BINARY_PATH: storageStandIn,
+    // Stops the functions emulator's "npm outdated" probe, which waits for a network that is not there.
+    npm_config_offline: 'true',
+    NO_UPDATE_NOTIFIER: '1',
+    // Without it the admin SDK probes the cloud metadata server for credentials, off this machine.
+    METADATA_SERVER_DETECTION: 'none',
+    FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+  };
+}
+
+/**
+ * Builds a jar only when its recorded inputs changed, so repeated runs cost nothing.
+ * @param {string} name
+ * @param {string} stamp
+ * @param {(dir: string) => void} build
+ */
+function cachedJar(name, stamp, build) {
+  const jarPath = join(binDir, `${name}.jar`);
+  const stampPath = join(binDir, `${name}.stamp`);
+  if (existsSync(jarPath) && existsSync(stampPath) && readFileSync(stampPath, 'utf8') === stamp) return jarPath;
+  const dir = join(binDir, `${name}-build`);
+  mkdirSync(dir, { recursive: true });
+  build(dir);
+  writeFileSync(stampPath, stamp);
+  return jarPath;
+}
+
+/** @param {string} firestoreJar */
+function buildFirestoreLauncher(firestoreJar) {
+  return cachedJar('firestore-launcher', `v1 ${firestoreJar}`, (dir) => {
+    const manifest = join(dir, 'MANIFEST.MF');
+    writeFileSync(
+      manifest,
+      `Manifest-Version: 1.0\nMain-Class: com.google.cloud.datastore.emulator.firestore.CloudFirestore\nClass-Path: ${firestoreJar}\n`,
+    );
+    execFileSync('jar', ['cfm', join(binDir, 'firestore-launcher.jar'), manifest], { cwd: dir });
+  });
+}
+
+function buildStorageStandIn() {
+  const script = join(root, 'scripts', 'storage-rules-standin.mjs');
+  const node = process.execPath;
+  return cachedJar('storage-rules-standin', `v1 ${node} ${script}`, (dir) => {
+    const source = join(dir, 'StorageRulesStandIn.java');
+    writeFileSync(
+      source,
+      `public class StorageRulesStandIn {
+  public static void main(String[] args) throws Exception {
+    Process child = new ProcessBuilder(${JSON.stringify(node)}, ${JSON.stringify(script)}).inheritIO().start();
+    System.exit(child.waitFor());
+  }
+}
+`,
+    );
+    execFileSync('javac', ['-d', dir, source]);
+    const manifest = join(dir, 'MANIFEST.MF');
+    writeFileSync(manifest, 'Manifest-Version: 1.0\nMain-Class: StorageRulesStandIn\n');
+    execFileSync('jar', ['cfm', join(binDir, 'storage-rules-standin.jar'), manifest, '-C', dir, 'StorageRulesStandIn.class']);
+  });
+}
+
+/** @param {number} port @param {string} host */
+function isFree(port, host) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, host, () => server.close(() => resolve(true)));
+  });
+}
+
+export const emulatorNames = ['auth', 'firestore', 'websocket', 'functions', 'storage', 'hub', 'logging', 'eventarc', 'tasks'];
+
+/**
+ * A block of free consecutive ports for one private suite, so that several suites (tests run by
+ * different people, or a test run beside `npm start`) can live on one machine.
+ * @param {string} host
+ * @returns {Promise<Record<string, number>>}
+ */
+export async function findFreePorts(host = '127.0.0.1') {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const base = 20000 + Math.floor(Math.random() * 2000) * 20;
+    const ports = emulatorNames.map((_, i) => base + i);
+    const free = await Promise.all(ports.map((p) => isFree(p, host)));
+    if (free.every(Boolean)) return Object.fromEntries(emulatorNames.map((n, i) => [n, base + i]));
+  }
+  throw new Error('No block of free ports found for the emulators.');
+}
+
+/** The ports that firebase.json names: the ones `npm start` uses and the built app expects. */
+export function configuredPorts() {
+  const config = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
+  const e = config.emulators;
+  return {
+    auth: e.auth.port,
+    firestore: e.firestore.port,
+    websocket: e.firestore.websocketPort,
+    functions: e.functions.port,
+    storage: e.storage.port,
+    hub: e.hub.port,
+    logging: e.logging.port,
+    eventarc: e.eventarc.port,
+    tasks: e.tasks.port,
+  };
+}
+
+/**
+ * Writes a firebase config beside firebase.json (relative paths in it must keep working) with the
+ * given ports and bind address, and returns its path. With `functionsSource` the suite loads the
+ * functions from that folder (relative to the project) instead of functions/.
+ * @param {Record<string, number>} ports @param {string} host @param {string} tag
+ * @param {string} [functionsSource]
+ */
+export function writeConfig(ports, host, tag, functionsSource) {
+  const config = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
+  if (functionsSource) config.functions = config.functions.map((/** @type {object} */ f) => ({ ...f, source: functionsSource }));
+  const e = config.emulators;
+  for (const name of ['auth', 'firestore', 'functions', 'storage', 'hub', 'logging', 'eventarc', 'tasks']) {
+    e[name] = { ...e[name], host, port: ports[name] };
+  }
+  e.firestore.websocketPort = ports.websocket;
+  const path = join(root, `firebase.local-${tag}.json`);
+  writeFileSync(path, `${JSON.stringify(config, null, 2)}\n`);
+  return path;
+}
+
+/**
+ * What a client process needs to reach one suite.
+ * @param {Record<string, number>} ports @param {string} host
+ */
+export function clientEnv(ports, host = '127.0.0.1') {
+  return {
+    METADATA_SERVER_DETECTION: 'none',
+    GCLOUD_PROJECT: projectId,
+    FIREBASE_PROJECT_ID: projectId,
+    FIRESTORE_EMULATOR_HOST: `${host}:${ports.firestore}`,
+    FIREBASE_AUTH_EMULATOR_HOST: `${host}:${ports.auth}`,
+    FIREBASE_STORAGE_EMULATOR_HOST: `${host}:${ports.storage}`,
+    STORAGE_EMULATOR_HOST: `http://${host}:${ports.storage}`,
+    TAMVO_FUNCTIONS_EMULATOR_HOST: `${host}:${ports.functions}`,
+  };
+}
+
+export const firebaseBin = join(root, 'node_modules', '.bin', 'firebase');
+
+/** Compiles the functions package, which the functions emulator loads from functions/lib. */
+export function buildFunctions() {
+  execFileSync(join(root, 'node_modules', '.bin', 'tsc'), ['-p', join(root, 'functions', 'tsconfig.build.json')], {
+    stdio: 'inherit',
+  });
+}
+
+/**
+ * Compiles the functions into a private folder for one suite. A suite watches its functions
+ * folder and reloads on every change, so suites that shared functions/lib would reload (and, seen
+ * here, crash) whenever another run rebuilt it.
+ * @param {string} tag
+ * @returns {{ source: string, remove: () => void }} the folder, relative to the project
+ */
+export function buildPrivateFunctions(tag) {
+  const source = join('.emulators', `functions-${tag}`);
+  const dir = join(root, source);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  execFileSync(
+    join(root, 'node_modules', '.bin', 'tsc'),
+    ['-p', join(root, 'functions', 'tsconfig.build.json'), '--outDir', join(dir, 'lib')],
+    { stdio: 'inherit' },
+  );
+  const functionsDir = join(root, 'functions');
+  for (const file of readdirSync(functionsDir)) {
+    if (file === 'package.json' || file.startsWith('.env')) copyFileSync(join(functionsDir, file), join(dir, file));
+  }
+  return { source, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}

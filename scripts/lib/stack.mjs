@@ -1,0 +1,69 @@
+// @ts-check
+// What runs beside a started emulator suite for the app to be playable: the demo data seed, the
+// quiz lifecycle loop and the static server of the built app. `npm start` and the end-to-end
+// tests share it. The caller has put the suite's hosts into process.env (clientEnv).
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { workDir } from './emulators.mjs';
+import { serveStatic } from './static_server.mjs';
+
+/**
+ * The demo sponsor's password: TAMVO_SPONSOR_PASSWORD when set, otherwise a random one made on
+ * the first start and kept in .emulators (git-ignored), so no password is written in the code.
+ */
+export function sponsorPassword() {
+  if (process.env.TAMVO_SPONSOR_PASSWORD) return process.env.TAMVO_SPONSOR_PASSWORD;
+  const file = join(workDir, 'sponsor-password');
+  if (existsSync(file)) return readFileSync(file, 'utf8').trim();
+  mkdirSync(workDir, { recursive: true });
+  const password = randomBytes(9).toString('base64url');
+  writeFileSync(file, `${password}\n`, { mode: 0o600 });
+  return password;
+}
+
+/**
+ * @param {{ functionsLib: string, appDir: string, appPort: number, host: string, lifecycleEveryMs: number,
+ *   log?: (text: string) => void }} options
+ */
+export async function startStack({ functionsLib, appDir, appPort, host, lifecycleEveryMs, log = console.log }) {
+  const load = createRequire(join(functionsLib, 'index.js'));
+  const { db } = load(join(functionsLib, 'admin.js'));
+  const { seedDemoData } = load(join(functionsLib, 'seed', 'seed_demo_data.js'));
+  const { runLifecycleOnce } = load(join(functionsLib, 'lifecycle', 'run_lifecycle.js'));
+  const { getAuth } = load('firebase-admin/auth');
+
+  const firestore = db();
+  const sponsor = {
+    auth: getAuth(),
+    email: process.env.TAMVO_SPONSOR_EMAIL || 'sponsor@tamvo.test',
+    password: sponsorPassword(),
+  };
+  const seeded = await seedDemoData(firestore, new Date(), sponsor);
+  log(seeded.seeded ? `demo data written (${seeded.documents} documents)` : 'demo data already there');
+
+  let running = false;
+  let stopped = false;
+  const timer = setInterval(async () => {
+    if (running || stopped) return;
+    running = true;
+    try {
+      await runLifecycleOnce(firestore, new Date());
+    } catch (error) {
+      console.error('Quiz lifecycle step failed:', error);
+    } finally {
+      running = false;
+    }
+  }, lifecycleEveryMs);
+
+  const server = await serveStatic(appDir, appPort, host);
+  return {
+    sponsor: { email: sponsor.email, password: sponsor.password },
+    stop() {
+      stopped = true;
+      clearInterval(timer);
+      server.close();
+    },
+  };
+}
