@@ -122,6 +122,24 @@ describe('LiveQuizProvider2: statuses become screens', () => {
     expect(findElement<{ quizId: string }>(world.top(), LazyQuizComplete)?.props.quizId).toBe('q1');
   });
 
+  it('opens the results of an ended quiz only for the end itself, not again on a re-subscription or at start', async () => {
+    await followOne();
+    world.setQuiz('q1', { status: 'ended' });
+    await world.advance();
+    world.navigator.pushAndRemoveAll(Route.page('home'));
+    world.enrol('q2');
+    world.setQuiz('q1', { status: 'ended', name: 'winners published' });
+    await world.advance();
+    expect(world.stack()).toEqual(['home']);
+    world.dispose();
+    world = await makeLiveQuizWorld();
+    world.enrol('q1');
+    world.setQuiz('q1', { status: 'ended', a: questions(1) });
+    world.startCoordinator();
+    await world.advance();
+    expect(world.stack()).toEqual(['home']);
+  });
+
   it('a failed question read on "ended" leaves the screen in place', async () => {
     await followOne();
     world.fakes.documentStore.failWith(new StoreError('unavailable', 'offline'));

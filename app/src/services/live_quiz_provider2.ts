@@ -144,14 +144,16 @@ export class LiveQuizProvider2 extends ChangeNotifier {
           logger.debug('Quiz not read:', error);
           return;
         }
+        const previous = this._quizzes.get(id);
         this._quizzes.set(id, quiz);
-        this._handleQuizStateChange(quiz);
+        this._handleQuizStateChange(quiz, previous);
       },
       (error) => logger.debug('Quiz not followed:', error),
     );
   }
 
-  private _handleQuizStateChange(quiz: Quiz): void {
+  /** `previous` is the record this run last had of the quiz, if any. */
+  private _handleQuizStateChange(quiz: Quiz, previous?: Quiz): void {
     switch (quiz.status) {
       case QuizStatus.starting:
         this._quizStartTime = Date.now() + COUNTDOWN_SECONDS * 1000;
@@ -161,6 +163,10 @@ export class LiveQuizProvider2 extends ChangeNotifier {
         if (this._auth.currentUser() !== null) void this._goToQuizScreen(quiz);
         return;
       case QuizStatus.ended:
+        // Only the end itself leads to the results. An enrolment that stays "not_started" keeps an
+        // ended quiz followed, and each re-subscription (any change of the enrolled list, every
+        // start of the app) would otherwise put its results over whatever the player is doing.
+        if (previous === undefined || previous.status === QuizStatus.ended) return;
         this._questionReader.getQuestions(quiz.id).then(
           () => {
             if (!this.isDisposed) this._navigate(quizCompletePage(quiz.id));

@@ -170,7 +170,8 @@ export class QuizController extends ChangeNotifier {
       createElement(QuitQuizDialog, { onCancel: () => close('cancel'), onQuit: () => close('quit') }),
     );
     const choice = await dialog.closed;
-    if (choice !== 'quit' || this._runEnded || this.isDisposed) return;
+    // A run whose last answer was right is being recorded as complete: quitting no longer loses it.
+    if (choice !== 'quit' || this.isQuizCompleted || this._runEnded || this.isDisposed) return;
     // Nobody waits for the write: a failure leaves the player on the question, as after a time-out.
     this._endQuizDueToIncorrectAnswers(context).catch((error: unknown) =>
       logger.debug('Quiz not quit:', error),
