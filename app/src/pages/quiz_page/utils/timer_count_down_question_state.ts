@@ -13,6 +13,9 @@ export interface QuestionTimerHandle {
   pause(): void;
   /** Counts down again from the remaining time; no effect while running. */
   resume(): void;
+  readonly isRunning: boolean;
+  /** Milliseconds left. */
+  readonly remainingMs: number;
 }
 
 /** What plays the tick; the sound controller in the app. */
