@@ -1,13 +1,13 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 
-/**
- * The home screen that the quiz screens lead back to. The home shell (`HomePage`) is built
- * elsewhere; until it is in the tree this stand-in keeps the way home working.
- */
+// Loaded on demand: the live engine is made at start-up, and the home shell pulls in every tab.
+const LazyHomePage = lazy(() => import('../../home_page').then((module) => ({ default: module.HomePage })));
+
+/** The home screen that the live quiz screens lead back to. */
 export function homeScreen(): ReactNode {
   return (
-    <div data-placeholder="HomePage" style={{ padding: 24 }}>
-      Home
-    </div>
+    <Suspense fallback={null}>
+      <LazyHomePage />
+    </Suspense>
   );
 }
