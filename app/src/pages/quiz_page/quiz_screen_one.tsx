@@ -1,73 +1,86 @@
-import { useCallback } from 'react';
-import { logger } from '../../utils/logger';
-import { useBuildContext } from '../../widgets/build_context_provider';
+import { useEffect, useState } from 'react';
+import { useLocalisation } from '../../widgets/localisation_scope';
+import type { PageController } from './controller/page_controller';
 import { useQuizController } from './controller/quiz_controller_scope';
-import { TimerCountDownQuestion } from './timer_count_down_question';
-import { questionTimeLimit } from './utils/question_time_limit';
-import type { TimerCountDownQuestionState } from './utils/timer_count_down_question_state';
+import { useNotifier } from './utils/use_notifier';
+import { QuestionWidget } from './widget/question_widget';
+import { QuizProgressAppBar } from './widget/quiz_progress_app_bar';
 
 /**
- * PLACEHOLDER of the quiz screen; the quiz screens engineer replaces the view. It shows how the
- * controller is used: the screen sits inside a `QuizControllerScope`, only the question on screen
- * has a timer (keyed "timer_" + index), and failures of the controller's actions are only logged.
+ * The live quiz: the progress bar, and one page per question that only the controller turns (the
+ * player cannot swipe). Only the question on screen is built, so each page starts its own timer
+ * and a page that is left is discarded with its timer once it has slid away. The back gesture
+ * is not intercepted.
  */
 export function QuizScreenOne() {
   const controller = useQuizController();
-  const context = useBuildContext();
-  const index = controller.currentQuestionIndex;
-  const question = controller.questions[index];
-  const onInit = useCallback(
-    (state: TimerCountDownQuestionState) => {
-      controller.timerState = state;
-    },
-    [controller],
-  );
-  const onTimerEnd = useCallback(() => {
-    controller
-      .handleTimerEnd(context)
-      .catch((error: unknown) => logger.debug('Time-out not written:', error));
-  }, [controller, context]);
-  if (question === undefined) return null;
   return (
-    <div data-placeholder="QuizScreenOne" style={{ padding: 16 }}>
-      <button type="button" onClick={() => void controller.showQuitConfirmationDialog(context)}>
-        ×
-      </button>
-      <progress value={controller.quizProgress} max={1} />
-      <TimerCountDownQuestion
-        key={`timer_${index}`}
-        timeInSeconds={questionTimeLimit(question, controller.incorrectAnswerCount)}
-        onTimerEnd={onTimerEnd}
-        onInit={onInit}
-      />
-      <p>{controller.livesLeft} ♥</p>
-      <p>
-        {index + 1} | {question.questionTitle}
-      </p>
-      {(question.options ?? []).map((option, optionIndex) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: options are fixed for the question's life.
-          key={optionIndex}
-          type="button"
-          aria-pressed={controller.selectedOptionIndex === optionIndex}
-          onClick={() => controller.selectOption(optionIndex)}
-        >
-          {String(option)}
-        </button>
-      ))}
-      <button
-        type="button"
-        disabled={
-          controller.selectedOptionIndex === -1 || controller.answeredCorrectly || controller.isProcessing
-        }
-        onClick={() =>
-          controller
-            .processAnswer(context, index)
-            .catch((error: unknown) => logger.debug('Answer not judged:', error))
-        }
+    <div
+      data-testid="quiz-screen"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#ffffff',
+      }}
+    >
+      <QuizProgressAppBar />
+      <QuestionPager pageController={controller.pageController} count={controller.questions.length} />
+    </div>
+  );
+}
+
+/** Pages of the questions in a row, moved by the page controller. */
+function QuestionPager({ pageController, count }: { pageController: PageController; count: number }) {
+  useNotifier(pageController);
+  const { direction } = useLocalisation();
+  const page = pageController.page;
+  const animation = pageController.animation;
+  // The page being left, kept until the slide has ended.
+  const [leaving, setLeaving] = useState<{ page: number; to: number } | null>(null);
+  const [shown, setShown] = useState(page);
+  if (shown !== page) {
+    setShown(page);
+    setLeaving(animation === undefined ? null : { page: shown, to: page });
+  }
+  useEffect(() => {
+    if (leaving === null) return;
+    const timer = setTimeout(() => setLeaving(null), animation?.durationMs ?? 0);
+    return () => clearTimeout(timer);
+  }, [leaving, animation]);
+
+  const sign = direction === 'rtl' ? 1 : -1;
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
+      <div
+        data-testid="question-pager"
+        data-page={page}
+        style={{
+          display: 'flex',
+          height: '100%',
+          transform: `translateX(${sign * page * 100}%)`,
+          transition:
+            animation === undefined
+              ? 'none'
+              : `transform ${animation.durationMs}ms ${animation.curve === 'linear' ? 'linear' : 'ease-in-out'}`,
+        }}
       >
-        Next
-      </button>
+        {Array.from({ length: count }, (_, index) => {
+          const built = index === page || index === leaving?.page;
+          return (
+            <section
+              // biome-ignore lint/suspicious/noArrayIndexKey: one page per question position.
+              key={index}
+              aria-hidden={index !== page || undefined}
+              inert={index !== page}
+              style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+            >
+              {built && <QuestionWidget questionIndex={index} />}
+            </section>
+          );
+        })}
+      </div>
     </div>
   );
 }

@@ -5,6 +5,8 @@ import '../../theme/app_theme.css';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { BuildContext, Type } from '../../build_context';
+import { Composition, compositionEntry } from '../../composition';
+import { CompositionScope } from '../../composition_scope';
 import { type Fakes, installFakes } from '../../platform/fakes/install_fakes';
 import { resetPorts } from '../../platform/ports';
 import { httpTranslationFiles } from '../../platform/translation_files';
@@ -17,13 +19,18 @@ import { ScreenSizeScope } from '../screen_size_scope';
 
 export interface ShowViewOptions {
   language?: LanguageCode;
-  /** The shared objects the views may look up by class. */
-  shared?: readonly object[];
+  /**
+   * The shared objects the views may look up by their own class, or a function making them once the
+   * fake ports are in (some read the device as they are made); the test owns and disposes them.
+   */
+  shared?: readonly object[] | ((fakes: Fakes) => readonly object[]);
   /** Fakes to use in place of fresh ones. */
   fakes?: Partial<Fakes>;
 }
 
 export interface ShownView {
+  /** The shared objects, as made. */
+  readonly shared: readonly object[];
   readonly navigator: Navigator;
   readonly context: BuildContext;
   readonly fakes: Fakes;
@@ -50,12 +57,13 @@ export async function showView(element: ReactNode, options: ShowViewOptions = {}
   root.dir = textDirection(language);
   installTheme(root);
 
-  const shared = options.shared ?? [];
-  const read = <T,>(type: Type<T>): T => {
-    const found = shared.find((candidate) => candidate instanceof type);
-    if (found === undefined) throw new Error(`No ${type.name} in this view's test`);
-    return found as T;
-  };
+  const shared = typeof options.shared === 'function' ? options.shared(fakes) : (options.shared ?? []);
+  const composition = new Composition(
+    shared.map((object) =>
+      compositionEntry(object.constructor as Type<object>, () => object),
+    ),
+  );
+  const read = <T,>(type: Type<T>): T => composition.read(type);
   const exits = { count: 0 };
   const navigator = new Navigator({
     onExit: () => {
@@ -68,13 +76,16 @@ export async function showView(element: ReactNode, options: ShowViewOptions = {}
   document.body.append(host);
   const reactRoot = createRoot(host);
   reactRoot.render(
-    <LocalisationScope>
-      <ScreenSizeScope>
-        <NavigatorView navigator={navigator} read={read} platform="md" />
-      </ScreenSizeScope>
-    </LocalisationScope>,
+    <CompositionScope composition={composition}>
+      <LocalisationScope>
+        <ScreenSizeScope>
+          <NavigatorView navigator={navigator} read={read} platform="md" />
+        </ScreenSizeScope>
+      </LocalisationScope>
+    </CompositionScope>,
   );
   const view: ShownView = {
+    shared,
     navigator,
     context: { read, navigator },
     fakes,

@@ -1,0 +1,131 @@
+/**
+ * Browser-test support for the live quiz screens: the screens on a real navigator view over the
+ * fake ports, a signed-in player, a sound controller on a fake pool, and a real `QuizController`
+ * driven by the player's taps (its waits run on the real clock).
+ */
+import type { ReactNode } from 'react';
+import { SoundControllerBloc } from '../../../blocs/sound_controller_bloc';
+import { UserBloc } from '../../../blocs/user_bloc';
+import { Quiz } from '../../../models/quiz';
+import { doc } from '../../../models/testing/snapshots';
+import { UserModel } from '../../../models/user_model';
+import type { WriteData } from '../../../platform/document_store';
+import { FakeSoundPools } from '../../../platform/fakes/fake_sound_pool';
+import { Route } from '../../../services/navigator';
+import { QuizService } from '../../../services/quiz_service';
+import type { LanguageCode } from '../../../utils/localisation';
+import { type ShownView, showView } from '../../../widgets/testing/show_view';
+import { QuizController } from '../controller/quiz_controller';
+import { QuizControllerScope } from '../controller/quiz_controller_scope';
+import { QuizScreenOne } from '../quiz_screen_one';
+
+export const UID = 'player-1';
+export const QUIZ_ID = 'quiz-1';
+
+export const picture = (colour: string): string =>
+  `data:image/svg+xml;base64,${btoa(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="240"><rect width="400" height="240" fill="${colour}"/></svg>`,
+  )}`;
+
+/** A question with text options; option `correct` is right. */
+export function textQuestion(n: number, fields: WriteData = {}): WriteData {
+  return {
+    id: `q${n}`,
+    question_title: `Which river flows through Baghdad? (${n})`,
+    options: ['Tigris', 'Nile', 'Danube', 'Amazon'],
+    correct_ans_index: 0,
+    has_four_options: true,
+    question_type: 'text_only',
+    ...fields,
+  };
+}
+
+/** A question with four picture options; the third is right. */
+export function pictureQuestion(n: number, fields: WriteData = {}): WriteData {
+  return {
+    id: `q${n}`,
+    question_title: 'Which of these is the flag of Kurdistan?',
+    options: [picture('#00966e'), picture('#ce2939'), picture('#febd11'), picture('#21468b')],
+    correct_ans_index: 2,
+    options_type: 'image',
+    question_type: 'text_only',
+    ...fields,
+  };
+}
+
+export interface QuizPageView extends ShownView {
+  readonly route: Route;
+  readonly userBloc: UserBloc;
+  readonly sound: SoundControllerBloc;
+  readonly soundPools: FakeSoundPools;
+}
+
+export interface QuizScreenView extends QuizPageView {
+  readonly controller: QuizController;
+}
+
+export interface QuizPageOptions {
+  readonly language?: LanguageCode;
+  /** The sound switch; on unless told. */
+  readonly soundOn?: boolean;
+}
+
+/** The home stand-in of the test navigator, under the quiz screens. */
+export const HOME_TEXT = 'Home (test)';
+
+/**
+ * Shows the page that `makePage` makes over a home page, with the player signed in and the sound
+ * effects loaded; `makePage` gets the view, so it can use its context and fakes.
+ */
+export async function showQuizPage(
+  makePage: (view: Omit<QuizPageView, 'route'>) => ReactNode,
+  options: QuizPageOptions = {},
+): Promise<QuizPageView> {
+  const soundPools = new FakeSoundPools();
+  const view = await showView(<p>{HOME_TEXT}</p>, {
+    language: options.language,
+    shared: () => {
+      const userBloc = new UserBloc();
+      userBloc.setUserData(UserModel.fromMap({ id: UID, name: 'Player' }));
+      return [userBloc, new SoundControllerBloc({ soundPools })];
+    },
+  });
+  const [userBloc, sound] = view.shared as [UserBloc, SoundControllerBloc];
+  await sound.initialized;
+  if (options.soundOn === false) await sound.controlSoundSettings(false);
+  const base = { ...view, userBloc, sound, soundPools };
+  const route = Route.page(makePage(base));
+  void view.navigator.push(route);
+  return { ...base, route };
+}
+
+/** Opens the quiz screen for `questions` as the live engine does, with a fresh controller. */
+export async function showQuizScreen(
+  questions: readonly WriteData[],
+  options: QuizPageOptions = {},
+): Promise<QuizScreenView> {
+  let made: QuizController | undefined;
+  const page = await showQuizPage((view) => {
+    view.fakes.documentStore.seed(['users', UID, 'enrolled_quizes', QUIZ_ID], { status: 'not_started' });
+    view.fakes.callableFunctions.register('updateUserStatusForQuiz', async () => ({ ok: true }));
+    const quiz = Quiz.fromFirestore(doc({ id: QUIZ_ID, name: 'Live demo', a: [...questions] }, QUIZ_ID));
+    made = new QuizController(view.context, new QuizService());
+    made.initializeQuiz(quiz.a, quiz);
+    return (
+      <QuizControllerScope controller={made}>
+        <QuizScreenOne />
+      </QuizControllerScope>
+    );
+  }, options);
+  const controller = made as QuizController;
+  controller.attachScreenRoute(page.route);
+  return { ...page, controller };
+}
+
+/** Waits until every animation that ends by itself has ended (the options' arrival, page slides). */
+export async function settleAnimations(): Promise<void> {
+  const finite = document
+    .getAnimations()
+    .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY);
+  await Promise.all(finite.map((animation) => animation.finished.catch(() => {})));
+}

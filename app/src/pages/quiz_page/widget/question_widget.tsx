@@ -1,0 +1,149 @@
+import type { Question } from '../../../models/question';
+import { AppService } from '../../../services/app_service';
+import { logger } from '../../../utils/logger';
+import { nextScreenNormal } from '../../../utils/next_screen';
+import { AudioWidget } from '../../../widgets/audio_widget';
+import { useBuildContext } from '../../../widgets/build_context_provider';
+import { CustomCacheImage } from '../../../widgets/custom_cache_image';
+import { FullImagePreview } from '../../../widgets/full_image_preview';
+import { useLocalisation } from '../../../widgets/localisation_scope';
+import { VideoPlayerWidget } from '../../../widgets/video_player_widget';
+import { useQuizController } from '../controller/quiz_controller_scope';
+import { ImageOptionCard } from './image_option_card';
+import { NextButton } from './next_button';
+import { OptionCard } from './option_card';
+import { QuizTop } from './quiz_top';
+import './question_widget.css';
+
+/** Option types shown as text cards; every other one is a picture option. */
+const TEXT_OPTION_TYPES: ReadonlySet<string> = new Set(['text_only', 't/f']);
+const ARRIVAL_STEP_MS = 150;
+
+const optionText = (option: unknown): string =>
+  typeof option === 'string' ? option : option === null || option === undefined ? '' : String(option);
+
+export interface QuestionWidgetProps {
+  readonly questionIndex: number;
+}
+
+/** One question's page: timer and hearts, the title, the question's picture or clip, the options and "Next". */
+export function QuestionWidget({ questionIndex }: QuestionWidgetProps) {
+  const controller = useQuizController();
+  const context = useBuildContext();
+  const question = controller.questions[questionIndex];
+  if (question === undefined) return null;
+  const isRevealed = controller.answeredCorrectly;
+  const inactive = controller.isProcessing || controller.answeredCorrectly;
+  const textCards = TEXT_OPTION_TYPES.has(question.optionsType);
+
+  return (
+    <div
+      data-testid="question-widget"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 16px 24px' }}
+    >
+      <QuizTop questionIndex={questionIndex} controller={controller} questionTime={question.questionTime} />
+      <h2
+        style={{
+          margin: 0,
+          display: 'flex',
+          alignItems: 'stretch',
+          gap: 10,
+          fontSize: 18,
+          fontWeight: 700,
+          lineHeight: 1.5,
+        }}
+      >
+        <span style={{ color: '#000000', flex: 'none' }}>{questionIndex + 1}</span>
+        <span
+          aria-hidden
+          style={{ width: 2, flex: 'none', background: 'var(--ion-color-primary, #F94449)' }}
+        />
+        <span style={{ color: '#37474F', flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+          {question.questionTitle ?? ''}
+        </span>
+      </h2>
+      <QuestionExtra question={question} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {(question.options ?? []).map((option, index) => {
+          const state = {
+            isSelected: controller.selectedOptionIndex === index,
+            isCorrect: question.correctAnsIndex === index,
+            isRevealed,
+            text: optionText(option),
+            onTap: () => controller.selectOption(index),
+            inactive,
+          };
+          return (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the options of a question never change.
+              key={index}
+              className="tamvo-option-arrive"
+              style={{ animationDelay: `${index * ARRIVAL_STEP_MS}ms` }}
+            >
+              {textCards ? <OptionCard {...state} /> : <PictureOption index={index} state={state} />}
+            </div>
+          );
+        })}
+      </div>
+      <NextButton
+        label="Next"
+        enabled={controller.selectedOptionIndex !== -1 && !controller.answeredCorrectly}
+        busy={controller.isProcessing}
+        onPressed={() => {
+          // A lost run that could not be written leaves the player on the question; nothing to show.
+          controller
+            .processAnswer(context, questionIndex)
+            .catch((error: unknown) => logger.debug('Answer not judged:', error));
+        }}
+      />
+    </div>
+  );
+}
+
+function PictureOption({
+  index,
+  state,
+}: {
+  index: number;
+  state: Omit<Parameters<typeof ImageOptionCard>[0], 'label'>;
+}) {
+  const { tr } = useLocalisation();
+  return <ImageOptionCard {...state} label={tr('quiz-picture-option', [index + 1])} />;
+}
+
+/** The picture, audio clip or video that the question's type adds under its title. */
+function QuestionExtra({ question }: { question: Question }) {
+  const context = useBuildContext();
+  const { tr } = useLocalisation();
+  switch (question.questionType) {
+    case 'text_with_image': {
+      const url = question.questionImageUrl ?? '';
+      return (
+        <button
+          type="button"
+          aria-label={tr('quiz-question-picture')}
+          onClick={() => void nextScreenNormal(context, <FullImagePreview imageUrl={url} />)}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: 150,
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'zoom-in',
+          }}
+        >
+          <CustomCacheImage imageUrl={url} radius={10} />
+        </button>
+      );
+    }
+    case 'text_with_audio':
+      return <AudioWidget audioUrl={question.questionAudioUrl ?? ''} />;
+    case 'text_with_video': {
+      const url = question.questionVideoUrl ?? '';
+      return <VideoPlayerWidget videoUrl={url} videoType={AppService.getVideoType(url)} />;
+    }
+    default:
+      return null;
+  }
+}
