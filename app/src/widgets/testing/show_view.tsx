@@ -59,9 +59,7 @@ export async function showView(element: ReactNode, options: ShowViewOptions = {}
 
   const shared = typeof options.shared === 'function' ? options.shared(fakes) : (options.shared ?? []);
   const composition = new Composition(
-    shared.map((object) =>
-      compositionEntry(object.constructor as Type<object>, () => object),
-    ),
+    shared.map((object) => compositionEntry(object.constructor as Type<object>, () => object)),
   );
   const read = <T,>(type: Type<T>): T => composition.read(type);
   const exits = { count: 0 };
