@@ -15,6 +15,9 @@ import { setLanguage } from './utils/localisation';
 import { LocalisationScope } from './widgets/localisation_scope';
 import { ScreenSizeScope } from './widgets/screen_size_scope';
 
+// The splash shows no text: languages are seen on the intro, which a first start reaches after 2 s.
+const intro = { timeout: 5000 };
+
 let root: Root | null = null;
 let container: HTMLElement | null = null;
 
@@ -51,38 +54,33 @@ afterEach(() => {
 describe('the app view', () => {
   it('starts in Arabic, right to left, when Arabic was saved', async () => {
     await startApp('ar');
-    await expect
-      .element(page.getByTestId('splash-reward'))
-      .toHaveTextContent('يحصل اللاعبون الجدد على 5 تذاكر');
+    await expect.element(page.getByRole('button', { name: 'التسجيل' }), intro).toBeVisible();
     expect(document.documentElement.lang).toBe('ar');
     expect(document.documentElement.dir).toBe('rtl');
   });
 
   it('starts in English, left to right, when an unsupported language was saved', async () => {
     await startApp('de');
-    await expect.element(page.getByTestId('splash-reward')).toHaveTextContent('New players get 5 tickets');
+    await expect.element(page.getByRole('button', { name: 'Sign up' }), intro).toBeVisible();
     expect(document.documentElement.lang).toBe('en');
     expect(document.documentElement.dir).toBe('ltr');
   });
 
   it('redraws in a newly chosen language without leaving the screen, and keeps the choice', async () => {
     const { composition } = await startApp(null);
-    await expect.element(page.getByTestId('splash-reward')).toHaveTextContent('New players get 5 tickets');
+    await expect.element(page.getByRole('button', { name: 'Sign up' }), intro).toBeVisible();
     const navigator = composition.read(NavigationService).navigatorKey.currentState;
-    const splashRoute = navigator?.top;
+    const introRoute = navigator?.top;
     await setLanguage('fa');
-    await expect
-      .element(page.getByTestId('splash-reward'))
-      .toHaveTextContent('یاریزانە نوێیەکان 5 بلیت وەردەگرن');
+    await expect.element(page.getByRole('button', { name: 'خۆتۆمارکردن' })).toBeVisible();
     expect(document.documentElement.dir).toBe('rtl');
-    expect(navigator?.top).toBe(splashRoute);
+    expect(navigator?.top).toBe(introRoute);
     expect(await port('preferences').getString('language')).toBe('fa');
   });
 
   it('makes the coordinator at once, attaches the navigator and asks for the country code', async () => {
     const { composition, checkStartup } = await startApp('en', false);
-    // The splash is up; a missing settings document reads as 0.
-    await expect.element(page.getByTestId('splash-reward')).toHaveTextContent('New players get 0 tickets');
+    await expect.element(page.getByTestId('splash-logo')).toBeVisible();
     expect(checkStartup).toHaveBeenCalled();
     expect(composition.isCreated(LiveQuizProvider2)).toBe(true);
     expect(composition.read(NavigationService).navigatorKey.currentState?.routes).toHaveLength(1);
@@ -90,14 +88,14 @@ describe('the app view', () => {
 
   it('leaves the app when the last route is popped by the back button', async () => {
     const { fakes } = await startApp('en');
-    await expect.element(page.getByTestId('splash-reward')).toBeVisible();
+    await expect.element(page.getByTestId('splash-logo')).toBeVisible();
     fakes.backButton.press();
     await vi.waitFor(() => expect(fakes.appExit.calls).toBe(1));
   });
 
   it('draws the theme: red top bars, the shabnam font, and the loading overlay on demand', async () => {
     await startApp('en');
-    await expect.element(page.getByTestId('splash-reward')).toBeVisible();
+    await expect.element(page.getByTestId('splash-logo')).toBeVisible();
     const root = getComputedStyle(document.documentElement);
     expect(root.getPropertyValue('--ion-color-primary').trim()).toBe('#f94449');
     expect(root.getPropertyValue('--ion-toolbar-background').trim()).toBe('#f94449');

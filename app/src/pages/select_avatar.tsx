@@ -77,15 +77,19 @@ export function SelectAvatar({ uid }: SelectAvatarProps) {
           <IonInput
             className={phoneError === null ? undefined : 'ion-invalid ion-touched'}
             label="Phone Number"
-            labelPlacement="floating"
+            labelPlacement="stacked"
             placeholder="Enter your phone number"
             type="tel"
             inputmode="tel"
             autocomplete="tel"
             value={phone}
-            errorText={phoneError ?? undefined}
             onIonInput={(event) => setPhone(String(event.detail.value ?? ''))}
           />
+          {phoneError !== null && (
+            <p className="select-avatar__error" role="alert">
+              {phoneError}
+            </p>
+          )}
           <div className="select-avatar__row">
             {avatars.map((avatar, index) => (
               <button

@@ -37,7 +37,12 @@ export function LanguagePopup() {
     <div
       className="ion-page"
       data-testid="language-popup"
-      style={{ display: 'flex', flexDirection: 'column', background: '#EDECFB' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-start',
+        background: '#EDECFB',
+      }}
     >
       <header
         style={{

@@ -1,0 +1,92 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { vi } from 'vitest';
+import { MyApp } from '../../app';
+import { createAppComposition } from '../../app_composition';
+import { UserBloc } from '../../blocs/user_bloc';
+import type { Composition } from '../../composition';
+import { readBuildSettings } from '../../configs/build_settings';
+import { FakeAppInfo } from '../../platform/fakes/fake_app_info';
+import { type Fakes, installFakes } from '../../platform/fakes/install_fakes';
+import { installPorts, resetPorts } from '../../platform/ports';
+import { httpTranslationFiles } from '../../platform/translation_files';
+import { startUp } from '../../start_up';
+import { LocalisationScope } from '../../widgets/localisation_scope';
+import { ScreenSizeScope } from '../../widgets/screen_size_scope';
+
+/** The app started as main() does, on in-memory fakes, with the translation files of app/public. */
+export interface AppOnFakes {
+  readonly fakes: Fakes;
+  readonly appInfo: FakeAppInfo;
+  composition: Composition;
+  /** Takes the app off the page and starts it again on the same device (the same fakes). */
+  restart(): Promise<void>;
+  /** Takes the app off the page. */
+  stop(): void;
+}
+
+let running: AppOnFakes | null = null;
+
+/** Starts the app; `countryCode` stands in for the country lookup, which would ask the network. */
+export async function startAppOnFakes(
+  options: { countryCode?: string; arrange?: (fakes: Fakes) => void | Promise<void> } = {},
+): Promise<AppOnFakes> {
+  const fakes = installFakes({ translationFiles: httpTranslationFiles });
+  const appInfo = new FakeAppInfo('2.3.4');
+  installPorts({ appInfo });
+  await options.arrange?.(fakes);
+  let root: Root | null = null;
+  let container: HTMLElement | null = null;
+
+  const mount = async (): Promise<Composition> => {
+    await startUp({ settings: readBuildSettings({}), window });
+    // Made after the ports, as in the app: some state holders read the device as they are made.
+    const composition = createAppComposition();
+    const userBloc = composition.read(UserBloc);
+    const code = options.countryCode ?? 'IQ';
+    userBloc.countryCode = code;
+    vi.spyOn(userBloc, 'checkStartup').mockImplementation(async () => {
+      userBloc.countryCode = code;
+      return code;
+    });
+    container = document.createElement('div');
+    container.style.cssText = 'position: fixed; inset: 0;';
+    document.body.append(container);
+    root = createRoot(container);
+    root.render(
+      <LocalisationScope>
+        <ScreenSizeScope>
+          <MyApp composition={composition} />
+        </ScreenSizeScope>
+      </LocalisationScope>,
+    );
+    return composition;
+  };
+  const unmount = () => {
+    root?.unmount();
+    container?.remove();
+    root = null;
+    container = null;
+  };
+
+  const app: AppOnFakes = {
+    fakes,
+    appInfo,
+    composition: await mount(),
+    async restart() {
+      unmount();
+      app.composition = await mount();
+    },
+    stop() {
+      unmount();
+      resetPorts();
+      running = null;
+    },
+  };
+  running = app;
+  return app;
+}
+
+/** Stops the app a test started; for `afterEach`. */
+export function stopAppOnFakes(): void {
+  running?.stop();
+}
