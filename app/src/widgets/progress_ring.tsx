@@ -1,0 +1,38 @@
+export interface ProgressRingProps {
+  /** From 0 (empty) to 1 (full). */
+  value: number;
+  size: number;
+  strokeWidth: number;
+}
+
+/** A circular progress ring in the theme's primary colour on a grey track, filling clockwise from the top. */
+export function ProgressRing({ value, size, strokeWidth }: ProgressRingProps) {
+  const radius = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const clamped = Math.min(Math.max(value, 0), 1);
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(clamped * 100)}
+      data-testid="progress-ring"
+      style={{ transform: 'rotate(-90deg)', flex: 'none' }}
+    >
+      <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke="#E0E0E0" strokeWidth={strokeWidth} />
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={radius}
+        fill="none"
+        stroke="var(--ion-color-primary, #F94449)"
+        strokeWidth={strokeWidth}
+        strokeDasharray={circumference}
+        strokeDashoffset={circumference * (1 - clamped)}
+      />
+    </svg>
+  );
+}
