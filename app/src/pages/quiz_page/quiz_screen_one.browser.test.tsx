@@ -185,6 +185,34 @@ describe('QuizScreenOne', () => {
     expect(navigator.routes).toHaveLength(3);
   });
 
+  it.each([
+    [
+      { question_type: 'text_with_audio', question_audio_url: 'assets/demo/three_beeps.mp3' },
+      'audio-widget',
+      null,
+    ],
+    [
+      { question_type: 'text_with_video', question_video_url: 'https://youtu.be/M7lc1UVf-VE' },
+      'video-player',
+      'embed',
+    ],
+    [
+      { question_type: 'text_with_video', question_video_url: 'assets/demo/countdown.webm' },
+      'video-player',
+      'file',
+    ],
+    [{ question_type: 'text_with_quiz', question_image_url: picture('#000') }, null, null],
+  ])('extra content of %o', async (fields, testId, kind) => {
+    await showQuizScreen([textQuestion(1, fields)]);
+    await expect.element(page.getByRole('heading', { name: /Which river/ })).toBeVisible();
+    const extras = ['audio-widget', 'video-player', 'custom-cache-image'].filter((id) =>
+      document.querySelector(`[data-testid="question-widget"] [data-testid="${id}"]`),
+    );
+    expect(extras).toEqual(testId === null ? [] : [testId]);
+    if (kind !== null)
+      expect(page.getByTestId('video-player').element().getAttribute('data-kind')).toBe(kind);
+  });
+
   it('lays out right to left in Arabic', async () => {
     await showQuizScreen([pictureQuestion(1)], { language: 'ar' });
     const quit = page.getByRole('button', { name: 'الانسحاب من المسابقة' });
