@@ -183,6 +183,19 @@ describe('LiveQuizProvider2: which snapshots count', () => {
     expect(world.stack()).toEqual(['QuizScreenOne']);
   });
 
+  it('a phone offline from "starting" on opens the quiz screen at once on the first server-confirmed "started"', async () => {
+    await followOne();
+    world.fakes.documentStore.setFromCache(true);
+    world.setQuiz('q1', { status: 'starting' });
+    await world.advance(30_000);
+    world.setQuiz('q1', { status: 'started' });
+    await world.advance(60_000);
+    expect(world.stack()).toEqual(['home']);
+    world.fakes.documentStore.setFromCache(false);
+    await world.advance();
+    expect(world.stack()).toEqual(['QuizScreenOne']);
+  });
+
   it('does not take the server confirming the same data again, after a lost connection, for a change', async () => {
     await followOne();
     world.setQuiz('q1', { status: 'started' });
