@@ -1,0 +1,76 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useBuildContext } from '../widgets/build_context_provider';
+import { useLocalisation } from '../widgets/localisation_scope';
+import { useRoute } from '../widgets/route_context';
+
+// The rules are a legal text, shown in English in every language.
+const RULES = [
+  '1. Eligibility: This contest is open to all users of Tamvo who are 18 years of age or older at the time of entry.',
+  '2. How to Enter: Everyone who be ready on time can enrol and participate in the contest.',
+  '3. Contest Period: The contest begins at any time that will showup in the app and ends not more than 15 minutes after the start time.',
+  '4. Prizes:  Depend on the contest, the prizes will be announced in the app.',
+  '5. Winner Selection: First person to answer the question correctly will be the winner.',
+  '6. Limitations: One entry per person. Void where prohibited by law.',
+  '7. Privacy: All information submitted with your entry may be used for marketing purposes unless otherwise prohibited by law.',
+] as const;
+
+/** The official contest rules and the Apple disclaimer, opened from the settings page. */
+export function ContestRulesWidget() {
+  const context = useBuildContext();
+  const route = useRoute();
+  const { tr } = useLocalisation();
+  return (
+    <div
+      data-testid="contest-rules"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          minHeight: 56,
+          padding: 'env(safe-area-inset-top, 0px) 8px 0',
+          background: 'var(--tamvo-app-bar-background, #F94449)',
+          color: 'var(--tamvo-app-bar-foreground, #fff)',
+        }}
+      >
+        <button
+          type="button"
+          aria-label={tr('back')}
+          onClick={() => context.navigator.removeRoute(route)}
+          style={{
+            display: 'grid',
+            placeItems: 'center',
+            width: 44,
+            height: 44,
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            color: 'inherit',
+          }}
+        >
+          <IonIcon icon={arrowBack} flipRtl aria-hidden style={{ fontSize: 24 }} />
+        </button>
+        <h1 style={{ margin: 0, fontSize: 'var(--tamvo-app-bar-title-size, 20px)', fontWeight: 500 }}>
+          Contest Rules
+        </h1>
+      </header>
+      {/* English text, laid out left to right whatever the app's language. */}
+      <div dir="ltr" lang="en" style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+        <h2 style={{ margin: '0 0 12px', fontSize: 24, fontWeight: 400 }}>Official Contest Rules</h2>
+        {RULES.map((rule) => (
+          <p key={rule} style={{ margin: '0 0 12px', whiteSpace: 'pre-wrap' }}>
+            {rule}
+          </p>
+        ))}
+        <h2 style={{ margin: '20px 0 12px', fontSize: 22, fontWeight: 400 }}>Apple Disclaimer</h2>
+        <p style={{ margin: 0, fontWeight: 700 }}>
+          Apple is not involved in any way with the contest or sweepstakes. Apple does not sponsor, endorse,
+          administer, or have any association with this contest.
+        </p>
+      </div>
+    </div>
+  );
+}
