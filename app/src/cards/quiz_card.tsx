@@ -1,0 +1,77 @@
+import type { Quiz } from '../models/quiz';
+import { QuizInfo } from '../pages/quiz_info';
+import { NextScreen } from '../utils/next_screen';
+import { AutoSizeText } from '../widgets/auto_size_text';
+import { useBuildContext } from '../widgets/build_context_provider';
+import { CustomCacheImage } from '../widgets/custom_cache_image';
+import { DatetimeCountdown } from '../widgets/datetime_countdown';
+import { useLocalisation } from '../widgets/localisation_scope';
+import { checkQuizStarted, ticketPrice } from './quiz_start';
+
+export interface QuizCardProps {
+  quiz: Quiz;
+}
+
+/** A quiz's picture, name and start (or "already started") with its ticket price; opens its info page. */
+export function QuizCard({ quiz }: QuizCardProps) {
+  const context = useBuildContext();
+  const { tr } = useLocalisation();
+  const tickets = `${ticketPrice(quiz.pointsRequired)}${tr(' tickets')}`;
+  const started = checkQuizStarted(quiz.startAt);
+  return (
+    <button
+      type="button"
+      data-testid="quiz-card"
+      onClick={() => void NextScreen.nextScreenNormal(context, <QuizInfo quiz={quiz} />)}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        minWidth: 0,
+        height: '30vh',
+        boxSizing: 'border-box',
+        padding: 8,
+        border: 'none',
+        borderRadius: 16,
+        background: '#EEEEEE',
+        color: 'inherit',
+        font: 'inherit',
+        textAlign: 'start',
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ width: '100%', height: 'calc(20vh - 15px)', flex: 'none' }}>
+        <CustomCacheImage imageUrl={quiz.imageUrl} radius={16} />
+      </div>
+      <AutoSizeText
+        text={quiz.name}
+        maxFontSize={33}
+        minFontSize={8}
+        testId="quiz-card-name"
+        style={{ width: '100%', fontWeight: 600, marginTop: 4 }}
+      />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 8,
+          width: '100%',
+          marginTop: 'auto',
+        }}
+      >
+        {started ? (
+          <>
+            <span>{tr('quiz-already-started')}</span>
+            <span>{tickets}</span>
+          </>
+        ) : (
+          <>
+            <DatetimeCountdown target={quiz.startAt.toDate()} />
+            <AutoSizeText text={tickets} maxFontSize={12} minFontSize={10} style={{ flex: 'none' }} />
+          </>
+        )}
+      </div>
+    </button>
+  );
+}

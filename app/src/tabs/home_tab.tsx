@@ -1,0 +1,127 @@
+import {
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { notificationsOutline } from 'ionicons/icons';
+import { useRef } from 'react';
+import { TabControllerBloc } from '../blocs/tab_controller_bloc';
+import { UserBloc } from '../blocs/user_bloc';
+import { useWatch } from '../composition_scope';
+import { homeTabsFor } from '../pages/home_tabs';
+import { Notifications } from '../pages/notifications';
+import { QuizService } from '../services/quiz_service';
+import { NextScreen } from '../utils/next_screen';
+import { AvatarCircle } from '../widgets/avatar_circle';
+import { useBuildContext } from '../widgets/build_context_provider';
+import { FeaturedQuizzes } from '../widgets/featured_quizzes';
+import { useLocalisation } from '../widgets/localisation_scope';
+import { UpcomingQuiz } from '../widgets/upcoming_quiz';
+import { headerName } from './home_header_name';
+import './home_tab.css';
+
+/** The height the header keeps once collapsed: a bar with an empty title. */
+const COLLAPSED_HEADER = 56;
+
+/**
+ * The first tab of the home shell: the player's header, the featured quizzes and the upcoming list.
+ * Pulling down refreshes the upcoming list; the featured pager keeps what it fetched.
+ */
+export function HomeTab() {
+  const context = useBuildContext();
+  const { tr } = useLocalisation();
+  const header = useRef<HTMLDivElement>(null);
+  const topBar = useRef<HTMLDivElement>(null);
+
+  // Fades the header's content as it collapses, without redrawing the tab on every scroll step.
+  const onScroll = (scrollTop: number) => {
+    const height = header.current?.offsetHeight ?? 0;
+    const range = Math.max(height - COLLAPSED_HEADER, 1);
+    const collapsed = Math.min(Math.max(scrollTop / range, 0), 1);
+    if (topBar.current !== null) topBar.current.style.opacity = String(1 - collapsed);
+  };
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    // The list redraws when the query answers; the pull indicator does not wait for it.
+    void new QuizService().getUpcomingQuizzes(context);
+    event.detail.complete();
+  };
+
+  return (
+    <div data-testid="home-tab" style={{ position: 'absolute', inset: 0 }}>
+      <IonContent className="tamvo-home-tab" scrollEvents onIonScroll={(e) => onScroll(e.detail.scrollTop)}>
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div ref={header} className="tamvo-home-tab__header">
+          <div ref={topBar} className="tamvo-home-tab__top-bar">
+            <TopBar />
+          </div>
+        </div>
+        <div className="tamvo-home-tab__body-back">
+          <div className="tamvo-home-tab__body">
+            <h2 style={{ margin: '16px 16px 8px', fontSize: 18, fontWeight: 600 }}>
+              {tr('current-quizzes')}
+            </h2>
+            <FeaturedQuizzes />
+            <UpcomingQuiz />
+          </div>
+        </div>
+      </IonContent>
+    </div>
+  );
+}
+
+/** The header's content: the pulsing avatar (to the second tab), the greeting, and the bell. */
+function TopBar() {
+  const context = useBuildContext();
+  const { tr } = useLocalisation();
+  const userBloc = useWatch(UserBloc);
+  const user = userBloc.user;
+  // The avatar selects the shell's second tab, whichever that is on this device.
+  const secondTab = homeTabsFor(userBloc.countryCode)[1];
+  return (
+    <>
+      <button
+        type="button"
+        className="tamvo-home-tab__avatar"
+        aria-label={secondTab === undefined ? undefined : tr(secondTab.labelKey)}
+        data-testid="home-avatar"
+        onClick={() => context.read(TabControllerBloc).controlTab(1)}
+      >
+        <AvatarCircle
+          avatarString={user?.avatarString}
+          imageUrl={user?.imageUrl}
+          size={60}
+          backgroundColor="var(--ion-color-primary, #F94449)"
+        />
+      </button>
+      <div style={{ minWidth: 0 }}>
+        <div style={{ fontSize: 14 }}>{tr('welcome')}</div>
+        <div
+          data-testid="home-user-name"
+          dir="auto"
+          style={{
+            fontSize: 18,
+            fontWeight: 600,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {headerName(user)}
+        </div>
+      </div>
+      <button
+        type="button"
+        className="tamvo-home-tab__bell"
+        aria-label={tr('notifications')}
+        onClick={() => void NextScreen.nextScreenNormal(context, <Notifications />)}
+      >
+        <IonIcon icon={notificationsOutline} aria-hidden style={{ fontSize: 26 }} />
+      </button>
+    </>
+  );
+}

@@ -1,0 +1,98 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { QuizCard } from '../cards/quiz_card';
+import type { Quiz } from '../models/quiz';
+import { QuizService } from '../services/quiz_service';
+import { logger } from '../utils/logger';
+import { LoadingIndicatorWidget } from './loading_indicator_widget';
+import { useLocalisation } from './localisation_scope';
+import { PageDotsIndicator } from './page_dots_indicator';
+
+type Fetch = { state: 'pending' } | { state: 'failed' } | { state: 'done'; quizzes: readonly Quiz[] };
+
+/** Fetches the featured quizzes once, when the view is created. */
+function useFeaturedQuizzes(): Fetch {
+  const [fetch, setFetch] = useState<Fetch>({ state: 'pending' });
+  useEffect(() => {
+    let live = true;
+    new QuizService().getFeaturedQuizzes().then(
+      (quizzes) => live && setFetch({ state: 'done', quizzes }),
+      (error: unknown) => {
+        logger.debug('Featured quizzes not loaded:', error);
+        if (live) setFetch({ state: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return fetch;
+}
+
+const centred = { display: 'grid', placeItems: 'center', height: '100%' } as const;
+
+/** The featured quizzes as a pager of cards, swiped by the player, with a dot per quiz below. */
+export function FeaturedQuizzes() {
+  const { tr } = useLocalisation();
+  const fetch = useFeaturedQuizzes();
+  let content: ReactNode;
+  if (fetch.state === 'failed') content = <div style={centred}>Something went wrong</div>;
+  else if (fetch.state === 'done' && fetch.quizzes.length === 0)
+    content = <div style={centred}>{tr('no-content')}</div>;
+  else if (fetch.state === 'pending') content = <LoadingIndicatorWidget />;
+  else content = <FeaturedPager quizzes={fetch.quizzes} />;
+  return (
+    <section data-testid="featured-quizzes" style={{ width: '100%', height: '40vh' }}>
+      {content}
+    </section>
+  );
+}
+
+function FeaturedPager({ quizzes }: { quizzes: readonly Quiz[] }) {
+  const pager = useRef<HTMLDivElement>(null);
+  const [position, setPosition] = useState(0);
+  // Right to left, the browser counts scrollLeft down from 0, so the distance is what matters.
+  const onScroll = () => {
+    const element = pager.current;
+    if (element === null || element.clientWidth === 0) return;
+    setPosition(Math.abs(element.scrollLeft) / element.clientWidth);
+  };
+  return (
+    <>
+      <div
+        ref={pager}
+        data-testid="featured-pager"
+        onScroll={onScroll}
+        className="tamvo-featured-pager"
+        style={{
+          display: 'flex',
+          height: '35vh',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          overscrollBehaviorX: 'contain',
+        }}
+      >
+        {quizzes.map((quiz, index) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a document without "id" reads as "", so the position keeps keys apart.
+            key={`${index}:${quiz.id}`}
+            data-testid="featured-page"
+            style={{
+              flex: '0 0 100%',
+              // A long name must shrink inside the card, not widen the page.
+              minWidth: 0,
+              boxSizing: 'border-box',
+              padding: '0 16px',
+              scrollSnapAlign: 'start',
+              scrollSnapStop: 'always',
+            }}
+          >
+            <QuizCard quiz={quiz} />
+          </div>
+        ))}
+      </div>
+      {quizzes.length > 0 && <PageDotsIndicator count={quizzes.length} position={position} />}
+    </>
+  );
+}

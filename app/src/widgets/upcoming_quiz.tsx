@@ -1,0 +1,34 @@
+import { useEffect } from 'react';
+import { QuizBloc } from '../blocs/quiz_bloc';
+import { UpcomingQuizCard } from '../cards/upcoming_quiz_card';
+import { useWatch } from '../composition_scope';
+import { QuizService } from '../services/quiz_service';
+import { useBuildContext } from './build_context_provider';
+import { useLocalisation } from './localisation_scope';
+
+/** The home list of upcoming quizzes held by `QuizBloc`; asks for a fresh list when it is created. */
+export function UpcomingQuiz() {
+  const context = useBuildContext();
+  const { tr } = useLocalisation();
+  const quizzes = useWatch(QuizBloc).homeQuizzes;
+
+  useEffect(() => {
+    void new QuizService().getUpcomingQuizzes(context);
+  }, [context]);
+
+  return (
+    <section data-testid="upcoming-quizzes" style={{ padding: '0 16px 16px' }}>
+      <h2 style={{ margin: '16px 0 8px', fontSize: 18, fontWeight: 600 }}>{tr('upcoming-quiz')}</h2>
+      {quizzes.length === 0 ? (
+        <div style={{ textAlign: 'center', padding: 16 }}>No upcoming quiz</div>
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          {quizzes.map((quiz, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a document without "id" reads as "", so the position keeps keys apart.
+            <UpcomingQuizCard key={`${index}:${quiz.id}`} quiz={quiz} quizId={quiz.id} />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
