@@ -225,5 +225,7 @@ describe('QuizScreenOne', () => {
     const card = page.getByRole('button', { name: 'الإجابة المصورة 1', exact: true }).element();
     const mark = card.querySelector('[data-testid="selection-mark"]') as Element;
     expect(mark.getBoundingClientRect().left - card.getBoundingClientRect().left).toBeLessThan(40);
+    await settleAnimations();
+    await page.screenshot({ path: '../../../test-screenshots/quiz-picture-options-ar.png' });
   });
 });

@@ -16,8 +16,7 @@ import { QuizService } from '../../../services/quiz_service';
 import type { LanguageCode } from '../../../utils/localisation';
 import { type ShownView, showView } from '../../../widgets/testing/show_view';
 import { QuizController } from '../controller/quiz_controller';
-import { QuizControllerScope } from '../controller/quiz_controller_scope';
-import { QuizScreenOne } from '../quiz_screen_one';
+import { quizScreenPage } from '../quiz_screens';
 
 export const UID = 'player-1';
 export const QUIZ_ID = 'quiz-1';
@@ -99,7 +98,7 @@ export async function showQuizPage(
   return { ...base, route };
 }
 
-/** Opens the quiz screen for `questions` as the live engine does, with a fresh controller. */
+/** Opens the quiz screen for `questions` as the live engine does: a fresh controller, the screen loaded on demand. */
 export async function showQuizScreen(
   questions: readonly WriteData[],
   options: QuizPageOptions = {},
@@ -111,11 +110,7 @@ export async function showQuizScreen(
     const quiz = Quiz.fromFirestore(doc({ id: QUIZ_ID, name: 'Live demo', a: [...questions] }, QUIZ_ID));
     made = new QuizController(view.context, new QuizService());
     made.initializeQuiz(quiz.a, quiz);
-    return (
-      <QuizControllerScope controller={made}>
-        <QuizScreenOne />
-      </QuizControllerScope>
-    );
+    return quizScreenPage(made);
   }, options);
   const controller = made as QuizController;
   controller.attachScreenRoute(page.route);
