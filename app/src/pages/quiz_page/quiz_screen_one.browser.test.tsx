@@ -171,6 +171,18 @@ describe('QuizScreenOne', () => {
     });
   });
 
+  it('the back gesture leaves the quiz screen and writes nothing for the run', async () => {
+    const { navigator, fakes, controller } = await showQuizScreen([textQuestion(1)]);
+    await expect.element(page.getByRole('button', { name: 'Nile' })).toBeVisible();
+    navigator.handleBack();
+    await expect.element(page.getByText('Home (test)')).toBeVisible();
+    expect(navigator.routes).toHaveLength(1);
+    expect(fakes.documentStore.peek(['users', 'player-1', 'enrolled_quizes', 'quiz-1'])).toEqual({
+      status: 'not_started',
+    });
+    expect(controller.isProcessing).toBe(false);
+  });
+
   it('a question picture opens full screen while the timer keeps running', async () => {
     const { controller, navigator } = await showQuizScreen([
       textQuestion(1, { question_type: 'text_with_image', question_image_url: picture('#1e88e5') }),
