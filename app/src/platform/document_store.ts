@@ -38,7 +38,7 @@ export type WriteData = { readonly [key: string]: WriteValue };
 /** A change applied by the store to the field's current value rather than a value to store. */
 export class FieldMarker {
   private constructor(
-    readonly kind: 'arrayUnion' | 'arrayRemove',
+    readonly kind: 'arrayUnion' | 'arrayRemove' | 'increment',
     readonly values: readonly WriteValue[],
   ) {}
 
@@ -51,6 +51,11 @@ export class FieldMarker {
   static arrayRemove(values: readonly WriteValue[]): FieldMarker {
     return new FieldMarker('arrayRemove', values);
   }
+
+  /** Adds to the number the field holds (a missing or non-number field counts as 0). */
+  static increment(by: number): FieldMarker {
+    return new FieldMarker('increment', [by]);
+  }
 }
 
 /** Marker for `update`/`set`: append each value not yet in the list. */
@@ -61,6 +66,14 @@ export function arrayUnion(...values: WriteValue[]): FieldMarker {
 /** Marker for `update`/`set`: remove every occurrence of each value from the list. */
 export function arrayRemove(...values: WriteValue[]): FieldMarker {
   return FieldMarker.arrayRemove(values);
+}
+
+/**
+ * Marker for `update`/`set`: add `by` to the field on the server, so that writers who meet at the
+ * same moment each count (a read followed by a write would lose one of them).
+ */
+export function increment(by: number): FieldMarker {
+  return FieldMarker.increment(by);
 }
 
 /** Firestore's error codes; the fake uses the same ones for the same failures. */

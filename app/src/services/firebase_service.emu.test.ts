@@ -88,6 +88,15 @@ describe('accounts', () => {
     expect((await owner().get(['item_count', 'users_count'])).data).toEqual({ count: 0 });
   });
 
+  it('counts two sign-ups that meet at the same moment', async () => {
+    const uid = await signIn();
+    const service = new FirebaseService();
+    await service.saveUserData(uid, 'Sara', 'sara@example.test', 0);
+    await owner().set(['item_count', 'users_count'], { count: 7 });
+    await Promise.all([service.increaseUserCount(), service.increaseUserCount()]);
+    expect(await service.getTotalUsersCount()).toBe(9);
+  });
+
   it('reads a counter without "count" as 0', async () => {
     await signIn();
     await owner().set(['item_count', 'users_count'], {});

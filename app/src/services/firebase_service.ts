@@ -79,14 +79,16 @@ export class FirebaseService {
     return UsersCount.fromFirestore(snapshot).count;
   }
 
+  /** Counts one more player; the read first creates a missing counter. */
   async increaseUserCount(): Promise<void> {
-    const count = await this.getTotalUsersCount();
-    await applyWrite(this.store, StoreWrites.setUsersCount(count + 1));
+    await this.getTotalUsersCount();
+    await applyWrite(this.store, StoreWrites.changeUsersCount(1));
   }
 
+  /** Counts one player fewer; the read first creates a missing counter. */
   async decreaseUserCount(): Promise<void> {
-    const count = await this.getTotalUsersCount();
-    await applyWrite(this.store, StoreWrites.setUsersCount(count - 1));
+    await this.getTotalUsersCount();
+    await applyWrite(this.store, StoreWrites.changeUsersCount(-1));
   }
 
   /** Adds one line at the end of the player's points history (a one-line history when there is none). */

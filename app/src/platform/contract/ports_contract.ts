@@ -11,6 +11,7 @@ import {
   arrayUnion,
   type DocumentQuery,
   type DocumentStore,
+  increment,
   type StoreDocument,
   StoreError,
   type StoreQueryResult,
@@ -180,6 +181,15 @@ export function describePortsContract(
         expect((await ports.store.get(path)).data).toEqual({ tags: ['a', 'b', 'a', 'c', 'd'], fresh: ['x'] });
         await ports.store.update(path, { tags: arrayRemove('a', 'zzz') });
         expect((await ports.store.get(path)).get('tags')).toEqual(['b', 'c', 'd']);
+      });
+
+      it('adds increments made at the same moment, starting a missing field at 0', async () => {
+        const path = [unique('item_count'), 'c'];
+        await ports.store.set(path, { count: 3 });
+        await Promise.all(
+          [1, 1, 1, -1].map((by) => ports.store.update(path, { count: increment(by), fresh: increment(2) })),
+        );
+        expect((await ports.store.get(path)).data).toEqual({ count: 5, fresh: 8 });
       });
 
       it.each([

@@ -73,6 +73,8 @@ export function toStored(
 }
 
 function applyMarker(marker: FieldMarker, current: Stored | undefined, field: string): Stored {
+  if (marker.kind === 'increment')
+    return (typeof current === 'number' ? current : 0) + (marker.values[0] as number);
   const values = marker.values.map((item) => toStored(item, field, undefined, false, true));
   const list = Array.isArray(current) ? [...current] : [];
   if (marker.kind === 'arrayUnion') {

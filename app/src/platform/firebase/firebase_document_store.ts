@@ -9,6 +9,7 @@ import {
   type Firestore,
   arrayRemove as firestoreArrayRemove,
   arrayUnion as firestoreArrayUnion,
+  increment as firestoreIncrement,
   getDoc,
   getDocs,
   limit,
@@ -64,6 +65,7 @@ function toFirestore(value: unknown, field: string): unknown {
   if (value instanceof Timestamp) return value;
   if (isTimestampShape(value)) return new Timestamp(value.seconds, value.nanoseconds);
   if (value instanceof FieldMarker) {
+    if (value.kind === 'increment') return firestoreIncrement(value.values[0] as number);
     const values = value.values.map((item) => toFirestore(item, field));
     return value.kind === 'arrayUnion' ? firestoreArrayUnion(...values) : firestoreArrayRemove(...values);
   }

@@ -1,7 +1,13 @@
 import { EnrolmentKeys } from '../../models/user_enrolled_quiz';
 import { UserKeys } from '../../models/user_model';
 import { UsersCountKeys } from '../../models/users_count';
-import { arrayRemove, arrayUnion, type DocumentStore, type WriteData } from '../../platform/document_store';
+import {
+  arrayRemove,
+  arrayUnion,
+  type DocumentStore,
+  increment,
+  type WriteData,
+} from '../../platform/document_store';
 import type { DocumentPath } from '../store_query';
 import { StoreFields, StoreValues } from './store_fields';
 import { StorePaths } from './store_paths';
@@ -101,11 +107,11 @@ export const StoreWrites = {
     path: StorePaths.usersCount(),
     fields: { [UsersCountKeys.count]: 0 },
   }),
-  /** Writes the counter as read and changed by the caller. */
-  setUsersCount: (count: number): StoreWrite => ({
+  /** Moves the counter by one on the server, so players signing up at the same moment all count. */
+  changeUsersCount: (by: 1 | -1): StoreWrite => ({
     kind: 'update',
     path: StorePaths.usersCount(),
-    fields: { [UsersCountKeys.count]: count },
+    fields: { [UsersCountKeys.count]: increment(by) },
   }),
 } as const;
 
