@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
@@ -16,7 +17,9 @@ const quietChromium = [
 // so Ionic's onIon* callbacks never fire; the browser build works in happy-dom.
 // material-color-utilities has extension-less relative imports that only a bundler resolves.
 const ionicUnderNode = {
-  alias: { '@lit/react': '@lit/react/development/index.js' },
+  alias: {
+    '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/development/index.js', import.meta.url)),
+  },
   server: {
     deps: {
       inline: [/@ionic/, /@stencil/, /ionicons/, /@lit\/react/, /@material\/material-color-utilities/],
