@@ -15,11 +15,12 @@ export {
   paymentOrder,
 } from './payment/payment_functions';
 
-// Quizzes: enrolment, completion, lost runs, the lifecycle schedule and the dev country lookup.
+// Quizzes: enrolment, completion, lost runs, countdowns left, the lifecycle schedule and the dev country lookup.
 export {
   devGeolocation,
   enrollInQuiz,
   onEnrolmentLost,
+  onQuizCancelled,
   quizLifecycle,
   updateUserStatusForQuiz,
 } from './quiz_functions';

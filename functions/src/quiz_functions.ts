@@ -9,6 +9,7 @@ import { devGeolocationAnswer } from './dev/dev_geolocation';
 import { runLifecycleFor } from './lifecycle/run_lifecycle';
 import { countLostRun } from './quiz/count_lost_run';
 import { enrollInQuiz as enroll } from './quiz/enroll_in_quiz';
+import { stopFollowingCancelled } from './quiz/stop_following_cancelled';
 import { updateUserStatusForQuiz as complete } from './quiz/update_user_status_for_quiz';
 
 export const enrollInQuiz = onCall((request) => enroll(db(), request.auth?.uid, request.data));
@@ -18,6 +19,11 @@ export const updateUserStatusForQuiz = onCall((request) => complete(db(), reques
 export const onEnrolmentLost = onDocumentUpdated('users/{uid}/enrolled_quizes/{quizId}', async (event) => {
   if (event.data?.after.get('status') !== 'lost') return;
   await countLostRun(db(), event.params.uid, event.params.quizId);
+});
+
+export const onQuizCancelled = onDocumentUpdated('users/{uid}/quizes/{quizId}', async (event) => {
+  if (event.data?.after.get('user_quiz_status') !== 'cancelled') return;
+  await stopFollowingCancelled(db(), event.params.uid, event.params.quizId);
 });
 
 // Cloud Scheduler fires at most once a minute; passes every 5 s inside each run keep the moves

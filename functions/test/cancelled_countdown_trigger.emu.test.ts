@@ -1,0 +1,36 @@
+import { Timestamp } from 'firebase-admin/firestore';
+import { describe, expect, it } from 'vitest';
+import { stopFollowingCancelled } from '../src/quiz/stop_following_cancelled';
+import { adminDb, createPlayerDoc, eventually, uniqueId } from './support/emulator_clients';
+
+async function enrolled(fields: Record<string, unknown> = {}) {
+  const uid = uniqueId('leaver');
+  const quizId = uniqueId('quiz');
+  await createPlayerDoc(uid, 0);
+  const entry = adminDb().doc(`users/${uid}/enrolled_quizes/${quizId}`);
+  await entry.set({ name: 'Q', id: quizId, status: 'not_started', start_at: Timestamp.now(), ...fields });
+  const marker = adminDb().doc(`users/${uid}/quizes/${quizId}`);
+  await marker.set({ user_quiz_status: 'enrolled' });
+  return { uid, quizId, entry, marker };
+}
+
+describe('leaving the countdown', () => {
+  it('takes the quiz off the followed list once the app writes "cancelled"', async () => {
+    const { entry, marker } = await enrolled();
+    await marker.update({ user_quiz_status: 'cancelled' });
+    const status = await eventually(
+      async () => (await entry.get()).get('status'),
+      (s) => s === 'cancelled',
+    );
+    expect(status).toBe('cancelled');
+  });
+
+  it.each([
+    ['a lost run', { status: 'lost', lost: true }],
+    ['a finished run', { status: 'not_started', finished: true }],
+  ])('leaves %s as it is', async (_what, fields) => {
+    const { uid, quizId, entry } = await enrolled(fields);
+    expect(await stopFollowingCancelled(adminDb(), uid, quizId)).toBe(false);
+    expect((await entry.get()).get('status')).toBe(fields.status);
+  });
+});
