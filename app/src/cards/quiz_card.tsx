@@ -1,6 +1,5 @@
 import type { Quiz } from '../models/quiz';
-import { QuizInfo } from '../pages/quiz_info';
-import { NextScreen } from '../utils/next_screen';
+import { openQuizInfo } from '../pages/open_quiz_info';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import { useBuildContext } from '../widgets/build_context_provider';
 import { CustomCacheImage } from '../widgets/custom_cache_image';
@@ -22,7 +21,7 @@ export function QuizCard({ quiz }: QuizCardProps) {
     <button
       type="button"
       data-testid="quiz-card"
-      onClick={() => void NextScreen.nextScreenNormal(context, <QuizInfo quiz={quiz} />)}
+      onClick={() => void openQuizInfo(context, quiz)}
       style={{
         display: 'flex',
         flexDirection: 'column',

@@ -1,6 +1,5 @@
 import type { Quiz } from '../models/quiz';
-import { QuizInfo } from '../pages/quiz_info';
-import { NextScreen } from '../utils/next_screen';
+import { openQuizInfo } from '../pages/open_quiz_info';
 import { useBuildContext } from '../widgets/build_context_provider';
 import { CustomCacheImage } from '../widgets/custom_cache_image';
 import { useLocalisation } from '../widgets/localisation_scope';
@@ -23,7 +22,7 @@ export function UpcomingQuizCard({ quiz, quizId }: UpcomingQuizCardProps) {
       type="button"
       data-testid="upcoming-quiz-card"
       data-quiz-id={quizId}
-      onClick={() => void NextScreen.nextScreenNormal(context, <QuizInfo quiz={quiz} />)}
+      onClick={() => void openQuizInfo(context, quiz)}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -7,6 +7,7 @@ import { doc } from '../models/testing/snapshots';
 import { type CallableData, CallableError } from '../platform/callable_functions';
 import type { WriteData } from '../platform/document_store';
 import type { Fakes } from '../platform/fakes/install_fakes';
+import { Route } from '../services/navigator';
 import { QuizInfo } from './quiz_info';
 import {
   hideQuizScreen,
@@ -197,6 +198,27 @@ describe('QuizInfo', () => {
     await expect.element(enrolBar()).toHaveTextContent('Enrol in the quiz');
     await expect.element(dialog()).not.toBeInTheDocument();
     await expect.element(page.getByTestId('ticket-balance')).toHaveTextContent('5');
+  });
+
+  it('a page left during the call shows no dialog later, but the fresh account is kept', async () => {
+    const data = quizDocument('q1', DAY, { points_required: 5 });
+    const { fakes, navigator, composition } = await showQuizScreen(<TicketBalance />, {
+      player: { name: 'P', points: 8 },
+      documents: { 'quizes/q1': data },
+    });
+    navigator.push(Route.page(<QuizInfo quiz={quizOf(data)} />));
+    let open = () => {};
+    serveEnrolment(fakes, new Promise<void>((resolve) => (open = resolve)));
+    await enrolBar().click();
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect.element(enrolBar().getByRole('progressbar')).toBeVisible();
+    navigator.pop();
+    await expect.element(page.getByTestId('quiz-info')).not.toBeInTheDocument();
+    open();
+    await expect.element(page.getByTestId('ticket-balance')).toHaveTextContent('3');
+    expect(composition.read(UserBloc).user?.points).toBe(3);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(dialog().query()).toBeNull();
   });
 
   it('reads right to left in Arabic', async () => {
