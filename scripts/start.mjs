@@ -17,6 +17,7 @@ import {
   prepareEmulators,
   projectId,
   root,
+  suiteEmulators,
   workDir,
   writeConfig,
 } from './lib/emulators.mjs';
@@ -60,7 +61,7 @@ const emulators = spawn(
     '--project',
     projectId,
     '--only',
-    'auth,firestore,functions,storage',
+    suiteEmulators,
     ...(hasData ? ['--import', dataDir] : []),
     '--export-on-exit',
     dataDir,

@@ -2,7 +2,7 @@
 // What the Firebase Emulator Suite needs on these machines: the Firestore jar that the machine
 // carries (firebase-tools would download one, which cannot work offline), a launcher for it, and
 // a stand-in for the Storage rules runtime. All of it is built into .emulators/ (git-ignored).
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -193,6 +193,8 @@ export function clientEnv(ports, host = '127.0.0.1') {
 }
 
 export const firebaseBin = join(root, 'node_modules', '.bin', 'firebase');
+/** The emulators a suite runs: everything the app and the functions use. */
+export const suiteEmulators = 'auth,firestore,functions,storage';
 
 /** Compiles the functions package, which the functions emulator loads from functions/lib. */
 export function buildFunctions() {
@@ -223,4 +225,41 @@ export function buildPrivateFunctions(tag) {
     if (file === 'package.json' || file.startsWith('.env')) copyFileSync(join(functionsDir, file), join(dir, file));
   }
   return { source, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/**
+ * Runs `command` inside a private suite on free ports (`firebase emulators:exec`), with the
+ * functions built for it alone, and exits this process with the command's exit code once the
+ * suite has stopped and its files are gone.
+ * @param {string} command
+ * @param {{ prepare?: (suite: { ports: Record<string, number>, functionsLib: string }) => Record<string, string>,
+ *   cleanUp?: () => void }} [options] `prepare` runs before the suite starts and gives extra environment
+ */
+export async function execInPrivateSuite(command, { prepare, cleanUp } = {}) {
+  const host = '127.0.0.1';
+  const tools = prepareEmulators();
+  const tag = `exec-${process.pid}`;
+  const functions = buildPrivateFunctions(tag);
+  const ports = await findFreePorts(host);
+  const extraEnv = prepare?.({ ports, functionsLib: join(root, functions.source, 'lib') }) ?? {};
+  const config = writeConfig(ports, host, tag, functions.source);
+  const child = spawn(
+    firebaseBin,
+    ['emulators:exec', '--non-interactive', '--config', config, '--project', projectId, '--only', suiteEmulators, command],
+    {
+      cwd: root,
+      // Without a terminal a missing functions param fails at once instead of waiting for an answer.
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, ...tools, ...clientEnv(ports, host), ...extraEnv },
+    },
+  );
+  const forward = (/** @type {NodeJS.Signals} */ signal) => child.kill(signal);
+  process.on('SIGINT', forward);
+  process.on('SIGTERM', forward);
+  child.on('exit', (code, signal) => {
+    rmSync(config, { force: true });
+    functions.remove();
+    cleanUp?.();
+    process.exit(code ?? (signal ? 1 : 0));
+  });
 }
