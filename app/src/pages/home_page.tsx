@@ -6,6 +6,7 @@ import { TabControllerBloc } from '../blocs/tab_controller_bloc';
 import { UserBloc } from '../blocs/user_bloc';
 import { useRead, useWatch } from '../composition_scope';
 import { HomeTab } from '../tabs/home_tab';
+import { SettingsTab } from '../tabs/settings_tab';
 import { openDisableUserDialog } from '../utils/disable_user_dialog';
 import { logger } from '../utils/logger';
 import { useDelay } from '../utils/use_delay';
@@ -27,7 +28,7 @@ const pages: Readonly<Record<HomeTabId, () => ReactNode>> = {
   home: () => <HomeTab />,
   information: () => <PendingTab titleKey="info" />,
   leaderboard: () => <PendingTab titleKey="leaderboard" />,
-  settings: () => <PendingTab titleKey="settings" />,
+  settings: () => <SettingsTab />,
 };
 
 /**
