@@ -44,6 +44,13 @@ describe('a signed-in player', () => {
     expect(reward).toBeGreaterThanOrEqual(15);
     expect(await ticketsOf(uid)).toBe(reward);
 
+    // The settings tab shows the new account's tickets: the sign-up reward.
+    const tabs = page.getByRole('navigation', { name: 'Tabs' });
+    const shownTickets = page.getByTestId('profile-tickets');
+    await tabs.getByRole('button', { name: 'Settings' }).click();
+    await expect.poll(() => shownTickets.textContent(), { timeout: 20_000 }).toBe(String(reward));
+    await tabs.getByRole('button', { name: 'Home' }).click();
+
     // The seeded home tab: featured quizzes in the pager, the active ones in the upcoming list.
     const pager = page.getByTestId('featured-pager');
     await expect.poll(() => pager.getByTestId('quiz-card').count(), { timeout: 20_000 }).toBeGreaterThan(1);
@@ -98,6 +105,19 @@ describe('a signed-in player', () => {
     await page.waitForTimeout(800);
     await screenshot(page, 'enrol-5-not-enough');
     expect(await ticketsOf(uid)).toBe(reward - 10);
+
+    // Back on the settings tab, the profile shows the count the app read back from the server.
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => info.count()).toBe(0);
+    await tabs.getByRole('button', { name: 'Settings' }).click();
+    await expect.poll(() => shownTickets.textContent(), { timeout: 20_000 }).toBe(String(reward - 10));
+    expect(await shownTickets.textContent()).toBe(String(await ticketsOf(uid)));
+    expect(await page.getByTestId('profile-name').textContent()).toBe('Aram Kareem');
+    expect(await page.getByTestId('profile-phone').textContent()).toBe('0770123456');
+    expect(await page.getByTestId('profile-rank').textContent()).toBe('#0');
+    await page.waitForTimeout(800);
+    await screenshot(page, 'enrol-6-settings-tab');
 
     expect(errors).toEqual([]);
     await context.close();
