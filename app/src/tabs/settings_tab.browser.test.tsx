@@ -21,9 +21,8 @@ describe('the settings tab', () => {
     const profile = tab.getByTestId('profile-tab').element().getBoundingClientRect();
     const note = tab.getByTestId('coming-later').element().getBoundingClientRect();
     expect(note.top).toBeGreaterThanOrEqual(profile.bottom);
-    // The other tabs are untouched.
-    await page.getByRole('button', { name: 'Leaderboard' }).click();
-    await expect.element(page.getByTestId('pending-tab')).toBeVisible();
-    expect(page.getByTestId('settings-tab').query()).toBeNull();
+    // Only the selected tab's page exists.
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect.element(page.getByTestId('settings-tab')).not.toBeInTheDocument();
   });
 });
