@@ -15,6 +15,7 @@ import {
   configuredPorts,
   firebaseBin,
   prepareEmulators,
+  privateTmpDir,
   projectId,
   root,
   suiteEmulators,
@@ -50,6 +51,7 @@ execFileSync('npm', ['run', 'build', '-w', 'app'], {
 step('Starting the emulators (about 25 s)');
 const ports = configuredPorts();
 const config = writeConfig(ports, bindHost, 'start');
+const tmp = privateTmpDir('start');
 const hasData = existsSync(join(dataDir, 'firebase-export-metadata.json'));
 const emulators = spawn(
   firebaseBin,
@@ -66,7 +68,7 @@ const emulators = spawn(
     '--export-on-exit',
     dataDir,
   ],
-  { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...tools } },
+  { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...tools, TMPDIR: tmp.TMPDIR } },
 );
 const ready = new Promise((resolve, reject) => {
   emulators.stdout?.on('data', (/** @type {Buffer} */ chunk) => {
@@ -91,6 +93,7 @@ process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 emulators.on('exit', (code) => {
   rmSync(config, { force: true });
+  tmp.remove();
   process.exit(stopping ? 0 : (code ?? 1));
 });
 

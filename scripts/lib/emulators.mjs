@@ -228,6 +228,18 @@ export function buildPrivateFunctions(tag) {
 }
 
 /**
+ * A temporary folder of one suite's own. firebase-tools finds "the running suite of this project"
+ * through a file in the temporary folder, so suites of the same project that share it find each
+ * other: a stopping `npm start` once exported a test suite's (empty) data over its own.
+ * @param {string} tag
+ */
+export function privateTmpDir(tag) {
+  const dir = join(workDir, `tmp-${tag}`);
+  mkdirSync(dir, { recursive: true });
+  return { TMPDIR: dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/**
  * Runs `command` inside a private suite on free ports (`firebase emulators:exec`), with the
  * functions built for it alone, and exits this process with the command's exit code once the
  * suite has stopped and its files are gone.
@@ -243,6 +255,7 @@ export async function execInPrivateSuite(command, { prepare, cleanUp } = {}) {
   const ports = await findFreePorts(host);
   const extraEnv = prepare?.({ ports, functionsLib: join(root, functions.source, 'lib') }) ?? {};
   const config = writeConfig(ports, host, tag, functions.source);
+  const tmp = privateTmpDir(tag);
   const child = spawn(
     firebaseBin,
     ['emulators:exec', '--non-interactive', '--config', config, '--project', projectId, '--only', suiteEmulators, command],
@@ -250,7 +263,7 @@ export async function execInPrivateSuite(command, { prepare, cleanUp } = {}) {
       cwd: root,
       // Without a terminal a missing functions param fails at once instead of waiting for an answer.
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, ...tools, ...clientEnv(ports, host), ...extraEnv },
+      env: { ...process.env, ...tools, ...clientEnv(ports, host), ...extraEnv, TMPDIR: tmp.TMPDIR },
     },
   );
   const forward = (/** @type {NodeJS.Signals} */ signal) => child.kill(signal);
@@ -259,6 +272,7 @@ export async function execInPrivateSuite(command, { prepare, cleanUp } = {}) {
   child.on('exit', (code, signal) => {
     rmSync(config, { force: true });
     functions.remove();
+    tmp.remove();
     cleanUp?.();
     process.exit(code ?? (signal ? 1 : 0));
   });
