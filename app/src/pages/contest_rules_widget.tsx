@@ -1,8 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { useBuildContext } from '../widgets/build_context_provider';
-import { useLocalisation } from '../widgets/localisation_scope';
-import { useRoute } from '../widgets/route_context';
+import { AppBarPage, LeaveRouteButton } from '../widgets/page_app_bar';
 
 // The rules are a legal text, shown in English in every language.
 const RULES = [
@@ -17,46 +13,8 @@ const RULES = [
 
 /** The official contest rules and the Apple disclaimer, opened from the settings page. */
 export function ContestRulesWidget() {
-  const context = useBuildContext();
-  const route = useRoute();
-  const { tr } = useLocalisation();
   return (
-    <div
-      data-testid="contest-rules"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          minHeight: 56,
-          padding: 'env(safe-area-inset-top, 0px) 8px 0',
-          background: 'var(--tamvo-app-bar-background, #F94449)',
-          color: 'var(--tamvo-app-bar-foreground, #fff)',
-        }}
-      >
-        <button
-          type="button"
-          aria-label={tr('back')}
-          onClick={() => context.navigator.removeRoute(route)}
-          style={{
-            display: 'grid',
-            placeItems: 'center',
-            width: 44,
-            height: 44,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            color: 'inherit',
-          }}
-        >
-          <IonIcon icon={arrowBack} flipRtl aria-hidden style={{ fontSize: 24 }} />
-        </button>
-        <h1 style={{ margin: 0, fontSize: 'var(--tamvo-app-bar-title-size, 20px)', fontWeight: 500 }}>
-          Contest Rules
-        </h1>
-      </header>
+    <AppBarPage testId="contest-rules" title="Contest Rules" leading={<LeaveRouteButton />}>
       {/* English text, laid out left to right whatever the app's language. */}
       <div dir="ltr" lang="en" style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
         <h2 style={{ margin: '0 0 12px', fontSize: 24, fontWeight: 400 }}>Official Contest Rules</h2>
@@ -71,6 +29,6 @@ export function ContestRulesWidget() {
           administer, or have any association with this contest.
         </p>
       </div>
-    </div>
+    </AppBarPage>
   );
 }

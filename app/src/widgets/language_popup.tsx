@@ -4,6 +4,7 @@ import type { LanguageCode } from '../utils/localisation';
 import { logger } from '../utils/logger';
 import { useBuildContext } from './build_context_provider';
 import { useLocalisation } from './localisation_scope';
+import { PageAppBar } from './page_app_bar';
 import { useRoute } from './route_context';
 
 /** The languages offered, in order; the second is labelled Kurdish and selects "fa". */
@@ -44,29 +45,19 @@ export function LanguagePopup() {
         background: '#EDECFB',
       }}
     >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          minHeight: 56,
-          padding: 'env(safe-area-inset-top, 0px) 8px 0',
-          background: 'var(--tamvo-app-bar-background, #F94449)',
-          color: '#fff',
-        }}
-      >
-        <button
-          type="button"
-          aria-label={tr('close')}
-          onClick={() => context.navigator.removeRoute(route)}
-          style={{ border: 'none', background: 'transparent', color: '#fff', padding: 8, lineHeight: 0 }}
-        >
-          <IonIcon icon={close} style={{ fontSize: 24 }} aria-hidden />
-        </button>
-        <h1 style={{ margin: 0, fontSize: 'var(--tamvo-app-bar-title-size, 20px)', fontWeight: 500 }}>
-          {tr('select-language')}
-        </h1>
-      </header>
+      <PageAppBar
+        title={tr('select-language')}
+        leading={
+          <button
+            type="button"
+            aria-label={tr('close')}
+            onClick={() => context.navigator.removeRoute(route)}
+            style={{ border: 'none', background: 'transparent', color: '#fff', padding: 8, lineHeight: 0 }}
+          >
+            <IonIcon icon={close} style={{ fontSize: 24 }} aria-hidden />
+          </button>
+        }
+      />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 20 }}>
         {languageChoices.map(({ label, code }) => (
           <button
