@@ -3,38 +3,22 @@
  * Cloud Functions' callables (firebase/firebase_callable_functions.ts); tests register handlers on
  * the fake (fakes/fake_callable_functions.ts).
  */
+import { PortError, type StatusCode, statusCode } from './port_error';
 
 /** The callable error codes of Cloud Functions, without the SDK's "functions/" prefix. */
-export type CallableErrorCode =
-  | 'ok'
-  | 'cancelled'
-  | 'unknown'
-  | 'invalid-argument'
-  | 'deadline-exceeded'
-  | 'not-found'
-  | 'already-exists'
-  | 'permission-denied'
-  | 'resource-exhausted'
-  | 'failed-precondition'
-  | 'aborted'
-  | 'out-of-range'
-  | 'unimplemented'
-  | 'internal'
-  | 'unavailable'
-  | 'data-loss'
-  | 'unauthenticated';
+export type CallableErrorCode = 'ok' | StatusCode;
 
 /** A failed call: `message` is the server's own text (or the transport's, when none came back). */
-export class CallableError extends Error {
+export class CallableError extends PortError<CallableErrorCode> {
   override readonly name = 'CallableError';
 
   constructor(
-    readonly code: CallableErrorCode,
+    code: CallableErrorCode,
     message: string,
     readonly details?: unknown,
     options?: { cause?: unknown },
   ) {
-    super(message, options);
+    super(code, message, options);
   }
 }
 
@@ -52,28 +36,8 @@ declare module './ports' {
   }
 }
 
-const knownCodes: ReadonlySet<string> = new Set<CallableErrorCode>([
-  'ok',
-  'cancelled',
-  'unknown',
-  'invalid-argument',
-  'deadline-exceeded',
-  'not-found',
-  'already-exists',
-  'permission-denied',
-  'resource-exhausted',
-  'failed-precondition',
-  'aborted',
-  'out-of-range',
-  'unimplemented',
-  'internal',
-  'unavailable',
-  'data-loss',
-  'unauthenticated',
-]);
-
 /** A known code from a possibly prefixed one ("functions/internal"); anything else is 'unknown'. */
 export function callableCode(code: unknown): CallableErrorCode {
-  const bare = typeof code === 'string' ? code.replace(/^functions\//, '') : '';
-  return knownCodes.has(bare) ? (bare as CallableErrorCode) : 'unknown';
+  // Only Cloud Functions has 'ok'; Firestore shares the rest.
+  return code === 'ok' || code === 'functions/ok' ? 'ok' : statusCode(code, 'functions');
 }

@@ -5,6 +5,7 @@
  * (fakes/fake_document_store.ts). Both follow the same contract suite.
  */
 import type { DocumentQuery } from './document_query';
+import { PortError, type StatusCode } from './port_error';
 import type { StoreTimestamp } from './store_timestamp';
 
 export type { DocumentQuery, QueryOp, QueryOrder, QueryWhere } from './document_query';
@@ -77,35 +78,11 @@ export function increment(by: number): FieldMarker {
 }
 
 /** Firestore's error codes; the fake uses the same ones for the same failures. */
-export type StoreErrorCode =
-  | 'cancelled'
-  | 'unknown'
-  | 'invalid-argument'
-  | 'deadline-exceeded'
-  | 'not-found'
-  | 'already-exists'
-  | 'permission-denied'
-  | 'resource-exhausted'
-  | 'failed-precondition'
-  | 'aborted'
-  | 'out-of-range'
-  | 'unimplemented'
-  | 'internal'
-  | 'unavailable'
-  | 'data-loss'
-  | 'unauthenticated';
+export type StoreErrorCode = StatusCode;
 
 /** A failed store operation; `message` is the backend's own text. */
-export class StoreError extends Error {
+export class StoreError extends PortError<StoreErrorCode> {
   override readonly name = 'StoreError';
-
-  constructor(
-    readonly code: StoreErrorCode,
-    message: string,
-    options?: { cause?: unknown },
-  ) {
-    super(message, options);
-  }
 }
 
 /** One document as read: `data` is absent when the document does not exist. */

@@ -3,18 +3,11 @@
  * implementation sits on Cloud Storage (firebase/firebase_file_storage.ts); tests use
  * fakes/fake_file_storage.ts.
  */
+import { PortError } from './port_error';
 
 /** A failed storage call; `code` is the backend's code without its "storage/" prefix. */
-export class FileStorageError extends Error {
+export class FileStorageError extends PortError<string> {
   override readonly name = 'FileStorageError';
-
-  constructor(
-    readonly code: string,
-    message: string,
-    options?: { cause?: unknown },
-  ) {
-    super(message, options);
-  }
 }
 
 export interface UploadOptions {

@@ -32,7 +32,6 @@ import {
   type ListenOptions,
   StoreDocument,
   StoreError,
-  type StoreErrorCode,
   type StoreListener,
   type StorePath,
   type StoreQueryResult,
@@ -40,6 +39,7 @@ import {
   type Unsubscribe,
   type WriteData,
 } from '../document_store';
+import { statusCode } from '../port_error';
 import { isTimestampShape } from '../store_timestamp';
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -96,36 +96,14 @@ function fromFirestore(value: unknown): unknown {
   return value;
 }
 
-const storeCodes: ReadonlySet<string> = new Set<StoreErrorCode>([
-  'cancelled',
-  'unknown',
-  'invalid-argument',
-  'deadline-exceeded',
-  'not-found',
-  'already-exists',
-  'permission-denied',
-  'resource-exhausted',
-  'failed-precondition',
-  'aborted',
-  'out-of-range',
-  'unimplemented',
-  'internal',
-  'unavailable',
-  'data-loss',
-  'unauthenticated',
-]);
-
 /** A `StoreError` from whatever the SDK threw, keeping its code and message. */
 export function toStoreError(error: unknown): StoreError {
   if (error instanceof StoreError) return error;
   // Recognised by its code, not its class: errors raised on the SDK's transport path are not
   // always instances of the exported FirestoreError.
-  const raw = (error as { code?: unknown } | null)?.code;
-  const code = typeof raw === 'string' ? raw.replace(/^firestore\//, '') : '';
+  const code = statusCode((error as { code?: unknown } | null)?.code, 'firestore');
   const message = error instanceof Error ? error.message : String(error);
-  return new StoreError(storeCodes.has(code) ? (code as StoreErrorCode) : 'unknown', message, {
-    cause: error,
-  });
+  return new StoreError(code, message, { cause: error });
 }
 
 async function run<T>(operation: () => Promise<T>): Promise<T> {
