@@ -12,6 +12,7 @@ import {
   UID,
 } from '../pages/quiz_page/testing/live_quiz_world';
 import type { CountDownPageProps } from '../pages/quiz_page/utils/count_down_page_state';
+import type { AuthClient, AuthUser } from '../platform/auth';
 import { StoreError, type WriteData } from '../platform/document_store';
 import { Route } from './navigator';
 
@@ -253,6 +254,62 @@ describe('LiveQuizProvider2: which snapshots count', () => {
     world.startCoordinator();
     world.fakes.auth.signInAs({ uid: UID, displayName: null, email: null });
     await world.advance();
+    expect(world.fakes.documentStore.activeListenerCount).toBe(0);
+    expect(world.stack()).toEqual(['home']);
+  });
+});
+
+/**
+ * An auth client still restoring the saved session, as the web SDK is at start-up: no current
+ * user until it reports the player `afterMs` later.
+ */
+function restoringAuth(world: LiveQuizWorld, afterMs: number): AuthClient & { listening(): number } {
+  const user = { uid: UID, displayName: 'Player', email: null };
+  let restored = false;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  return Object.assign(Object.create(world.fakes.auth) as AuthClient, {
+    currentUser: () => (restored ? user : null),
+    onAuthStateChanged: (listener: (u: AuthUser | null) => void) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        restored = true;
+        listener(user);
+      }, afterMs);
+      timers.add(timer);
+      return () => {
+        clearTimeout(timer);
+        timers.delete(timer);
+      };
+    },
+    listening: () => timers.size,
+  });
+}
+
+describe('LiveQuizProvider2: the player signed in at start', () => {
+  it('follows the player whose saved session comes back after the coordinator was made', async () => {
+    world.dispose();
+    world = await makeLiveQuizWorld({ signedIn: false });
+    world.enrol('q1');
+    world.setQuiz('q1', { status: 'starting', a: questions(2) });
+    const auth = restoringAuth(world, 300);
+    world.startCoordinator({ auth });
+    await world.advance();
+    expect(world.fakes.documentStore.activeListenerCount).toBe(0);
+    await world.advance(300);
+    expect(world.stack()).toEqual(['CountDownPage']);
+    expect(world.fakes.documentStore.activeListenerCount).toBe(2);
+    expect(auth.listening()).toBe(0);
+  });
+
+  it('disposed before the session is back, it stops waiting and follows nobody', async () => {
+    world.dispose();
+    world = await makeLiveQuizWorld({ signedIn: false });
+    world.enrol('q1');
+    world.setQuiz('q1', { status: 'starting', a: questions(2) });
+    const auth = restoringAuth(world, 300);
+    world.startCoordinator({ auth }).dispose();
+    expect(auth.listening()).toBe(0);
+    await world.advance(1000);
     expect(world.fakes.documentStore.activeListenerCount).toBe(0);
     expect(world.stack()).toEqual(['home']);
   });

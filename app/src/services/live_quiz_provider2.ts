@@ -8,7 +8,7 @@ import { QuizController } from '../pages/quiz_page/controller/quiz_controller';
 import { CountDownPage } from '../pages/quiz_page/count_down_page';
 import { quizCompletePage, quizScreenPage } from '../pages/quiz_page/quiz_screens';
 import { ScreenLink } from '../pages/quiz_page/utils/screen_link';
-import type { AuthClient } from '../platform/auth';
+import type { AuthClient, AuthUser } from '../platform/auth';
 import type { StoreDocument, Unsubscribe } from '../platform/document_store';
 import { port } from '../platform/ports';
 import { logger } from '../utils/logger';
@@ -51,6 +51,8 @@ export class LiveQuizProvider2 extends ChangeNotifier {
   private _enrolledQuizIds: readonly string[] = [];
   private readonly _quizSubscriptions = new Map<string, Unsubscribe>();
   private _enrolledSubscription: Unsubscribe | undefined;
+  /** Set until the auth client's first report of who is signed in. */
+  private _authSubscription: Unsubscribe | undefined;
   private readonly _startWaits = new Map<ReturnType<typeof setTimeout>, () => void>();
   /** The screens this coordinator opened that are still the live ones. */
   private readonly _liveScreens = new Set<ScreenLink>();
@@ -86,6 +88,8 @@ export class LiveQuizProvider2 extends ChangeNotifier {
 
   /** Stops following: every live subscription is cancelled and no waiting start goes on. */
   override dispose(): void {
+    this._authSubscription?.();
+    this._authSubscription = undefined;
     this._enrolledSubscription?.();
     this._enrolledSubscription = undefined;
     for (const unsubscribe of this._quizSubscriptions.values()) unsubscribe();
@@ -99,11 +103,26 @@ export class LiveQuizProvider2 extends ChangeNotifier {
   }
 
   private _initializeListeners(): void {
-    // Only the player signed in now is followed, for the rest of the run.
-    const user = this._auth.currentUser();
-    if (user === null) return;
+    // Only the player signed in when the app started is followed, for the rest of the run. On the
+    // web the saved session comes back asynchronously (the current user reads null until then), so
+    // the auth client's first report, not the current user at this instant, says who that is.
+    let waiting = true;
+    let stop: Unsubscribe | undefined;
+    const first = (user: AuthUser | null): void => {
+      if (!waiting) return;
+      waiting = false;
+      this._authSubscription = undefined;
+      stop?.();
+      if (user !== null && !this.isDisposed) this._followEnrolments(user.uid);
+    };
+    stop = this._auth.onAuthStateChanged(first);
+    if (waiting) this._authSubscription = stop;
+    else stop();
+  }
+
+  private _followEnrolments(uid: string): void {
     try {
-      this._enrolledSubscription = this._liveQuizService.getEnrolledQuizIds(user.uid).listen(
+      this._enrolledSubscription = this._liveQuizService.getEnrolledQuizIds(uid).listen(
         (ids) => {
           this._enrolledQuizIds = ids;
           this._updateEnrolledQuizzes();
