@@ -1,10 +1,10 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { ChangeNotifier } from './blocs/change_notifier';
 import { Composition, compositionEntry } from './composition';
 import { CompositionScope, useRead, useWatch } from './composition_scope';
+import { mountOnPage, unmountAll } from './widgets/testing/mount_on_page';
 
 class Counter extends ChangeNotifier {
   value = 0;
@@ -26,21 +26,15 @@ function Reading() {
   return <p data-testid="reading">{useRead(Counter).value}</p>;
 }
 
-let root: Root | null = null;
-
 afterEach(() => {
-  root?.unmount();
-  root = null;
+  unmountAll();
   renders = { watching: 0, reading: 0 };
 });
 
 describe('useWatch and useRead', () => {
   it('redraw a watching view on every notification and leave a reading view alone', async () => {
     const composition = new Composition([compositionEntry(Counter, () => new Counter())]);
-    const container = document.createElement('div');
-    document.body.append(container);
-    root = createRoot(container);
-    root.render(
+    mountOnPage(
       <CompositionScope composition={composition}>
         <Watching />
         <Reading />
@@ -54,6 +48,5 @@ describe('useWatch and useRead', () => {
     expect(page.getByTestId('reading').element().textContent).toBe('0');
     expect(renders.reading).toBe(1);
     expect(renders.watching).toBe(3);
-    container.remove();
   });
 });

@@ -1,5 +1,4 @@
 import i18next from 'i18next';
-import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
@@ -9,6 +8,7 @@ import { FakeBackButton } from '../platform/fakes/fake_back_button';
 import { installPorts, resetPorts } from '../platform/ports';
 import { Navigator, Route } from '../services/navigator';
 import { NavigatorView } from '../widgets/navigator_view';
+import { mountOnPage, unmountAll, wholeWindow } from '../widgets/testing/mount_on_page';
 import { openDisableUserDialog } from './disable_user_dialog';
 
 const read = <T,>(_type: Type<T>): T => {
@@ -31,22 +31,17 @@ await i18n.init({
   },
 });
 
-let root: Root | null = null;
-let host: HTMLElement | null = null;
 let backButton: FakeBackButton;
 let appExit: FakeAppExit;
 
 function show() {
   const onExit = vi.fn();
   const navigator = new Navigator({ onExit, initialRoute: Route.page(<h1>Home</h1>) });
-  host = document.createElement('div');
-  host.style.cssText = 'position: fixed; inset: 0;';
-  document.body.append(host);
-  root = createRoot(host);
-  root.render(
+  mountOnPage(
     <I18nextProvider i18n={i18n}>
       <NavigatorView navigator={navigator} read={read} platform="md" />
     </I18nextProvider>,
+    { style: wholeWindow },
   );
   const context: BuildContext = { read, navigator };
   void openDisableUserDialog(context);
@@ -60,9 +55,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  root?.unmount();
-  host?.remove();
-  root = null;
+  unmountAll();
   resetPorts();
 });
 

@@ -1,24 +1,12 @@
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { EmptyAnimation } from './empty_animation';
 import { LottieAnimation } from './lottie_animation';
+import { mountOnPage, unmountAll } from './testing/mount_on_page';
 
-let root: Root | null = null;
-let host: HTMLElement | null = null;
+const show = (element: React.ReactNode) => mountOnPage(element);
 
-function show(element: React.ReactNode) {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  root.render(element);
-}
-
-afterEach(() => {
-  root?.unmount();
-  host?.remove();
-  root = null;
-});
+afterEach(unmountAll);
 
 /** Waits until the player has drawn the animation's shapes into its box, and gives the box. */
 async function drawn(asset: string): Promise<Element> {

@@ -1,23 +1,12 @@
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { LoadingIndicatorWidget } from './loading_indicator_widget';
+import { mountOnPage, unmountAll } from './testing/mount_on_page';
 
-let root: Root | null = null;
-let host: HTMLElement | null = null;
-
-function show(element: React.ReactNode) {
-  host = document.createElement('div');
-  host.style.cssText = 'width: 300px; height: 200px;';
-  document.body.append(host);
-  root = createRoot(host);
-  root.render(element);
-}
+const show = (element: React.ReactNode) => mountOnPage(element, { style: 'width: 300px; height: 200px;' });
 
 afterEach(() => {
-  root?.unmount();
-  host?.remove();
-  root = null;
+  unmountAll();
   document.documentElement.style.removeProperty('--ion-color-primary');
 });
 
@@ -50,12 +39,12 @@ describe('LoadingIndicatorWidget', () => {
   });
 
   it('centres a 60 x 60 box of three beating dots in its space', async () => {
-    show(<LoadingIndicatorWidget />);
+    const { host } = show(<LoadingIndicatorWidget />);
     await expect.element(page.getByRole('progressbar')).toBeInTheDocument();
     const indicator = page.getByRole('progressbar').element();
     const box = indicator.firstElementChild as HTMLElement;
     const rect = box.getBoundingClientRect();
-    const outer = (host as HTMLElement).getBoundingClientRect();
+    const outer = host.getBoundingClientRect();
     expect([rect.width, rect.height]).toEqual([60, 60]);
     expect(rect.left - outer.left).toBeCloseTo(120, 0);
     expect(rect.top - outer.top).toBeCloseTo(70, 0);

@@ -1,5 +1,4 @@
 import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { Type } from '../build_context';
@@ -10,6 +9,7 @@ import { showDialog } from '../utils/dialogs';
 import { NextScreen } from '../utils/next_screen';
 import { useBuildContext } from './build_context_provider';
 import { NavigatorView } from './navigator_view';
+import { mountOnPage, unmountAll, wholeWindow } from './testing/mount_on_page';
 
 const read = <T,>(_type: Type<T>): T => {
   throw new Error('no composition in this test');
@@ -60,23 +60,17 @@ function Detail() {
   );
 }
 
-let root: Root | null = null;
-let host: HTMLElement | null = null;
 let backButton: FakeBackButton;
 
 function show(dir: 'ltr' | 'rtl' = 'ltr') {
   const onExit = vi.fn();
   const navigator = new Navigator({ onExit, initialRoute: Route.page(<Home />) });
-  host = document.createElement('div');
-  host.dir = dir;
-  host.style.cssText = 'position: fixed; inset: 0;';
-  document.body.append(host);
-  root = createRoot(host);
   // Strict mode runs every effect twice, as a careless subscription or animation would show.
-  root.render(
+  mountOnPage(
     <StrictMode>
       <NavigatorView navigator={navigator} read={read} platform="md" />
     </StrictMode>,
+    { dir, style: wholeWindow },
   );
   return { navigator, onExit };
 }
@@ -96,9 +90,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  root?.unmount();
-  host?.remove();
-  root = null;
+  unmountAll();
   resetPorts();
 });
 

@@ -1,27 +1,21 @@
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { ScreenSizeScope, useScreenSize } from './screen_size_scope';
+import { mountOnPage, unmountAll } from './testing/mount_on_page';
 
 function Sized() {
   const screen = useScreenSize();
   return <p data-testid="sized">{`${screen.width}x${screen.height} ${screen.sw(0.5)} ${screen.sp(10)}`}</p>;
 }
 
-let root: Root | null = null;
-
 afterEach(async () => {
-  root?.unmount();
-  root = null;
+  unmountAll();
   await page.viewport(360, 690);
 });
 
 describe('ScreenSizeScope', () => {
   it('redraws its views with the new metrics when the screen changes size', async () => {
-    const container = document.createElement('div');
-    document.body.append(container);
-    root = createRoot(container);
-    root.render(
+    mountOnPage(
       <ScreenSizeScope>
         <Sized />
       </ScreenSizeScope>,
@@ -29,6 +23,5 @@ describe('ScreenSizeScope', () => {
     await expect.element(page.getByTestId('sized')).toHaveTextContent('360x690 180 10');
     await page.viewport(720, 1380);
     await expect.element(page.getByTestId('sized')).toHaveTextContent('720x1380 360 20');
-    container.remove();
   });
 });

@@ -1,4 +1,3 @@
-import { createRoot, type Root } from 'react-dom/client';
 import { vi } from 'vitest';
 import { MyApp } from '../../app';
 import { createAppComposition } from '../../app_composition';
@@ -12,6 +11,7 @@ import { httpTranslationFiles } from '../../platform/translation_files';
 import { startUp } from '../../start_up';
 import { LocalisationScope } from '../../widgets/localisation_scope';
 import { ScreenSizeScope } from '../../widgets/screen_size_scope';
+import { type MountedTree, mountOnPage, wholeWindow } from '../../widgets/testing/mount_on_page';
 
 /** The app started as main() does, on in-memory fakes, with the translation files of app/public. */
 export interface AppOnFakes {
@@ -34,8 +34,7 @@ export async function startAppOnFakes(
   const appInfo = new FakeAppInfo('2.3.4');
   installPorts({ appInfo });
   await options.arrange?.(fakes);
-  let root: Root | null = null;
-  let container: HTMLElement | null = null;
+  let tree: MountedTree | null = null;
 
   const mount = async (): Promise<Composition> => {
     await startUp({ settings: readBuildSettings({}), window });
@@ -48,24 +47,19 @@ export async function startAppOnFakes(
       userBloc.countryCode = code;
       return code;
     });
-    container = document.createElement('div');
-    container.style.cssText = 'position: fixed; inset: 0;';
-    document.body.append(container);
-    root = createRoot(container);
-    root.render(
+    tree = mountOnPage(
       <LocalisationScope>
         <ScreenSizeScope>
           <MyApp composition={composition} />
         </ScreenSizeScope>
       </LocalisationScope>,
+      { style: wholeWindow },
     );
     return composition;
   };
   const unmount = () => {
-    root?.unmount();
-    container?.remove();
-    root = null;
-    container = null;
+    tree?.unmount();
+    tree = null;
   };
 
   const app: AppOnFakes = {

@@ -4,7 +4,6 @@ import '../../theme/fonts.css';
 import '../../theme/app_theme.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { createAppComposition } from '../../app_composition';
 import { UserBloc } from '../../blocs/user_bloc';
 import type { BuildContext } from '../../build_context';
@@ -17,12 +16,13 @@ import { resetPorts } from '../../platform/ports';
 import { StoreTimestamp } from '../../platform/store_timestamp';
 import { httpTranslationFiles } from '../../platform/translation_files';
 import { Navigator, Route } from '../../services/navigator';
-import { installTheme } from '../../theme/app_theme';
-import { initLocalisation, type LanguageCode, setLanguage, textDirection } from '../../utils/localisation';
+import type { LanguageCode } from '../../utils/localisation';
 import { SnackbarHost } from '../../utils/snackbar';
 import { LocalisationScope } from '../../widgets/localisation_scope';
 import { NavigatorView } from '../../widgets/navigator_view';
 import { ScreenSizeScope } from '../../widgets/screen_size_scope';
+import { mountOnPage, wholeWindow } from '../../widgets/testing/mount_on_page';
+import { preparePage, resetPage } from '../../widgets/testing/prepare_page';
 
 // As the app view does: Material styling on every device.
 setupIonicReact({ mode: 'md' });
@@ -77,15 +77,9 @@ export async function showQuizScreen(
   options: QuizScreenOptions = {},
 ): Promise<ShownQuizScreen> {
   shown?.unmount();
-  const language = options.language ?? 'en';
   const fakes = installFakes({ translationFiles: httpTranslationFiles });
   for (const [path, data] of Object.entries(options.documents ?? {})) fakes.documentStore.seed(path, data);
-  await initLocalisation();
-  if (language !== 'en') await setLanguage(language);
-  const root = document.documentElement;
-  root.lang = language;
-  root.dir = textDirection(language);
-  installTheme(root);
+  await preparePage(options.language ?? 'en');
 
   const composition = createAppComposition();
   const userBloc = composition.read(UserBloc);
@@ -105,11 +99,7 @@ export async function showQuizScreen(
   options.beforeRender?.(fakes);
   const read = composition.read.bind(composition);
   const navigator = new Navigator({ onExit: () => {}, initialRoute: Route.page(element) });
-  const host = document.createElement('div');
-  host.style.cssText = 'position: fixed; inset: 0;';
-  document.body.append(host);
-  const reactRoot = createRoot(host);
-  reactRoot.render(
+  const tree = mountOnPage(
     <LocalisationScope>
       <ScreenSizeScope>
         <CompositionScope composition={composition}>
@@ -120,6 +110,7 @@ export async function showQuizScreen(
         </CompositionScope>
       </ScreenSizeScope>
     </LocalisationScope>,
+    { style: wholeWindow },
   );
   const view: ShownQuizScreen = {
     fakes,
@@ -127,13 +118,11 @@ export async function showQuizScreen(
     navigator,
     context: { read, navigator },
     unmount() {
-      reactRoot.unmount();
-      host.remove();
+      tree.unmount();
       navigator.dispose();
       composition.dispose();
       resetPorts();
-      root.dir = 'ltr';
-      root.lang = 'en';
+      resetPage();
       if (shown === view) shown = null;
     },
   };

@@ -3,7 +3,6 @@ import '@ionic/react/css/structure.css';
 import '../../theme/fonts.css';
 import '../../theme/app_theme.css';
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { BuildContext, Type } from '../../build_context';
 import { Composition, compositionEntry } from '../../composition';
 import { CompositionScope } from '../../composition_scope';
@@ -11,11 +10,12 @@ import { type Fakes, installFakes } from '../../platform/fakes/install_fakes';
 import { resetPorts } from '../../platform/ports';
 import { httpTranslationFiles } from '../../platform/translation_files';
 import { Navigator, Route } from '../../services/navigator';
-import { installTheme } from '../../theme/app_theme';
-import { initLocalisation, type LanguageCode, setLanguage, textDirection } from '../../utils/localisation';
+import type { LanguageCode } from '../../utils/localisation';
 import { LocalisationScope } from '../localisation_scope';
 import { NavigatorView } from '../navigator_view';
 import { ScreenSizeScope } from '../screen_size_scope';
+import { mountOnPage, wholeWindow } from './mount_on_page';
+import { preparePage, resetPage } from './prepare_page';
 
 export interface ShowViewOptions {
   language?: LanguageCode;
@@ -48,14 +48,8 @@ let shown: ShownView | null = null;
  */
 export async function showView(element: ReactNode, options: ShowViewOptions = {}): Promise<ShownView> {
   hideView();
-  const language = options.language ?? 'en';
   const fakes = installFakes({ translationFiles: httpTranslationFiles, ...options.fakes });
-  await initLocalisation();
-  if (language !== 'en') await setLanguage(language);
-  const root = document.documentElement;
-  root.lang = language;
-  root.dir = textDirection(language);
-  installTheme(root);
+  await preparePage(options.language ?? 'en');
 
   const shared = typeof options.shared === 'function' ? options.shared(fakes) : (options.shared ?? []);
   const composition = new Composition(
@@ -69,11 +63,7 @@ export async function showView(element: ReactNode, options: ShowViewOptions = {}
     },
     initialRoute: Route.page(element),
   });
-  const host = document.createElement('div');
-  host.style.cssText = 'position: fixed; inset: 0;';
-  document.body.append(host);
-  const reactRoot = createRoot(host);
-  reactRoot.render(
+  const tree = mountOnPage(
     <CompositionScope composition={composition}>
       <LocalisationScope>
         <ScreenSizeScope>
@@ -81,6 +71,7 @@ export async function showView(element: ReactNode, options: ShowViewOptions = {}
         </ScreenSizeScope>
       </LocalisationScope>
     </CompositionScope>,
+    { style: wholeWindow },
   );
   const view: ShownView = {
     shared,
@@ -89,12 +80,10 @@ export async function showView(element: ReactNode, options: ShowViewOptions = {}
     fakes,
     exits,
     unmount() {
-      reactRoot.unmount();
-      host.remove();
+      tree.unmount();
       navigator.dispose();
       resetPorts();
-      root.dir = 'ltr';
-      root.lang = 'en';
+      resetPage();
       if (shown === view) shown = null;
     },
   };

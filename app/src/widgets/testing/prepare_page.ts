@@ -1,0 +1,22 @@
+import { installTheme } from '../../theme/app_theme';
+import { initLocalisation, type LanguageCode, setLanguage, textDirection } from '../../utils/localisation';
+
+/**
+ * Readies the page for a view as the app shows it: its texts in `language`, that
+ * language's direction on the document, and the theme. The translation files port must be in.
+ */
+export async function preparePage(language: LanguageCode): Promise<void> {
+  await initLocalisation();
+  if (language !== 'en') await setLanguage(language);
+  const root = document.documentElement;
+  root.lang = language;
+  root.dir = textDirection(language);
+  installTheme(root);
+}
+
+/** Puts the document back in English, left to right, for the next test. */
+export function resetPage(): void {
+  const root = document.documentElement;
+  root.dir = 'ltr';
+  root.lang = 'en';
+}
