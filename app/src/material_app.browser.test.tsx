@@ -1,55 +1,27 @@
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { MyApp } from './app';
-import { createAppComposition } from './app_composition';
 import { UserBloc } from './blocs/user_bloc';
-import { readBuildSettings } from './configs/build_settings';
-import { installFakes } from './platform/fakes/install_fakes';
-import { port, resetPorts } from './platform/ports';
-import { httpTranslationFiles } from './platform/translation_files';
+import { startAppOnFakes, stopAppOnFakes } from './pages/testing/app_on_fakes';
+import { port } from './platform/ports';
 import { LiveQuizProvider2 } from './services/live_quiz_provider2';
 import { NavigationService } from './services/navigation_service';
-import { startUp } from './start_up';
 import { setLanguage } from './utils/localisation';
-import { LocalisationScope } from './widgets/localisation_scope';
-import { ScreenSizeScope } from './widgets/screen_size_scope';
 
 // The splash shows no text: languages are seen on the intro, which a first start reaches after 2 s.
 const intro = { timeout: 5000 };
 
-let root: Root | null = null;
-let container: HTMLElement | null = null;
-
 /** Starts the app as main() does, on fakes, with the translation files served from app/public. */
 async function startApp(savedLanguage: string | null, seedSettings = true) {
-  const fakes = installFakes({ translationFiles: httpTranslationFiles });
-  if (seedSettings) fakes.documentStore.seed('settings/points', { new_user_reward: 5 });
-  if (savedLanguage !== null) await fakes.preferences.setString('language', savedLanguage);
-  await startUp({ settings: readBuildSettings({}), window });
-  // Made after the ports, as in the app: some state holders read the device as they are made.
-  const composition = createAppComposition();
-  const checkStartup = vi.spyOn(composition.read(UserBloc), 'checkStartup').mockResolvedValue('IQ');
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-  root.render(
-    <LocalisationScope>
-      <ScreenSizeScope>
-        <MyApp composition={composition} />
-      </ScreenSizeScope>
-    </LocalisationScope>,
-  );
-  return { composition, checkStartup, fakes };
+  const { composition, fakes } = await startAppOnFakes({
+    arrange: async (fakes) => {
+      if (seedSettings) fakes.documentStore.seed('settings/points', { new_user_reward: 5 });
+      if (savedLanguage !== null) await fakes.preferences.setString('language', savedLanguage);
+    },
+  });
+  return { composition, checkStartup: composition.read(UserBloc).checkStartup, fakes };
 }
 
-afterEach(() => {
-  root?.unmount();
-  container?.remove();
-  root = null;
-  container = null;
-  resetPorts();
-});
+afterEach(() => stopAppOnFakes());
 
 describe('the app view', () => {
   it('starts in Arabic, right to left, when Arabic was saved', async () => {
