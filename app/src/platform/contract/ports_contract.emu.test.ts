@@ -3,63 +3,25 @@
 // which passes the security rules: the contract is about the port, and the rules have their own
 // tests. Auth, callables and storage go through `initFirebaseApp` exactly as the app wires them.
 import { deleteApp, initializeApp } from 'firebase/app';
-import {
-  connectFirestoreEmulator,
-  initializeFirestore,
-  memoryLocalCache,
-  terminate,
-} from 'firebase/firestore';
+import { terminate } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
 import type { EmulatorAccount } from '../auth';
 import { StoreError } from '../document_store';
 import { FirebaseAuthClient } from '../firebase/firebase_auth_client';
-import { FirebaseDocumentStore } from '../firebase/firebase_document_store';
 import { createFirebasePorts } from '../firebase/firebase_ports';
 import { type FirebaseBackend, initFirebaseApp } from '../firebase_app';
+import { emulatorSuite, ownerStoreOn } from '../testing/emulator_harness';
 import { describePortsContract } from './ports_contract';
 
-function hostAndPort(variable: string): { host: string; port: number } {
-  const value = process.env[variable];
-  const match = value?.match(/^(\[[^\]]+\]|[^:]+):(\d+)$/);
-  if (!match) throw new Error(`${variable} is not set: run this file through scripts/emulators-exec.mjs`);
-  return { host: (match[1] as string).replace(/^\[|\]$/g, ''), port: Number(match[2]) };
-}
-
-const projectId = process.env.GCLOUD_PROJECT ?? 'demo-tamvo';
-const firestore = hostAndPort('FIRESTORE_EMULATOR_HOST');
-const authAt = hostAndPort('FIREBASE_AUTH_EMULATOR_HOST');
-const emulators = {
-  host: firestore.host,
-  firestorePort: firestore.port,
-  authPort: authAt.port,
-  storagePort: hostAndPort('FIREBASE_STORAGE_EMULATOR_HOST').port,
-  functionsPort: hostAndPort('TAMVO_FUNCTIONS_EMULATOR_HOST').port,
-};
-const backendOptions = {
-  apiKey: 'emulator-key',
-  projectId,
-  appId: `1:0:web:${projectId}`,
-  storageBucket: `${projectId}.appspot.com`,
-};
+const suite = emulatorSuite();
+const { projectId, emulators, backendOptions, auth: authAt } = suite;
 
 let runs = 0;
 function appBackend(): FirebaseBackend {
   return initFirebaseApp({ name: `contract-${process.pid}-${runs++}`, backend: backendOptions, emulators });
 }
 
-/** A Firestore client that the emulator lets past the security rules. */
-function ownerStore() {
-  const app = initializeApp(backendOptions, `owner-${process.pid}-${runs++}`);
-  const db = initializeFirestore(app, { localCache: memoryLocalCache() });
-  connectFirestoreEmulator(db, firestore.host, firestore.port, { mockUserToken: 'owner' });
-  return {
-    store: new FirebaseDocumentStore(db),
-    dispose: async () => {
-      await terminate(db);
-      await deleteApp(app);
-    },
-  };
-}
+const ownerStore = () => ownerStoreOn(suite, `owner-${process.pid}-${runs++}`);
 
 describePortsContract(
   'Firebase emulators',

@@ -14,13 +14,73 @@ import type { AuthUser } from '../auth';
 import type { DocumentStore } from '../document_store';
 import { FirebaseDocumentStore } from '../firebase/firebase_document_store';
 import { type BackendPorts, createFirebasePorts } from '../firebase/firebase_ports';
-import { initFirebaseApp } from '../firebase_app';
+import { type FirebaseAppOptions, type FirebaseEmulatorOptions, initFirebaseApp } from '../firebase_app';
 
-function hostAndPort(variable: string): { host: string; port: number } {
+interface Address {
+  readonly host: string;
+  readonly port: number;
+}
+
+function hostAndPort(variable: string): Address {
   const value = process.env[variable];
   const match = value?.match(/^(\[[^\]]+\]|[^:]+):(\d+)$/);
   if (!match) throw new Error(`${variable} is not set: run this file through scripts/emulators-exec.mjs`);
   return { host: (match[1] as string).replace(/^\[|\]$/g, ''), port: Number(match[2]) };
+}
+
+export interface EmulatorSuite {
+  readonly projectId: string;
+  readonly firestore: Address;
+  readonly auth: Address;
+  readonly functions: Address;
+  /** The suite's addresses, as `initFirebaseApp` takes them. */
+  readonly emulators: FirebaseEmulatorOptions;
+  /** App options for the suite's project. */
+  readonly backendOptions: FirebaseAppOptions['backend'];
+}
+
+/** Where the private emulator suite listens, from the addresses scripts/emulators-exec.mjs exports. */
+export function emulatorSuite(): EmulatorSuite {
+  const projectId = process.env.GCLOUD_PROJECT ?? 'demo-tamvo';
+  const firestore = hostAndPort('FIRESTORE_EMULATOR_HOST');
+  const auth = hostAndPort('FIREBASE_AUTH_EMULATOR_HOST');
+  const functions = hostAndPort('TAMVO_FUNCTIONS_EMULATOR_HOST');
+  return {
+    projectId,
+    firestore,
+    auth,
+    functions,
+    emulators: {
+      host: firestore.host,
+      firestorePort: firestore.port,
+      authPort: auth.port,
+      storagePort: hostAndPort('FIREBASE_STORAGE_EMULATOR_HOST').port,
+      functionsPort: functions.port,
+    },
+    backendOptions: {
+      apiKey: 'emulator-key',
+      projectId,
+      appId: `1:0:web:${projectId}`,
+      storageBucket: `${projectId}.appspot.com`,
+    },
+  };
+}
+
+/** A Firestore client, under its own app `name`, that the emulator lets past the security rules. */
+export function ownerStoreOn(
+  suite: EmulatorSuite,
+  name: string,
+): { readonly store: FirebaseDocumentStore; dispose(): Promise<void> } {
+  const app = initializeApp(suite.backendOptions, name);
+  const db = initializeFirestore(app, { localCache: memoryLocalCache() });
+  connectFirestoreEmulator(db, suite.firestore.host, suite.firestore.port, { mockUserToken: 'owner' });
+  return {
+    store: new FirebaseDocumentStore(db),
+    dispose: async () => {
+      await terminate(db);
+      await deleteApp(app);
+    },
+  };
 }
 
 export interface EmulatorHarness {
@@ -40,33 +100,20 @@ export interface EmulatorHarness {
 let made = 0;
 
 export function startEmulatorHarness(): EmulatorHarness {
-  const projectId = process.env.GCLOUD_PROJECT ?? 'demo-tamvo';
-  const firestore = hostAndPort('FIRESTORE_EMULATOR_HOST');
-  const functionsAt = hostAndPort('TAMVO_FUNCTIONS_EMULATOR_HOST');
-  const emulators = {
-    host: firestore.host,
-    firestorePort: firestore.port,
-    authPort: hostAndPort('FIREBASE_AUTH_EMULATOR_HOST').port,
-    storagePort: hostAndPort('FIREBASE_STORAGE_EMULATOR_HOST').port,
-    functionsPort: functionsAt.port,
-  };
-  const backendOptions = {
-    apiKey: 'emulator-key',
-    projectId,
-    appId: `1:0:web:${projectId}`,
-    storageBucket: `${projectId}.appspot.com`,
-  };
+  const suite = emulatorSuite();
+  const { projectId, firestore, functions: functionsAt } = suite;
   const tag = `${process.pid}-${made++}`;
-  const backend = initFirebaseApp({ name: `services-${tag}`, backend: backendOptions, emulators });
+  const backend = initFirebaseApp({
+    name: `services-${tag}`,
+    backend: suite.backendOptions,
+    emulators: suite.emulators,
+  });
   const ports = createFirebasePorts(backend);
-
-  const ownerApp = initializeApp(backendOptions, `services-owner-${tag}`);
-  const ownerDb = initializeFirestore(ownerApp, { localCache: memoryLocalCache() });
-  connectFirestoreEmulator(ownerDb, firestore.host, firestore.port, { mockUserToken: 'owner' });
+  const owner = ownerStoreOn(suite, `services-owner-${tag}`);
 
   return {
     ports,
-    owner: new FirebaseDocumentStore(ownerDb),
+    owner: owner.store,
     functionsBase: `http://${functionsAt.host}:${functionsAt.port}/${projectId}/us-central1`,
     signIn: (email) => ports.auth.signInWithEmulatorAccount({ name: email.split('@')[0] ?? email, email }),
     async clearStore() {
@@ -80,8 +127,7 @@ export function startEmulatorHarness(): EmulatorHarness {
       await ports.auth.signOut();
       await terminate(backend.firestore);
       await deleteApp(backend.app);
-      await terminate(ownerDb);
-      await deleteApp(ownerApp);
+      await owner.dispose();
     },
   };
 }
