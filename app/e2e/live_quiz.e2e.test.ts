@@ -203,8 +203,14 @@ describe('a live quiz with three players', () => {
     expect((await enrolment(loserUid, quizId))?.status).toBe('lost');
     expect((await db.doc(`quizes/${quizId}/winners/${loserUid}`).get()).exists).toBe(false);
 
-    // The one who left never saw the questions.
-    await expectStillHome(leaver);
+    // Both ways home lead to the home screen, and nothing pulls the players back.
+    await loser.getByRole('button', { name: 'Go to home' }).click();
+    await winner.getByRole('button', { name: 'Done' }).click();
+    await Promise.all(
+      [winner, loser].map((page) => page.getByTestId('home-page').waitFor({ timeout: 10_000 })),
+    );
+    await winner.waitForTimeout(2_000);
+    for (const page of pages) await expectStillHome(page);
     expect(errors).toEqual([]);
     await Promise.all(players.map((p) => p.context.close()));
   });
