@@ -3,6 +3,7 @@ import { checkmark } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { BuildContext } from '../build_context';
 import { port } from '../platform/ports';
+import { AlertDialogCard } from '../widgets/alert_dialog_card';
 import { showDialog } from './dialogs';
 
 function closeApp(): void {
@@ -23,17 +24,7 @@ export function openDisableUserDialog(context: BuildContext): Promise<void> {
 function DisableUserDialog({ onOkay }: { onOkay: () => void }) {
   const { t } = useTranslation();
   return (
-    <div
-      style={{
-        width: 'min(312px, calc(100vw - 80px))',
-        boxSizing: 'border-box',
-        padding: 24,
-        borderRadius: 28,
-        background: 'var(--ion-background-color, #fff)',
-        color: 'var(--ion-text-color, #1c1b1f)',
-        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.2)',
-      }}
-    >
+    <AlertDialogCard>
       <h2 style={{ margin: '0 0 16px', fontSize: 24, fontWeight: 400 }}>{t('user-disable-title')}</h2>
       <p style={{ margin: 0, textAlign: 'center', fontSize: 14, lineHeight: 1.45 }}>
         {t('user-disable-subtitle')}
@@ -62,6 +53,6 @@ function DisableUserDialog({ onOkay }: { onOkay: () => void }) {
         <IonIcon icon={checkmark} aria-hidden style={{ fontSize: 20 }} />
         Okay
       </button>
-    </div>
+    </AlertDialogCard>
   );
 }

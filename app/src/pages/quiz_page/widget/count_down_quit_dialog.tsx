@@ -1,3 +1,4 @@
+import { AlertDialogCard } from '../../../widgets/alert_dialog_card';
 import { useLocalisation } from '../../../widgets/localisation_scope';
 import { LottieAnimation } from '../../../widgets/lottie_animation';
 import type { CountDownQuitDialogProps } from '../utils/count_down_page_state';
@@ -16,18 +17,11 @@ const button = {
 export function CountDownQuitDialog({ onNo, onYes }: CountDownQuitDialogProps) {
   const { tr } = useLocalisation();
   return (
-    <div
+    <AlertDialogCard
       role="alertdialog"
       aria-labelledby="count-down-quit-title"
       aria-describedby="count-down-quit-text"
       style={{
-        width: 'min(312px, calc(100vw - 80px))',
-        boxSizing: 'border-box',
-        padding: 24,
-        borderRadius: 28,
-        background: 'var(--ion-background-color, #fff)',
-        color: 'var(--ion-text-color, #1c1b1f)',
-        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.2)',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -60,6 +54,6 @@ export function CountDownQuitDialog({ onNo, onYes }: CountDownQuitDialogProps) {
           {tr('yes')}
         </button>
       </div>
-    </div>
+    </AlertDialogCard>
   );
 }

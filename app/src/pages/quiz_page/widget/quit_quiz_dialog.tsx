@@ -1,3 +1,5 @@
+import { AlertDialogCard } from '../../../widgets/alert_dialog_card';
+
 export type QuitQuizChoice = 'cancel' | 'quit';
 
 export interface QuitQuizDialogProps {
@@ -19,19 +21,11 @@ const buttonStyle = {
 /** Asks whether to leave the live quiz; "Quit" loses the run. */
 export function QuitQuizDialog({ onCancel, onQuit }: QuitQuizDialogProps) {
   return (
-    <div
+    <AlertDialogCard
       role="alertdialog"
       aria-labelledby="quit-quiz-title"
       aria-describedby="quit-quiz-text"
-      style={{
-        width: 'min(312px, calc(100vw - 80px))',
-        boxSizing: 'border-box',
-        padding: '24px 24px 12px',
-        borderRadius: 28,
-        background: 'var(--ion-background-color, #fff)',
-        color: 'var(--ion-text-color, #1c1b1f)',
-        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.2)',
-      }}
+      style={{ padding: '24px 24px 12px' }}
     >
       <h2 id="quit-quiz-title" style={{ margin: '0 0 16px', fontSize: 24, fontWeight: 400 }}>
         Quit Quiz?
@@ -47,6 +41,6 @@ export function QuitQuizDialog({ onCancel, onQuit }: QuitQuizDialogProps) {
           Quit
         </button>
       </div>
-    </div>
+    </AlertDialogCard>
   );
 }
