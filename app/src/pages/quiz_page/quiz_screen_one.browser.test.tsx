@@ -183,6 +183,21 @@ describe('QuizScreenOne', () => {
     expect(controller.isProcessing).toBe(false);
   });
 
+  it('focus landing on the next question while it slides in leaves the pages in place', async () => {
+    await showQuizScreen([textQuestion(1), pictureQuestion(2), textQuestion(3)]);
+    await page.getByRole('button', { name: 'Tigris' }).click();
+    await next().click();
+    const pager = page.getByTestId('question-pager');
+    await expect.element(pager, { timeout: 4000 }).toHaveAttribute('data-page', '1');
+    const section = pager.element().children[1] as HTMLElement;
+    await expect.poll(() => section.getBoundingClientRect().left).toBeGreaterThan(0);
+    // Mid-slide, as a keyboard or a screen reader moves on to the new page.
+    section.querySelector<HTMLElement>('[aria-pressed]')?.focus();
+    await settleAnimations();
+    await expect.poll(() => section.getBoundingClientRect().left, { timeout: 2000 }).toBe(0);
+    expect(pager.element().parentElement?.scrollLeft).toBe(0);
+  });
+
   it('a question picture opens full screen while the timer keeps running', async () => {
     const { controller, navigator } = await showQuizScreen([
       textQuestion(1, { question_type: 'text_with_image', question_image_url: picture('#1e88e5') }),

@@ -52,7 +52,9 @@ function QuestionPager({ pageController, count }: { pageController: PageControll
 
   const sign = direction === 'rtl' ? 1 : -1;
   return (
-    <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
+    // Clipped, not hidden: a hidden box still scrolls when focus lands on a page while it slides
+    // in (a keyboard or a screen reader), and every page after would then sit off to one side.
+    <div style={{ flex: 1, minHeight: 0, overflow: 'clip', position: 'relative' }}>
       <div
         data-testid="question-pager"
         data-page={page}
