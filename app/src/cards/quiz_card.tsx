@@ -1,10 +1,9 @@
 import type { Quiz } from '../models/quiz';
-import { openQuizInfo } from '../pages/open_quiz_info';
 import { AutoSizeText } from '../widgets/auto_size_text';
-import { useBuildContext } from '../widgets/build_context_provider';
 import { CustomCacheImage } from '../widgets/custom_cache_image';
 import { DatetimeCountdown } from '../widgets/datetime_countdown';
 import { useLocalisation } from '../widgets/localisation_scope';
+import { QuizCardButton } from './quiz_card_button';
 import { checkQuizStarted, ticketPrice } from './quiz_start';
 
 export interface QuizCardProps {
@@ -13,31 +12,14 @@ export interface QuizCardProps {
 
 /** A quiz's picture, name and start (or "already started") with its ticket price; opens its info page. */
 export function QuizCard({ quiz }: QuizCardProps) {
-  const context = useBuildContext();
   const { tr } = useLocalisation();
   const tickets = `${ticketPrice(quiz.pointsRequired)}${tr(' tickets')}`;
   const started = checkQuizStarted(quiz.startAt);
   return (
-    <button
-      type="button"
-      data-testid="quiz-card"
-      onClick={() => void openQuizInfo(context, quiz)}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        minWidth: 0,
-        height: '30vh',
-        boxSizing: 'border-box',
-        padding: 8,
-        border: 'none',
-        borderRadius: 16,
-        background: '#EEEEEE',
-        color: 'inherit',
-        font: 'inherit',
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
+    <QuizCardButton
+      quiz={quiz}
+      testId="quiz-card"
+      style={{ flexDirection: 'column', minWidth: 0, height: '30vh', padding: 8 }}
     >
       <div style={{ width: '100%', height: 'calc(20vh - 15px)', flex: 'none' }}>
         <CustomCacheImage imageUrl={quiz.imageUrl} radius={16} />
@@ -71,6 +53,6 @@ export function QuizCard({ quiz }: QuizCardProps) {
           </>
         )}
       </div>
-    </button>
+    </QuizCardButton>
   );
 }

@@ -1,9 +1,8 @@
 import type { Quiz } from '../models/quiz';
-import { openQuizInfo } from '../pages/open_quiz_info';
-import { useBuildContext } from '../widgets/build_context_provider';
 import { CustomCacheImage } from '../widgets/custom_cache_image';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { ProgressRing } from '../widgets/progress_ring';
+import { QuizCardButton } from './quiz_card_button';
 import { calculateProgress, checkQuizStarted, daysUntil, startDayMonth } from './quiz_start';
 
 export interface UpcomingQuizCardProps {
@@ -13,32 +12,15 @@ export interface UpcomingQuizCardProps {
 
 /** A row of the upcoming list: picture, name and date, and how near the start is; opens the info page. */
 export function UpcomingQuizCard({ quiz, quizId }: UpcomingQuizCardProps) {
-  const context = useBuildContext();
   const { tr } = useLocalisation();
   const started = checkQuizStarted(quiz.startAt);
   const days = daysUntil(quiz.startAt);
   return (
-    <button
-      type="button"
-      data-testid="upcoming-quiz-card"
-      data-quiz-id={quizId}
-      onClick={() => void openQuizInfo(context, quiz)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        height: '15vh',
-        boxSizing: 'border-box',
-        padding: '0 12px',
-        border: 'none',
-        borderRadius: 16,
-        background: '#EEEEEE',
-        color: 'inherit',
-        font: 'inherit',
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
+    <QuizCardButton
+      quiz={quiz}
+      quizId={quizId}
+      testId="upcoming-quiz-card"
+      style={{ alignItems: 'center', gap: 12, height: '15vh', padding: '0 12px' }}
     >
       <div style={{ width: 75, height: 75, flex: 'none' }}>
         <CustomCacheImage imageUrl={quiz.imageUrl} radius={10} />
@@ -77,6 +59,6 @@ export function UpcomingQuizCard({ quiz, quizId }: UpcomingQuizCardProps) {
           </>
         )}
       </div>
-    </button>
+    </QuizCardButton>
   );
 }
