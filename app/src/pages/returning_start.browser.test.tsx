@@ -6,6 +6,7 @@ import { SettingsBloc } from '../blocs/settings_bloc';
 import { TabControllerBloc } from '../blocs/tab_controller_bloc';
 import { UserBloc } from '../blocs/user_bloc';
 import { CompositionScope } from '../composition_scope';
+import { enrolmentDocument } from '../models/testing/enrolment_document';
 import type { Fakes } from '../platform/fakes/install_fakes';
 import { VersionInfo } from '../widgets/version_info';
 import { startAppOnFakes, stopAppOnFakes } from './testing/app_on_fakes';
@@ -16,21 +17,12 @@ afterEach(() => stopAppOnFakes());
 
 const slow = { timeout: 6000 };
 
-const enrolment = (id: string) => ({
-  id,
-  name: `Quiz ${id}`,
-  status: 'not_started',
-  start_at: new Date(2030, 0, 1),
-  image_url: 'https://example.test/q.png',
-  category: {},
-});
-
 /** A player signed in from an earlier run, with a record and two enrolments. */
 function returningPlayer(record: Record<string, unknown> = {}) {
   return (fakes: Fakes) => {
     fakes.documentStore.seed('users/p1', { id: 'p1', name: 'Sara', email: 's@example.test', ...record });
-    fakes.documentStore.seed('users/p1/enrolled_quizes/q1', enrolment('q1'));
-    fakes.documentStore.seed('users/p1/enrolled_quizes/q2', enrolment('q2'));
+    fakes.documentStore.seed('users/p1/enrolled_quizes/q1', enrolmentDocument('q1'));
+    fakes.documentStore.seed('users/p1/enrolled_quizes/q2', enrolmentDocument('q2'));
     fakes.auth.signInAs({ uid: 'p1', displayName: 'Sara', email: 's@example.test' });
   };
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingsBloc } from '../blocs/settings_bloc';
 import { UserBloc } from '../blocs/user_bloc';
+import { enrolmentDocument } from '../models/testing/enrolment_document';
 import { StoreError } from '../platform/document_store';
 import { FakeRoleStore } from '../platform/fakes/fake_role_store';
 import { type Fakes, installFakes } from '../platform/fakes/install_fakes';
@@ -26,15 +27,6 @@ afterEach(() => {
   log.stop();
   vi.useRealTimers();
   resetPorts();
-});
-
-const enrolment = (id: string) => ({
-  id,
-  name: `Quiz ${id}`,
-  status: 'not_started',
-  start_at: new Date(2030, 0, 1),
-  image_url: 'https://example.test/q.png',
-  category: {},
 });
 
 function signIn(uid = 'u1') {
@@ -89,8 +81,8 @@ describe('the first routing', () => {
     ['without a role', {}],
   ])('sends a player %s home after every load and 1 more second', async (_, role) => {
     fakes.documentStore.seed('users/u1', { id: 'u1', name: 'Sara', points: 3, ...role });
-    fakes.documentStore.seed('users/u1/enrolled_quizes/q1', enrolment('q1'));
-    fakes.documentStore.seed('users/u1/enrolled_quizes/q2', enrolment('q2'));
+    fakes.documentStore.seed('users/u1/enrolled_quizes/q1', enrolmentDocument('q1'));
+    fakes.documentStore.seed('users/u1/enrolled_quizes/q2', enrolmentDocument('q2'));
     fakes.documentStore.seed('settings/special_categories', { enabled: true });
     signIn();
     const { done, went, userBloc, settingsBloc } = route();
