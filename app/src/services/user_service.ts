@@ -2,7 +2,7 @@ import { UserEnrolledChampion } from '../models/user_enrolled_champion';
 import { UserEnrolledQuiz } from '../models/user_enrolled_quiz';
 import { UserModel } from '../models/user_model';
 import type { AuthClient } from '../platform/auth';
-import type { DocumentStore } from '../platform/document_store';
+import type { DocumentQuery, DocumentStore, StoreDocument } from '../platform/document_store';
 import { port } from '../platform/ports';
 import { logger } from '../utils/logger';
 import { StorePaths } from './store/store_paths';
@@ -31,31 +31,34 @@ export class UserService {
   }
 
   /** Every entry of users/{uid}/enrolled_quizes; one malformed entry fails the whole list. */
-  async getUserEnrolledQuizes(): Promise<UserEnrolledQuiz[] | undefined> {
-    const user = this.auth.currentUser();
-    if (user === null) return undefined;
-    try {
-      const result = await this.store.query(StoreQueries.enrolledQuizzes(user.uid));
-      const entries = result.docs.map(UserEnrolledQuiz.fromFirestore);
-      logger.debug('Enrolled quizzes read:', entries.length);
-      return entries;
-    } catch (error) {
-      logger.debug('Enrolled quizzes not read:', error);
-      return undefined;
-    }
+  getUserEnrolledQuizes(): Promise<UserEnrolledQuiz[] | undefined> {
+    return this.readEntries(StoreQueries.enrolledQuizzes, UserEnrolledQuiz.fromFirestore, 'Enrolled quizzes');
   }
 
   /** Every entry of users/{uid}/enrolled_champions. */
-  async getUserEnrolledChampions(): Promise<UserEnrolledChampion[] | undefined> {
+  getUserEnrolledChampions(): Promise<UserEnrolledChampion[] | undefined> {
+    return this.readEntries(
+      StoreQueries.enrolledChampions,
+      UserEnrolledChampion.fromFirestore,
+      'Enrolled champions',
+    );
+  }
+
+  // The signed-in player's entries of one subcollection, logged by `what` (fixed English).
+  private async readEntries<T>(
+    query: (uid: string) => DocumentQuery,
+    parse: (snapshot: StoreDocument) => T,
+    what: string,
+  ): Promise<T[] | undefined> {
     const user = this.auth.currentUser();
     if (user === null) return undefined;
     try {
-      const result = await this.store.query(StoreQueries.enrolledChampions(user.uid));
-      const entries = result.docs.map(UserEnrolledChampion.fromFirestore);
-      logger.debug('Enrolled champions read:', entries.length);
+      const result = await this.store.query(query(user.uid));
+      const entries = result.docs.map(parse);
+      logger.debug(`${what} read:`, entries.length);
       return entries;
     } catch (error) {
-      logger.debug('Enrolled champions not read:', error);
+      logger.debug(`${what} not read:`, error);
       return undefined;
     }
   }
