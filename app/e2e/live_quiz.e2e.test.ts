@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { admin } from './support/admin';
 import {
   createLiveQuiz,
@@ -10,6 +10,7 @@ import {
   questionOnScreen,
   quizStatus,
   restartApp,
+  retireQuiz,
   signUp,
   startIn,
   tapOption,
@@ -117,6 +118,7 @@ describe('a live quiz with three players', () => {
   it('takes them through the countdown to winning, losing and leaving', { timeout: 240_000 }, async () => {
     const quizId = `e2e-live-${Date.now()}`;
     await createLiveQuiz(quizId, LIVE_QUESTIONS);
+    onTestFinished(() => retireQuiz(quizId));
     const names = ['Dilan Aziz', 'Sara Karim', 'Hemin Omar'] as const;
     const players: Player[] = await Promise.all(names.map(() => newPlayer(browser)));
     const errors: string[] = [];

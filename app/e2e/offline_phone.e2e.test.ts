@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import {
   createLiveQuiz,
   enrol,
@@ -7,6 +7,7 @@ import {
   questionOnScreen,
   quizStatus,
   restartApp,
+  retireQuiz,
   signUp,
   startIn,
   tapOption,
@@ -30,6 +31,7 @@ describe('a phone offline through the countdown', () => {
   }, async () => {
     const quizId = `e2e-offline-${Date.now()}`;
     await createLiveQuiz(quizId, LIVE_QUESTIONS);
+    onTestFinished(() => retireQuiz(quizId));
     const { page, context } = await newPlayer(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));

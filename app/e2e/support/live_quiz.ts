@@ -57,6 +57,11 @@ export async function createLiveQuiz(id: string, questions: readonly LiveQuestio
   await Promise.all(embedded.map((q, i) => db.doc(`questions/${q.id}`).set({ ...q, sq_no: i + 1 })));
 }
 
+/** Takes the quiz off the home lists, so that the tests after this one see the seeded lists. */
+export async function retireQuiz(quizId: string): Promise<void> {
+  await admin().db.doc(`quizes/${quizId}`).update({ is_active: false });
+}
+
 /**
  * Schedules the quiz `seconds` from now: the lifecycle makes it "starting" 70 s before that and
  * "started" at that moment. Gives the start in epoch milliseconds.
