@@ -1,7 +1,7 @@
 // @ts-check
 // `npm test`: every check the project has, in the order that fails fastest. All steps run, so one
 // run shows every failure; the exit code is non-zero if any step failed.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { root } from './lib/emulators.mjs';
 
@@ -18,8 +18,38 @@ const steps = [
   { name: 'end-to-end tests', command: 'node scripts/e2e.mjs', needsChromium: true },
 ];
 
+/**
+ * Runs one step with its output shown as it comes, and gives its exit status and the test counts
+ * of every Vitest summary line it printed.
+ * @param {string} command
+ * @returns {Promise<{ status: number | null, passed: number, failed: number }>}
+ */
+function runStep(command) {
+  return new Promise((resolve) => {
+    const child = spawn(command, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], shell: true });
+    let tail = '';
+    let passed = 0;
+    let failed = 0;
+    child.stdout.on('data', (/** @type {Buffer} */ chunk) => {
+      process.stdout.write(chunk);
+      const lines = (tail + chunk.toString()).split('\n');
+      tail = lines.pop() ?? '';
+      for (const line of lines) {
+        // biome-ignore lint/suspicious/noControlCharactersInRegex: strips the terminal colour codes.
+        const plain = line.replace(/\x1b\[[0-9;]*m/g, '');
+        if (!/^\s*Tests\s/.test(plain)) continue;
+        passed += Number(/(\d+) passed/.exec(plain)?.[1] ?? 0);
+        failed += Number(/(\d+) failed/.exec(plain)?.[1] ?? 0);
+      }
+    });
+    child.on('exit', (status) => resolve({ status, passed, failed }));
+  });
+}
+
 /** @type {{ name: string, ok: boolean, seconds: number }[]} */
 const results = [];
+let testsPassed = 0;
+let testsFailed = 0;
 for (const step of steps) {
   console.log(`\n━━ ${step.name}: ${step.command}`);
   if (step.needsChromium && !existsSync(chromium)) {
@@ -30,12 +60,15 @@ for (const step of steps) {
     continue;
   }
   const started = Date.now();
-  const run = spawnSync(step.command, { cwd: root, stdio: 'inherit', shell: true });
+  const run = await runStep(step.command);
+  testsPassed += run.passed;
+  testsFailed += run.failed;
   results.push({ name: step.name, ok: run.status === 0, seconds: (Date.now() - started) / 1000 });
 }
 
 console.log('\n━━ summary');
 for (const r of results) console.log(`${r.ok ? '✔' : '✘'} ${r.name} (${r.seconds.toFixed(0)} s)`);
 const failed = results.filter((r) => !r.ok).length;
-console.log(`steps: ${results.length - failed} passed, ${failed} failed`);
+console.log(`steps: ${results.length - failed} of ${results.length} passed`);
+console.log(`tests: ${testsPassed} passed, ${testsFailed} failed`);
 process.exit(failed ? 1 : 0);
