@@ -1,33 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { admin } from './support/admin';
-import { appUrl, launchBrowser, newPlayer, screenshot } from './support/players';
+import { signUp } from './support/live_quiz';
+import { launchBrowser, newPlayer, screenshot } from './support/players';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-/** Signs a new player up through the local Google chooser and the avatar step; gives the uid. */
-async function signUp(page: Page, name: string, email: string): Promise<string> {
-  await page.goto(appUrl);
-  const signUpButton = page.getByRole('button', { name: 'Sign up' });
-  await signUpButton.waitFor({ timeout: 20_000 });
-  await signUpButton.click();
-  await page.getByRole('button', { name: 'Sign In with Google' }).click();
-  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
-  await chooser.getByLabel('Name').fill(name);
-  await chooser.getByLabel('E-mail').fill(email);
-  await chooser.getByRole('button', { name: 'Add account' }).click();
-  await page.getByTestId('select-avatar').waitFor({ timeout: 20_000 });
-  await page.getByLabel('Phone Number').fill('0770123456');
-  await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByRole('button', { name: 'Avatar 2', exact: true }).click();
-  await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
-  return (await admin().auth.getUserByEmail(email)).uid;
-}
 
 const ticketsOf = async (uid: string): Promise<unknown> =>
   (await admin().db.doc(`users/${uid}`).get()).get('points');
@@ -40,7 +21,7 @@ describe('a signed-in player', () => {
     const { page, context } = await newPlayer(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    const uid = await signUp(page, 'Aram Kareem', `enrol.${Date.now()}@example.test`);
+    const uid = await signUp(page, 'Aram Kareem');
     expect(reward).toBeGreaterThanOrEqual(15);
     expect(await ticketsOf(uid)).toBe(reward);
 
