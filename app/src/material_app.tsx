@@ -21,8 +21,9 @@ import { LoadingOverlayHost } from './widgets/loading_overlay_host';
 import { useLocalisation } from './widgets/localisation_scope';
 import { NavigatorView } from './widgets/navigator_view';
 
-// Material styling on every device, as the theme is Material 3.
-setupIonicReact({ mode: 'md' });
+// Material styling on every device, as the theme is Material 3. The back button belongs to our
+// navigator alone: Ionic's own handler would also act on it and could close the app under a dialog.
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 export interface MaterialAppStartProps {
   /** Asked when the last route is popped; the app closes unless told otherwise. */
