@@ -1,3 +1,6 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
 /** The installed app as the platform describes it. */
 export interface AppInfo {
   /** The installed app's version text, e.g. "1.4.0". */
@@ -27,9 +30,7 @@ export class PlatformAppInfo implements AppInfo {
 
   /** The installed app's version text. */
   async getVersion(): Promise<string> {
-    const { Capacitor } = await import('@capacitor/core');
     if (Capacitor.isNativePlatform()) {
-      const { App } = await import('@capacitor/app');
       const info = await App.getInfo();
       if (info.version !== '') return info.version;
     }
