@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeRoleStore } from '../platform/fakes/fake_role_store';
-import { type Fakes, installFakes } from '../platform/fakes/install_fakes';
+import { type Fakes, installReadyFakes } from '../platform/fakes/install_fakes';
 import { resetPorts } from '../platform/ports';
 import { SPService } from '../services/sp_service';
 import { setUserRoleLocal } from '../services/user_role_local';
@@ -11,9 +10,7 @@ let fakes: Fakes;
 let log: ReturnType<typeof captureLog>;
 
 beforeEach(async () => {
-  const roleStore = new FakeRoleStore();
-  await roleStore.init();
-  fakes = installFakes({ roleStore });
+  fakes = await installReadyFakes();
   log = captureLog();
 });
 

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingsBloc } from '../blocs/settings_bloc';
 import { UserBloc } from '../blocs/user_bloc';
 import { StoreError, StoreTimestamp } from '../platform/document_store';
-import { FakeRoleStore } from '../platform/fakes/fake_role_store';
-import { type Fakes, installFakes } from '../platform/fakes/install_fakes';
+import { type Fakes, installReadyFakes } from '../platform/fakes/install_fakes';
 import { resetPorts } from '../platform/ports';
 import { AuthService } from '../services/auth_service';
 import { FirebaseService } from '../services/firebase_service';
@@ -15,9 +14,7 @@ let fakes: Fakes;
 let log: ReturnType<typeof captureLog>;
 
 beforeEach(async () => {
-  const roleStore = new FakeRoleStore();
-  await roleStore.init();
-  fakes = installFakes({ roleStore });
+  fakes = await installReadyFakes();
   log = captureLog();
 });
 

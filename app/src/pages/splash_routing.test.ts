@@ -3,8 +3,7 @@ import { SettingsBloc } from '../blocs/settings_bloc';
 import { UserBloc } from '../blocs/user_bloc';
 import { enrolmentDocument } from '../models/testing/enrolment_document';
 import { StoreError } from '../platform/document_store';
-import { FakeRoleStore } from '../platform/fakes/fake_role_store';
-import { type Fakes, installFakes } from '../platform/fakes/install_fakes';
+import { type Fakes, installReadyFakes } from '../platform/fakes/install_fakes';
 import { resetPorts } from '../platform/ports';
 import { AuthService } from '../services/auth_service';
 import { UserService } from '../services/user_service';
@@ -17,9 +16,7 @@ let log: ReturnType<typeof captureLog>;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  const roleStore = new FakeRoleStore();
-  await roleStore.init();
-  fakes = installFakes({ roleStore });
+  fakes = await installReadyFakes();
   log = captureLog();
 });
 

@@ -53,3 +53,13 @@ export function installFakes(overrides: Partial<Fakes> = {}): Fakes {
   installPorts(fakes);
   return fakes;
 }
+
+/**
+ * Installs the fakes with the role store already read, as start-up leaves it: the local role is
+ * read synchronously, so code that asks for it before the store is read would see no role.
+ */
+export async function installReadyFakes(overrides: Partial<Fakes> = {}): Promise<Fakes> {
+  const roleStore = overrides.roleStore ?? new FakeRoleStore();
+  await roleStore.init();
+  return installFakes({ ...overrides, roleStore });
+}
