@@ -15,11 +15,13 @@ import { UserBloc } from './blocs/user_bloc';
 import { VerificationBloc } from './blocs/verification_bloc';
 import type { BuildContext } from './build_context';
 import { Composition, compositionEntry as entry } from './composition';
+import { LiveQuizRoutes } from './pages/quiz_page/live_quiz_routes';
 import { AuthService } from './services/auth_service';
 import { LiveQuizProvider2 } from './services/live_quiz_provider2';
 import { LiveQuizService } from './services/live_quiz_service';
 import { NavigationService } from './services/navigation_service';
 import type { Navigator } from './services/navigator';
+import { QuizService } from './services/quiz_service';
 
 /**
  * The view context of the composition itself: it sits above the navigator, so it reaches the
@@ -58,9 +60,16 @@ export const appCompositionEntries = [
   entry(SoundControllerBloc, () => new SoundControllerBloc()),
   // Made with the composition, so following the player's quizzes starts with the app; a rebuild
   // keeps it, and a changed navigation service never replaces it.
-  entry(LiveQuizProvider2, (c) => new LiveQuizProvider2(c.read(NavigationService), compositionContext(c)), {
-    eager: true,
-  }),
+  entry(
+    LiveQuizProvider2,
+    (c) => {
+      const navigation = c.read(NavigationService);
+      const context = compositionContext(c);
+      const screens = new LiveQuizRoutes(navigation, context, new QuizService());
+      return new LiveQuizProvider2(navigation, context, { screens });
+    },
+    { eager: true },
+  ),
 ];
 
 /** A fresh composition of the app's table, not yet built. */

@@ -1,11 +1,14 @@
 // The deployed functions. Each wrapper stays thin: the logic lives in plain modules beside it.
 import { setGlobalOptions } from 'firebase-functions/v2';
 import { onCall } from 'firebase-functions/v2/https';
+import { serverTime as answerServerTime } from './server_time';
 import { whoAmI as answerWhoAmI } from './who_am_i';
 
 setGlobalOptions({ region: 'us-central1', maxInstances: 20 });
 
 export const whoAmI = onCall((request) => answerWhoAmI(request));
+
+export const serverTime = onCall((request) => answerServerTime(request));
 
 // Payments: the callable, the providers' notifications and the simulated checkout page.
 export {

@@ -1,79 +1,99 @@
-import { createElement, type ReactNode } from 'react';
 import { ChangeNotifier } from '../blocs/change_notifier';
 import type { BuildContext } from '../build_context';
 import type { Question } from '../models/question';
-import { Quiz } from '../models/quiz';
+import { Quiz, QuizKeys } from '../models/quiz';
 import { QuizStatus } from '../models/quiz_status';
-import { QuizController } from '../pages/quiz_page/controller/quiz_controller';
-import { CountDownPage } from '../pages/quiz_page/count_down_page';
-import { quizCompletePage, quizScreenPage } from '../pages/quiz_page/quiz_screens';
-import { ScreenLink } from '../pages/quiz_page/utils/screen_link';
 import type { AuthClient, AuthUser } from '../platform/auth';
 import type { StoreDocument, Unsubscribe } from '../platform/document_store';
 import { port } from '../platform/ports';
+import type { ServerClock } from '../platform/server_clock';
 import { logger } from '../utils/logger';
 import { FirebaseService } from './firebase_service';
+import type { LiveQuizScreens } from './live_quiz_screens';
 import { LiveQuizServiceV2 } from './live_quiz_service_v2';
 import type { NavigationService } from './navigation_service';
-import type { PageOptions, Route } from './navigator';
-import { QuizService } from './quiz_service';
 import { storeDataKey } from './store_data_key';
 
-/** Seconds between "starting" and the earliest moment play may begin. */
+/** Seconds between "starting" and the earliest moment play may begin, when the quiz has no start time. */
 export const COUNTDOWN_SECONDS = 70;
 /** Questions never leave their block of this many. */
 export const SHUFFLE_BLOCK = 5;
 
-/** What the coordinator works with; each falls back to the app's own. Tests hand in their own. */
+/** What the coordinator works with; the ports fall back to the installed ones. Tests hand in their own. */
 export interface LiveQuizProvider2Deps {
+  /** Where its decisions become screens. */
+  readonly screens: LiveQuizScreens;
   readonly liveQuizService?: LiveQuizServiceV2;
-  readonly quizService?: QuizService;
   readonly questionReader?: Pick<FirebaseService, 'getQuestions'>;
   readonly auth?: AuthClient;
+  readonly clock?: ServerClock;
   /** A random number in [0, 1), for the order within a block. */
   readonly random?: () => number;
 }
 
 /**
- * Makes a quiz live on the player's phone: follows the signed-in player's enrolled quizzes that
- * are neither lost nor finished, one live subscription per quiz, and turns each status that the
- * server confirms into navigation: the countdown, the quiz screen with a fresh controller, or the
- * results. It has no screen; it navigates through `NavigationService`, always replacing the top route.
+ * How far one followed quiz has come in this run. Each step is taken once: a snapshot that says
+ * the same status again (after a re-subscription, a reconnect or a change of another field)
+ * moves nothing back.
+ *   waiting  -> counting  the countdown is on screen
+ *   counting -> armed     the quiz has started; its questions open at the start time
+ *   armed    -> playing   the quiz screen is on screen
+ *   any      -> over      the results are due, or the player left the countdown
+ */
+type Phase = 'waiting' | 'counting' | 'armed' | 'playing' | 'over';
+
+interface FollowedQuiz {
+  readonly id: string;
+  unsubscribe: Unsubscribe;
+  /** Set once the quiz has left the followed list: late deliveries and waits do nothing. */
+  dropped: boolean;
+  phase: Phase;
+  /** The latest record the server confirmed. */
+  quiz: Quiz | undefined;
+  /** The data last acted on, so the server confirming it again is not taken for a change. */
+  handledKey: string | undefined;
+  /** When play begins, in epoch ms on the server's clock; fixed by the countdown. */
+  playAt: number | undefined;
+  startTimer: ReturnType<typeof setTimeout> | undefined;
+}
+
+/**
+ * Makes a quiz live on the player's phone: follows the enrolled quizzes of whoever is signed in
+ * now that are neither lost nor finished, one live subscription per quiz, and turns each status
+ * that the server confirms into what is due on screen: the countdown, the quiz, or the results.
+ * Play begins at the quiz's "start_at" on the server's clock, the same instant on every phone.
  */
 export class LiveQuizProvider2 extends ChangeNotifier {
+  private readonly _screens: LiveQuizScreens;
   private readonly _liveQuizService: LiveQuizServiceV2;
-  private readonly _quizService: QuizService;
   private readonly _questionReader: Pick<FirebaseService, 'getQuestions'>;
   private readonly _auth: AuthClient;
+  private readonly _clock: ServerClock;
   private readonly _random: () => number;
-  private _quizStartTime: number | undefined;
-  private readonly _quizzes = new Map<string, Quiz>();
+  private _uid: string | undefined;
   private _enrolledQuizIds: readonly string[] = [];
-  private readonly _quizSubscriptions = new Map<string, Unsubscribe>();
+  private readonly _followed = new Map<string, FollowedQuiz>();
   private _enrolledSubscription: Unsubscribe | undefined;
-  /** Set until the auth client's first report of who is signed in. */
-  private _authSubscription: Unsubscribe | undefined;
-  private readonly _startWaits = new Map<ReturnType<typeof setTimeout>, () => void>();
-  /** The screens this coordinator opened that are still the live ones. */
-  private readonly _liveScreens = new Set<ScreenLink>();
+  private readonly _authSubscription: Unsubscribe;
+  private readonly _clockSubscription: Unsubscribe;
 
   constructor(
     readonly navigationService: NavigationService,
     readonly context: BuildContext,
-    deps: LiveQuizProvider2Deps = {},
+    deps: LiveQuizProvider2Deps,
   ) {
     super();
+    this._screens = deps.screens;
     this._liveQuizService = deps.liveQuizService ?? new LiveQuizServiceV2();
-    this._quizService = deps.quizService ?? new QuizService();
     this._questionReader = deps.questionReader ?? new FirebaseService();
     this._auth = deps.auth ?? port('auth');
+    this._clock = deps.clock ?? port('serverClock');
     this._random = deps.random ?? Math.random;
-    this._initializeListeners();
-  }
-
-  /** When play may begin (epoch milliseconds), set by the last "starting"; undefined before the first. */
-  get quizStartTime(): number | undefined {
-    return this._quizStartTime;
+    // A new measurement of the server's clock moves the instant every armed start waits for.
+    this._clockSubscription = this._clock.onChange(() => {
+      for (const followed of this._followed.values()) if (followed.phase === 'armed') this._arm(followed);
+    });
+    this._authSubscription = this._initializeListeners();
   }
 
   /** The followed quizzes, in the order of the last enrolled-list result. */
@@ -81,51 +101,47 @@ export class LiveQuizProvider2 extends ChangeNotifier {
     return this._enrolledQuizIds;
   }
 
-  /** The latest record received for each quiz followed so far. */
+  /** The latest record of each followed quiz; a quiz that leaves the list leaves this too. */
   get quizzes(): ReadonlyMap<string, Quiz> {
-    return this._quizzes;
+    const quizzes = new Map<string, Quiz>();
+    for (const [id, followed] of this._followed) if (followed.quiz) quizzes.set(id, followed.quiz);
+    return quizzes;
+  }
+
+  /** When play begins for a followed quiz (epoch ms, server clock), once its countdown has fixed it. */
+  startTimeOf(quizId: string): number | undefined {
+    return this._followed.get(quizId)?.playAt;
   }
 
   /** Stops following: every live subscription is cancelled and no waiting start goes on. */
   override dispose(): void {
-    this._authSubscription?.();
-    this._authSubscription = undefined;
-    this._enrolledSubscription?.();
-    this._enrolledSubscription = undefined;
-    for (const unsubscribe of this._quizSubscriptions.values()) unsubscribe();
-    this._quizSubscriptions.clear();
-    for (const [timer, settle] of this._startWaits) {
-      clearTimeout(timer);
-      settle();
-    }
-    this._startWaits.clear();
+    this._authSubscription();
+    this._clockSubscription();
+    this._stopFollowing();
     super.dispose();
   }
 
-  private _initializeListeners(): void {
-    // Only the player signed in when the app started is followed, for the rest of the run. On the
-    // web the saved session comes back asynchronously (the current user reads null until then), so
-    // the auth client's first report, not the current user at this instant, says who that is.
-    let waiting = true;
-    let stop: Unsubscribe | undefined;
-    const first = (user: AuthUser | null): void => {
-      if (!waiting) return;
-      waiting = false;
-      this._authSubscription = undefined;
-      stop?.();
-      if (user !== null && !this.isDisposed) this._followEnrolments(user.uid);
-    };
-    stop = this._auth.onAuthStateChanged(first);
-    if (waiting) this._authSubscription = stop;
-    else stop();
+  // Follows whoever is signed in now: a sign-up, a sign-in, a switch of accounts or a sign-out in
+  // the middle of a run takes effect at once, not at the next start of the app.
+  private _initializeListeners(): Unsubscribe {
+    return this._auth.onAuthStateChanged((user: AuthUser | null) => {
+      const uid = user?.uid;
+      if (uid === this._uid || this.isDisposed) return;
+      if (this._uid !== undefined) {
+        this._stopFollowing();
+        this._screens.retire();
+      }
+      this._uid = uid;
+      if (uid !== undefined) this._followEnrolments(uid);
+    });
   }
 
   private _followEnrolments(uid: string): void {
+    void this._clock.sync();
     try {
       this._enrolledSubscription = this._liveQuizService.getEnrolledQuizIds(uid).listen(
         (ids) => {
-          this._enrolledQuizIds = ids;
-          this._updateEnrolledQuizzes();
+          if (this._uid === uid) this._updateEnrolledQuizzes(ids);
         },
         (error) => logger.debug('Enrolled quizzes not followed:', error),
       );
@@ -134,61 +150,111 @@ export class LiveQuizProvider2 extends ChangeNotifier {
     }
   }
 
-  private _updateEnrolledQuizzes(): void {
-    for (const unsubscribe of this._quizSubscriptions.values()) unsubscribe();
-    this._quizSubscriptions.clear();
-    for (const id of this._enrolledQuizIds) {
-      try {
-        this._quizSubscriptions.set(id, this._followQuiz(id));
-      } catch (error) {
-        logger.debug('Quiz not followed:', error);
-      }
+  private _stopFollowing(): void {
+    this._enrolledSubscription?.();
+    this._enrolledSubscription = undefined;
+    for (const followed of this._followed.values()) this._drop(followed);
+    this._followed.clear();
+    this._enrolledQuizIds = [];
+  }
+
+  // Quizzes that stay on the list keep their subscription and their progress; only the ones that
+  // came or went are subscribed or dropped.
+  private _updateEnrolledQuizzes(ids: readonly string[]): void {
+    this._enrolledQuizIds = ids;
+    const listed = new Set(ids);
+    for (const [id, followed] of [...this._followed]) {
+      if (listed.has(id)) continue;
+      this._drop(followed);
+      this._followed.delete(id);
+    }
+    for (const id of ids) if (!this._followed.has(id)) this._follow(id);
+  }
+
+  private _follow(id: string): void {
+    const followed: FollowedQuiz = {
+      id,
+      unsubscribe: () => {},
+      dropped: false,
+      phase: 'waiting',
+      quiz: undefined,
+      handledKey: undefined,
+      playAt: undefined,
+      startTimer: undefined,
+    };
+    this._followed.set(id, followed);
+    try {
+      followed.unsubscribe = this._liveQuizService.quizSnapshots(id).listen(
+        (snapshot) => this._onSnapshot(followed, snapshot),
+        (error) => logger.debug('Quiz not followed:', error),
+      );
+    } catch (error) {
+      logger.debug('Quiz not followed:', error);
     }
   }
 
-  private _followQuiz(id: string): Unsubscribe {
-    // The data last acted on, so that the server confirming it again (after the cache showed it,
-    // or after a lost connection) is not taken for a new change.
-    let handledKey: string | undefined;
-    return this._liveQuizService.quizSnapshots(id).listen(
-      (snapshot: StoreDocument) => {
-        if (!snapshot.exists || snapshot.fromCache || this.isDisposed) return;
-        const key = storeDataKey(snapshot.data);
-        if (key === handledKey) return;
-        handledKey = key;
-        let quiz: Quiz;
-        try {
-          quiz = Quiz.fromFirestore(snapshot);
-        } catch (error) {
-          logger.debug('Quiz not read:', error);
-          return;
-        }
-        const previous = this._quizzes.get(id);
-        this._quizzes.set(id, quiz);
-        this._handleQuizStateChange(quiz, previous);
-      },
-      (error) => logger.debug('Quiz not followed:', error),
-    );
+  private _drop(followed: FollowedQuiz): void {
+    followed.dropped = true;
+    followed.unsubscribe();
+    this._disarm(followed);
   }
 
-  /** `previous` is the record this run last had of the quiz, if any. */
-  private _handleQuizStateChange(quiz: Quiz, previous?: Quiz): void {
+  private _onSnapshot(followed: FollowedQuiz, snapshot: StoreDocument): void {
+    if (!snapshot.exists || snapshot.fromCache || followed.dropped || this.isDisposed) return;
+    const key = storeDataKey(snapshot.data);
+    if (key === followed.handledKey) return;
+    followed.handledKey = key;
+    let quiz: Quiz;
+    try {
+      quiz = Quiz.fromFirestore(snapshot);
+    } catch (error) {
+      logger.debug('Quiz not read:', error);
+      return;
+    }
+    const previous = followed.quiz;
+    followed.quiz = quiz;
+    // The record fills in "now" for a missing start time; only a stored one is the server's word.
+    const scheduled = snapshot.data?.[QuizKeys.startAt] == null ? undefined : quiz.startAt.toMillis();
+    this._handleQuizStateChange(followed, quiz, previous, scheduled);
+  }
+
+  private _handleQuizStateChange(
+    followed: FollowedQuiz,
+    quiz: Quiz,
+    previous: Quiz | undefined,
+    scheduled: number | undefined,
+  ): void {
+    if (followed.phase === 'over') return;
     switch (quiz.status) {
       case QuizStatus.starting:
-        this._quizStartTime = Date.now() + COUNTDOWN_SECONDS * 1000;
-        this._openCountDown(quiz);
+        if (followed.phase === 'waiting') {
+          this._openCountDown(followed, scheduled ?? this._clock.now() + COUNTDOWN_SECONDS * 1000);
+        }
         return;
       case QuizStatus.started:
-        if (this._auth.currentUser() !== null) void this._goToQuizScreen(quiz);
+        if (followed.phase === 'armed' || followed.phase === 'playing' || quiz.a.length === 0) return;
+        // The stored start holds over the countdown's own guess, and over a start moved since.
+        followed.playAt = scheduled ?? followed.playAt;
+        // First seen as started while its start is still ahead: the rest of the countdown first.
+        if (
+          followed.phase === 'waiting' &&
+          followed.playAt !== undefined &&
+          followed.playAt > this._clock.now()
+        ) {
+          this._openCountDown(followed, followed.playAt);
+        }
+        followed.phase = 'armed';
+        this._arm(followed);
         return;
       case QuizStatus.ended:
-        // Only the end itself leads to the results. An enrolment that stays "not_started" keeps an
-        // ended quiz followed, and each re-subscription (any change of the enrolled list, every
-        // start of the app) would otherwise put its results over whatever the player is doing.
+        // Only the end itself leads to the results: an enrolment that stays "not_started" keeps an
+        // ended quiz followed, and its first snapshot must not put old results over the player.
         if (previous === undefined || previous.status === QuizStatus.ended) return;
+        followed.phase = 'over';
+        this._disarm(followed);
         this._questionReader.getQuestions(quiz.id).then(
           () => {
-            if (!this.isDisposed) this._navigate(quizCompletePage(quiz.id));
+            if (!followed.dropped && !this.isDisposed) this._screens.showResults(quiz.id);
           },
           (error: unknown) => logger.debug('Quiz results not opened:', error),
         );
@@ -198,31 +264,47 @@ export class LiveQuizProvider2 extends ChangeNotifier {
     }
   }
 
-  private _openCountDown(quiz: Quiz): void {
-    const link = new ScreenLink();
-    const page = createElement(CountDownPage, { durationSeconds: COUNTDOWN_SECONDS, quizId: quiz.id, link });
-    const shown = this._navigate(page, { onBack: () => link.pressBack() });
-    if (shown === undefined) return;
-    this._keepLive(link, shown.closed);
+  private _openCountDown(followed: FollowedQuiz, endsAt: number): void {
+    followed.playAt = endsAt;
+    const shown = this._screens.showCountDown({
+      quizId: followed.id,
+      durationSeconds: COUNTDOWN_SECONDS,
+      endsAt,
+      clock: this._clock,
+      onLeave: () => {
+        followed.phase = 'over';
+        this._disarm(followed);
+      },
+    });
+    if (shown) followed.phase = 'counting';
   }
 
-  private async _goToQuizScreen(quiz: Quiz): Promise<void> {
-    if (quiz.a.length === 0) return;
-    const questions = this._shuffleQuestions(quiz.a);
-    const start = this._quizStartTime;
-    if (start !== undefined && start > Date.now() && !(await this._waitUntil(start))) return;
-    if (this.isDisposed) return;
-    const controller = new QuizController(this.context, this._quizService);
-    controller.initializeQuiz(questions, quiz);
-    const shown = this._navigate(quizScreenPage(controller));
-    if (shown === undefined) {
-      controller.dispose();
+  /** Opens the questions at the start time, or at once when it has passed or is not known. */
+  private _arm(followed: FollowedQuiz): void {
+    this._disarm(followed);
+    const wait = followed.playAt === undefined ? 0 : followed.playAt - this._clock.now();
+    if (wait <= 0) {
+      this._openQuiz(followed);
       return;
     }
-    controller.attachScreenRoute(shown.route);
-    const link = new ScreenLink();
-    link.onRetire(() => controller.dispose());
-    this._keepLive(link, shown.closed);
+    followed.startTimer = setTimeout(() => {
+      followed.startTimer = undefined;
+      // Timers may run a little early or late against the server's clock: look again.
+      this._arm(followed);
+    }, wait);
+  }
+
+  private _disarm(followed: FollowedQuiz): void {
+    if (followed.startTimer !== undefined) clearTimeout(followed.startTimer);
+    followed.startTimer = undefined;
+  }
+
+  private _openQuiz(followed: FollowedQuiz): void {
+    const quiz = followed.quiz;
+    if (followed.dropped || followed.phase !== 'armed' || quiz === undefined || this.isDisposed) return;
+    const shown = this._screens.showQuiz({ quiz, questions: this._shuffleQuestions(quiz.a) });
+    // Not shown (no navigator yet): the next confirmed "started" may try again.
+    followed.phase = shown ? 'playing' : 'counting';
   }
 
   /** Blocks of five, each shuffled on its own, joined in the quiz's order. */
@@ -237,47 +319,5 @@ export class LiveQuizProvider2 extends ChangeNotifier {
       ordered.push(...block);
     }
     return ordered;
-  }
-
-  /**
-   * Replaces the top route, whatever it is, with `page`. Screens opened before stop being live:
-   * a screen left below a replaced dialog must not go on counting or playing.
-   */
-  private _navigate(
-    page: ReactNode,
-    options?: PageOptions,
-  ): { route: Route | undefined; closed: Promise<unknown> } | undefined {
-    const navigator = this.navigationService.navigatorKey.currentState;
-    if (navigator === null) {
-      // Only possible before the app view is up; the next status change navigates again.
-      logger.debug('Live quiz screen not opened: the navigator is not attached yet');
-      return undefined;
-    }
-    for (const link of [...this._liveScreens]) link.retire();
-    this._liveScreens.clear();
-    const closed = this.navigationService.pushPageReplacement(page, options);
-    return { route: navigator.top, closed };
-  }
-
-  private _keepLive(link: ScreenLink, closed: Promise<unknown>): void {
-    this._liveScreens.add(link);
-    void closed.then(() => {
-      link.retire();
-      this._liveScreens.delete(link);
-    });
-  }
-
-  /** Waits until `at` (epoch ms); false when the coordinator was disposed meanwhile. */
-  private _waitUntil(at: number): Promise<boolean> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(
-        () => {
-          this._startWaits.delete(timer);
-          resolve(!this.isDisposed);
-        },
-        Math.max(0, at - Date.now()),
-      );
-      this._startWaits.set(timer, () => resolve(false));
-    });
   }
 }

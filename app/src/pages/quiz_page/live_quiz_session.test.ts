@@ -90,7 +90,9 @@ it('twenty quizzes in a row leave no live listener and no timer behind', async (
     await world.advance(40_000);
     world.setQuiz(id, { status: 'started' });
     await world.advance();
-    expect(world.stack().at(-1), `${id}: ${outcome}`).toBe('QuizScreenOne');
+    // Who left the countdown stays home; the server takes the enrolment off the list later.
+    const left = outcome === 'left the countdown';
+    expect(world.stack().at(-1), `${id}: ${outcome}`).toBe(left ? HOME : 'QuizScreenOne');
     await play(outcome);
     const status = world.fakes.documentStore.peek(['users', UID, 'enrolled_quizes', id]);
     const expected = {
@@ -98,11 +100,11 @@ it('twenty quizzes in a row leave no live listener and no timer behind', async (
       'wrong answers': 'LooserScreen',
       'time-out': 'LooserScreen',
       quit: 'LooserScreen',
-      'left the countdown': 'LooserScreen',
+      'left the countdown': HOME,
       'back gesture': HOME,
     }[outcome];
     expect(world.stack().at(-1), `${id}: ${outcome}`).toBe(expected);
-    if (outcome === 'back gesture') stillFollowed.push(id);
+    if (outcome === 'back gesture' || left) stillFollowed.push(id);
     else expect(status?.finished === true || status?.status === 'lost', `${id}: ${outcome}`).toBe(true);
     world.setQuiz(id, { status: 'ended' });
     await world.advance();

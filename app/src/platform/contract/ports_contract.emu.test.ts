@@ -10,6 +10,7 @@ import { StoreError } from '../document_store';
 import { FirebaseAuthClient } from '../firebase/firebase_auth_client';
 import { createFirebasePorts } from '../firebase/firebase_ports';
 import { type FirebaseBackend, initFirebaseApp } from '../firebase_app';
+import type { SampledServerClock } from '../server_clock';
 import { emulatorSuite, ownerStoreOn } from '../testing/emulator_harness';
 import { describePortsContract } from './ports_contract';
 
@@ -99,6 +100,11 @@ describe('initFirebaseApp against the emulators', () => {
     try {
       const user = await ports.auth.signInWithEmulatorAccount({ name: 'Early', email: 'early@example.com' });
       expect(await ports.callableFunctions.call('whoAmI', {})).toEqual({ uid: user.uid });
+      // The server runs on this machine: its clock and the device's agree within the round trip.
+      const before = Date.now();
+      await ports.serverClock.sync();
+      expect((ports.serverClock as SampledServerClock).isMeasured).toBe(true);
+      expect(Math.abs(ports.serverClock.now() - Date.now())).toBeLessThan(Date.now() - before + 5);
     } finally {
       await backend.auth.signOut();
       await terminate(backend.firestore);

@@ -15,6 +15,7 @@ import { FakeLoadingOverlay } from './fake_loading_overlay';
 import { FakePreferences } from './fake_preferences';
 import { FakeRoleStore } from './fake_role_store';
 import { FakeScreenWakeLock } from './fake_screen_wake_lock';
+import { FakeServerClock } from './fake_server_clock';
 import { FakeSoundPools } from './fake_sound_pool';
 import { FakeToast } from './fake_toast';
 import { FakeVibration } from './fake_vibration';
@@ -36,6 +37,7 @@ export function createFakes() {
     auth,
     callableFunctions: new FakeCallableFunctions(() => auth.currentUser()?.uid ?? null),
     fileStorage: new FakeFileStorage(),
+    serverClock: new FakeServerClock(),
     httpClient: new FakeHttpClient(),
     toast: new FakeToast(),
     screenWakeLock: new FakeScreenWakeLock(),

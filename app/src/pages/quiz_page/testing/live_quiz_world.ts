@@ -16,9 +16,11 @@ import { LiveQuizProvider2, type LiveQuizProvider2Deps } from '../../../services
 import { LiveQuizService } from '../../../services/live_quiz_service';
 import { NavigationService } from '../../../services/navigation_service';
 import { Navigator, Route } from '../../../services/navigator';
+import { QuizService } from '../../../services/quiz_service';
 import { captureLog } from '../../../utils/logger';
 import type { QuizController } from '../controller/quiz_controller';
 import { CountDownPage } from '../count_down_page';
+import { LiveQuizRoutes } from '../live_quiz_routes';
 import { PenaltyModal, type PenaltyModalProps } from '../penalty_modal';
 import { LazyLooserScreen, LazyQuizComplete, QuizScreenHost } from '../quiz_screens';
 import {
@@ -184,8 +186,8 @@ export interface LiveQuizWorld {
   stack(): string[];
   /** The top route's element. */
   top(): ReactNode;
-  /** The coordinator, made on first call (after seeding, as at start-up). */
-  startCoordinator(deps?: LiveQuizProvider2Deps): LiveQuizProvider2;
+  /** The coordinator, made on first call (after seeding, as at start-up), on the world's screens and clock. */
+  startCoordinator(deps?: Partial<LiveQuizProvider2Deps>): LiveQuizProvider2;
   enrol(quizId: string, fields?: WriteData): void;
   setQuiz(quizId: string, fields: WriteData): void;
   /** Lets microtasks (store deliveries) and `ms` of the timers run. */
@@ -212,9 +214,15 @@ export function screenName(element: ReactNode): string {
   return String(element);
 }
 
+export interface LiveQuizWorldOptions {
+  readonly signedIn?: boolean;
+  /** Ports to share with another world: two phones on one store. */
+  readonly fakes?: Partial<Fakes>;
+}
+
 /** Builds the world; call after `vi.useFakeTimers()`. */
-export async function makeLiveQuizWorld(options: { signedIn?: boolean } = {}): Promise<LiveQuizWorld> {
-  const fakes = installFakes();
+export async function makeLiveQuizWorld(options: LiveQuizWorldOptions = {}): Promise<LiveQuizWorld> {
+  const fakes = installFakes(options.fakes);
   const log = captureLog();
   if (options.signedIn !== false) fakes.auth.signInAs({ uid: UID, displayName: 'Player', email: null });
   fakes.callableFunctions.register('updateUserStatusForQuiz', async (data) => {
@@ -260,7 +268,12 @@ export async function makeLiveQuizWorld(options: { signedIn?: boolean } = {}): P
     stack: () => navigator.routes.map((route) => screenName(route.element)),
     top: () => navigator.top?.element,
     startCoordinator: (deps) => {
-      coordinator ??= new LiveQuizProvider2(navigationService, context, deps);
+      coordinator ??= new LiveQuizProvider2(navigationService, context, {
+        screens: new LiveQuizRoutes(navigationService, context, new QuizService()),
+        auth: fakes.auth,
+        clock: fakes.serverClock,
+        ...deps,
+      });
       return coordinator;
     },
     enrol: (quizId, fields = {}) =>

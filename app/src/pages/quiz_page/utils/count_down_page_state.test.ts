@@ -5,10 +5,15 @@ import { SoundType } from '../../../models/sounde_model';
 import { Navigator, Route } from '../../../services/navigator';
 import { findElement, screenName } from '../testing/live_quiz_world';
 import { CountDownQuitDialog } from '../widget/count_down_quit_dialog';
-import { CountDownPageState, type CountDownQuitDialogProps } from './count_down_page_state';
+import { FakeServerClock } from '../../../platform/fakes/fake_server_clock';
+import {
+  type CountDownPageProps,
+  CountDownPageState,
+  type CountDownQuitDialogProps,
+} from './count_down_page_state';
 import { ScreenLink } from './screen_link';
 
-function countDown() {
+function countDown(props: Partial<CountDownPageProps> = {}) {
   const navigator = new Navigator({ onExit: () => {}, initialRoute: Route.page('home') });
   navigator.push(Route.page('CountDownPage'));
   const context: BuildContext = {
@@ -20,7 +25,7 @@ function countDown() {
   const sound = { playSound: vi.fn(async (_type: SoundType) => {}) };
   const liveQuizService = { cancelQuiz: vi.fn((_quizId: string) => new Promise<boolean>(() => {})) };
   const link = new ScreenLink();
-  const state = new CountDownPageState({ durationSeconds: 70, quizId: 'quiz-7', link }, context, {
+  const state = new CountDownPageState({ durationSeconds: 70, quizId: 'quiz-7', link, ...props }, context, {
     sound,
     liveQuizService,
     quitDialog: (actions) => createElement(CountDownQuitDialog, actions),
@@ -79,12 +84,14 @@ describe('CountDownPageState', () => {
     expect(stack()).toEqual(['home', 'CountDownPage']);
   });
 
-  it('"yes" cancels the quiz without waiting and puts the home screen in the countdown\'s place', async () => {
-    const { state, link, stack, dialog, liveQuizService } = countDown();
+  it('"yes" tells the engine, cancels the quiz without waiting and puts the home screen in the countdown\'s place', async () => {
+    const onLeave = vi.fn();
+    const { state, link, stack, dialog, liveQuizService } = countDown({ onLeave });
     state.initState();
     link.pressBack();
     dialog()?.onYes();
     await vi.advanceTimersByTimeAsync(0);
+    expect(onLeave).toHaveBeenCalledOnce();
     expect(liveQuizService.cancelQuiz).toHaveBeenCalledWith('quiz-7');
     expect(stack()).toEqual(['home', 'HomePage']);
   });
@@ -101,5 +108,32 @@ describe('CountDownPageState', () => {
     expect(stack()).toEqual(['home', 'CountDownPage']);
     state.dispose();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('counts to its end time on the server clock, and follows a new measurement of that clock', () => {
+    const clock = new FakeServerClock(30_000);
+    // Heard of 2.5 s late, by a phone whose own clock is 30 s behind the server's.
+    const { state, ticks } = countDown({ clock, endsAt: clock.now() + 67_500 });
+    state.initState();
+    expect(state.remainingSeconds).toBe(67);
+    expect(state.progress).toBeCloseTo(67.5 / 70);
+    vi.advanceTimersByTime(7_500);
+    expect(state.remainingSeconds).toBe(60);
+    const heard = ticks();
+    clock.setOffset(32_000);
+    expect(state.remainingSeconds).toBe(58);
+    vi.advanceTimersByTime(58_000);
+    expect(state.remainingSeconds).toBe(0);
+    // One tick for each second still to pass, 57 down to 0; the two skipped ones are not made up.
+    expect(ticks() - heard).toBe(58);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('an end time already past shows 0 at once', () => {
+    const clock = new FakeServerClock();
+    const { state } = countDown({ clock, endsAt: clock.now() - 1_000 });
+    state.initState();
+    expect(state.remainingSeconds).toBe(0);
+    expect(state.progress).toBe(0);
   });
 });

@@ -7,6 +7,7 @@ import {
   type CountdownStopwatchFactory,
   createCountdownStopwatch,
 } from '../../../platform/countdown_stopwatch';
+import type { ServerClock } from '../../../platform/server_clock';
 import { logger } from '../../../utils/logger';
 import { nextScreenReplace } from '../../../utils/next_screen';
 import { showOwnedDialog } from './owned_dialog';
@@ -14,9 +15,17 @@ import type { ScreenLink } from './screen_link';
 import type { TickSound } from './timer_count_down_question_state';
 
 export interface CountDownPageProps {
-  /** The countdown in seconds (the coordinator passes 70). */
+  /** The countdown's full length in seconds, the scale of the ring (the coordinator passes 70). */
   readonly durationSeconds: number;
   readonly quizId: string;
+  /**
+   * When it ends, in epoch ms on `clock`: every phone counts to the same instant, however late it
+   * heard of the start. Without one it runs the whole duration from when it appears.
+   */
+  readonly endsAt?: number;
+  readonly clock?: ServerClock;
+  /** The player left with "yes": tells the live engine not to bring the quiz back. */
+  readonly onLeave?: () => void;
   /** Back presses of the page's route, and the coordinator's word that the page is no longer live. */
   readonly link?: ScreenLink;
 }
@@ -42,8 +51,8 @@ export interface CountDownPageDeps {
 }
 
 /**
- * The logic of the countdown screen: a stopwatch from the duration, a tick for each whole second
- * it passes, the ring's fraction, and the quit dialog on the back gesture. At zero it does nothing
+ * The logic of the countdown screen: a stopwatch to the end time, a tick for each whole second it
+ * passes, the ring's fraction, and the quit dialog on the back gesture. At zero it does nothing
  * more; the coordinator replaces the screen when the quiz starts.
  */
 export class CountDownPageState extends ChangeNotifier {
@@ -52,7 +61,7 @@ export class CountDownPageState extends ChangeNotifier {
   private _progress = 1;
   private _lastTickedSecond = -1;
   private _remainingMs: number;
-  private readonly _presetMs: number;
+  private readonly _durationMs: number;
   private readonly _cleanups: (() => void)[] = [];
 
   constructor(
@@ -64,8 +73,8 @@ export class CountDownPageState extends ChangeNotifier {
     if (!Number.isInteger(props.durationSeconds) || props.durationSeconds <= 0) {
       throw new RangeError(`A countdown needs a whole number of seconds, not ${props.durationSeconds}`);
     }
-    this._presetMs = props.durationSeconds * 1000;
-    this._remainingMs = this._presetMs;
+    this._durationMs = props.durationSeconds * 1000;
+    this._remainingMs = this._durationMs;
   }
 
   get isLoading(): boolean {
@@ -91,6 +100,11 @@ export class CountDownPageState extends ChangeNotifier {
       // Once the coordinator has moved on, this screen ticks no more, even while it stays below.
       this._cleanups.push(link.onRetire(() => this._stopWatchTimer?.stop()));
     }
+    // A new measurement of the server's clock moves the end: count on from the corrected time.
+    const clock = this.props.clock;
+    if (clock !== undefined && this.props.endsAt !== undefined) {
+      this._cleanups.push(clock.onChange(() => this._restartTimer()));
+    }
     this._initializeTimer();
   }
 
@@ -100,6 +114,7 @@ export class CountDownPageState extends ChangeNotifier {
       this.deps.quitDialog({ onNo: () => close('no'), onYes: () => close('yes') }),
     );
     if ((await dialog.closed) !== 'yes') return;
+    this.props.onLeave?.();
     this.deps.liveQuizService
       .cancelQuiz(this.props.quizId)
       .catch((error: unknown) => logger.debug('Quiz not cancelled:', error));
@@ -112,15 +127,31 @@ export class CountDownPageState extends ChangeNotifier {
     super.dispose();
   }
 
+  /** Milliseconds to the end from now: to `endsAt` when given, else the whole duration. */
+  private _timeToEnd(): number {
+    const { endsAt, clock } = this.props;
+    if (endsAt === undefined || clock === undefined) return this._durationMs;
+    return Math.max(0, Math.round(endsAt - clock.now()));
+  }
+
   private _initializeTimer(): void {
+    const presetMs = this._timeToEnd();
+    this._remainingMs = presetMs;
+    this._progress = Math.min(1, presetMs / this._durationMs);
     const stopwatch = (this.deps.createStopwatch ?? createCountdownStopwatch)({
-      presetMs: this._presetMs,
+      presetMs,
       onChange: (ms) => this._onTimerChange(ms),
     });
     this._stopWatchTimer = stopwatch;
     if (this.props.link?.retired !== true) stopwatch.start();
     this._isLoading = false;
     this.notifyListeners();
+  }
+
+  private _restartTimer(): void {
+    if (this._stopWatchTimer === undefined || !this._stopWatchTimer.isRunning) return;
+    this._stopWatchTimer.dispose();
+    this._initializeTimer();
   }
 
   private _onTimerChange(remainingMs: number): void {
@@ -132,7 +163,7 @@ export class CountDownPageState extends ChangeNotifier {
         .catch((error: unknown) => logger.debug('Sound could not play:', error));
     }
     this._remainingMs = remainingMs;
-    this._progress = remainingMs / this._presetMs;
+    this._progress = Math.min(1, remainingMs / this._durationMs);
     this.notifyListeners();
   }
 }

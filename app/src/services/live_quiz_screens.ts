@@ -1,0 +1,35 @@
+import type { Question } from '../models/question';
+import type { Quiz } from '../models/quiz';
+import type { ServerClock } from '../platform/server_clock';
+
+/** The countdown before a quiz's questions. */
+export interface CountDownDue {
+  readonly quizId: string;
+  /** The countdown's full length, the scale of its ring. */
+  readonly durationSeconds: number;
+  /** When play begins, in epoch milliseconds on the server's clock. */
+  readonly endsAt: number;
+  readonly clock: ServerClock;
+  /** The player chose to leave the countdown: this quiz must not pull them back. */
+  readonly onLeave: () => void;
+}
+
+/** The questions of a quiz, in this run's order, ready to be played. */
+export interface QuizDue {
+  readonly quiz: Quiz;
+  readonly questions: readonly Question[];
+}
+
+/**
+ * Where the live engine's decisions become screens. The engine says what is due; the screens
+ * decide how it looks and keep exactly one live screen at a time: showing one takes the place of
+ * the top route and of the live screen shown before, wherever that one is on the stack.
+ * Each `show` answers whether it could be shown (there is no navigator before the app view).
+ */
+export interface LiveQuizScreens {
+  showCountDown(due: CountDownDue): boolean;
+  showQuiz(due: QuizDue): boolean;
+  showResults(quizId: string): boolean;
+  /** Stops the live screen shown last (its clocks and its run) without opening another. */
+  retire(): void;
+}
