@@ -23,7 +23,7 @@ function play(quiz: LifecycleQuiz, fromSeconds: number, toSeconds: number, tickS
 }
 
 describe('quiz lifecycle', () => {
-  it('moves a quiz to starting 70 s before its start, started at the start, ended after 15 minutes', () => {
+  it('moves a quiz to starting 70 s before its start, started 10 s before it, ended 15 minutes after it', () => {
     const { seen } = play(
       { id: 'q', status: 'not_started', startAt: START },
       -200,
@@ -31,14 +31,18 @@ describe('quiz lifecycle', () => {
     );
     expect(seen).toEqual([
       { second: -70, to: 'starting' },
-      { second: 0, to: 'started' },
+      { second: -10, to: 'started' },
       { second: DEFAULT_DURATION_SECONDS, to: 'ended' },
     ]);
   });
 
-  it('sets time_of_started to the moment it starts and times the end from it, with a per-quiz duration', () => {
+  it('sets time_of_started to when play begins and times the end from it, with a per-quiz duration', () => {
     const quiz = { id: 'q', status: 'starting', startAt: START, durationSeconds: 120 };
-    expect(lifecycleMoves([quiz], at(-1))).toEqual([]);
+    expect(lifecycleMoves([quiz], at(-11))).toEqual([]);
+    // Ahead of the start, play still begins at the start.
+    expect(lifecycleMoves([quiz], at(-10))).toEqual([
+      { quizId: 'q', from: 'starting', to: 'started', timeOfStarted: START },
+    ]);
     const [started] = lifecycleMoves([quiz], at(4));
     expect(started).toEqual({ quizId: 'q', from: 'starting', to: 'started', timeOfStarted: at(4) });
     // Started 4 s late: it still runs its full 120 s.

@@ -15,17 +15,18 @@ describe('runLifecycleOnce against the store', () => {
     await runLifecycleOnce(adminDb(), now);
     expect((await quiz(id)).status).toBe('starting');
 
-    await runLifecycleOnce(adminDb(), later(61));
+    // Ahead of the start, so that every phone has the word before play begins at the start.
+    await runLifecycleOnce(adminDb(), later(50));
     const started = await quiz(id);
     expect(started.status).toBe('started');
-    expect((started.time_of_started as Timestamp).toMillis()).toBe(later(61).getTime());
+    expect((started.time_of_started as Timestamp).toMillis()).toBe(later(60).getTime());
 
-    await runLifecycleOnce(adminDb(), later(90));
+    await runLifecycleOnce(adminDb(), later(89));
     expect((await quiz(id)).status).toBe('started');
-    await runLifecycleOnce(adminDb(), later(91));
+    await runLifecycleOnce(adminDb(), later(90));
     const ended = await quiz(id);
     expect(ended.status).toBe('ended');
-    expect((ended.time_of_ended as Timestamp).toMillis()).toBe(later(91).getTime());
+    expect((ended.time_of_ended as Timestamp).toMillis()).toBe(later(90).getTime());
   });
 
   it('applies a move once when two runners pass at the same time', async () => {

@@ -3,7 +3,11 @@
  * move, to which state, and with which times. The runner (run_lifecycle.ts) applies the moves.
  *
  *   not_started -> starting  70 s before "start_at" (the app's countdown is 70 s long)
- *   starting    -> started   at "start_at"; "time_of_started" is set (the leaderboard orders by it)
+ *   starting    -> started   10 s before "start_at": the phones open the questions at "start_at"
+ *                            by the server's clock, so the word must be there before that moment,
+ *                            however far apart the passes of the runner fall. "time_of_started"
+ *                            (the leaderboard orders by it) is when play begins: "start_at", or
+ *                            the move itself when the runner came late
  *   started     -> ended     "duration_seconds" after the start (15 minutes when not set)
  *
  * A quiz the runner could not see in time (the runner was down) jumps straight to the state the
@@ -15,6 +19,7 @@
 export type LifecycleStatus = 'not_started' | 'starting' | 'started' | 'ended';
 
 export const STARTING_LEAD_MS = 70_000;
+export const STARTED_LEAD_MS = 10_000;
 export const DEFAULT_DURATION_SECONDS = 15 * 60;
 
 export interface LifecycleQuiz {
@@ -73,7 +78,7 @@ function moveFor(quiz: LifecycleQuiz, now: Date): LifecycleMove | undefined {
   const to: LifecycleStatus =
     t >= startedAt + durationMs(quiz.durationSeconds)
       ? 'ended'
-      : t >= start
+      : t >= start - STARTED_LEAD_MS
         ? 'started'
         : t >= start - STARTING_LEAD_MS
           ? 'starting'
@@ -81,7 +86,7 @@ function moveFor(quiz: LifecycleQuiz, now: Date): LifecycleMove | undefined {
   if (ORDER[to] <= ORDER[from]) return undefined;
 
   const move: LifecycleMove = { quizId: quiz.id, from, to };
-  if (to === 'started') move.timeOfStarted = now;
+  if (to === 'started') move.timeOfStarted = new Date(Math.max(t, start));
   if (to === 'ended') {
     move.timeOfEnded = now;
     if (!quiz.timeOfStarted) move.timeOfStarted = quiz.startAt;
