@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createAppComposition } from './app_composition';
 import type { Composition } from './composition';
 import { CompositionScope } from './composition_scope';
+import { buildSettings } from './configs/build_settings';
+import { exposeLiveDiagnostics } from './live_diagnostics';
 import { MaterialAppStart } from './material_app';
 import { useDisposeOnUnmount } from './utils/use_dispose_on_unmount';
 
@@ -19,6 +21,7 @@ export function MyApp({ composition }: MyAppProps) {
   const [own] = useState(() => composition ?? createAppComposition());
   own.build();
   useDisposeOnUnmount(own);
+  useEffect(() => (buildSettings.useEmulators ? exposeLiveDiagnostics(own) : undefined), [own]);
   return (
     <CompositionScope composition={own}>
       <MaterialAppStart />

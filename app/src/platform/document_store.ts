@@ -156,6 +156,8 @@ export interface DocumentStore {
     listener: StoreListener<StoreDocument>,
     options?: ListenOptions,
   ): Unsubscribe;
+  /** How many live subscriptions are open now; diagnostics of leaks. */
+  readonly activeListenerCount: number;
   /** Follows a query: the current result first, then the whole result after each change. */
   listenQuery(
     query: DocumentQuery,

@@ -308,7 +308,9 @@ export function describePortsContract(
       it('follows a document: the current state first, then each change, until cancelled', async () => {
         const path = [unique('quizes'), 'live'];
         const { seen, listener } = collector<StoreDocument>();
+        const open = ports.store.activeListenerCount;
         const stop = ports.store.listenDocument(path, listener);
+        expect(ports.store.activeListenerCount).toBe(open + 1);
         await eventually(() => expect(seen).toHaveLength(1));
         expect(seen[0]?.exists).toBe(false);
         expect(typeof seen[0]?.fromCache).toBe('boolean');
@@ -321,6 +323,8 @@ export function describePortsContract(
         await eventually(() => expect(seen.at(-1)?.exists).toBe(false));
 
         stop();
+        stop();
+        expect(ports.store.activeListenerCount).toBe(open);
         const heard = seen.length;
         await ports.store.set(path, { status: 'ended' });
         await new Promise((resolve) => setTimeout(resolve, 50));

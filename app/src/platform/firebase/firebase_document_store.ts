@@ -133,6 +133,8 @@ function toResult(snapshot: QuerySnapshot): StoreQueryResult {
 }
 
 export class FirebaseDocumentStore implements DocumentStore {
+  private listening = 0;
+
   constructor(private readonly db: Firestore) {}
 
   get(path: StorePath): Promise<StoreDocument> {
@@ -165,13 +167,15 @@ export class FirebaseDocumentStore implements DocumentStore {
     options?: ListenOptions,
   ): Unsubscribe {
     const ref = this.docRef(path);
-    return onSnapshot(
-      ref,
-      { includeMetadataChanges: options?.includeMetadataChanges === true },
-      {
-        next: (snapshot) => listener.next(toDocument(snapshot)),
-        error: (error) => listener.error?.(toStoreError(error)),
-      },
+    return this.counted(
+      onSnapshot(
+        ref,
+        { includeMetadataChanges: options?.includeMetadataChanges === true },
+        {
+          next: (snapshot) => listener.next(toDocument(snapshot)),
+          error: (error) => listener.error?.(toStoreError(error)),
+        },
+      ),
     );
   }
 
@@ -181,14 +185,31 @@ export class FirebaseDocumentStore implements DocumentStore {
     options?: ListenOptions,
   ): Unsubscribe {
     const built = this.toQuery(query);
-    return onSnapshot(
-      built,
-      { includeMetadataChanges: options?.includeMetadataChanges === true },
-      {
-        next: (snapshot) => listener.next(toResult(snapshot)),
-        error: (error) => listener.error?.(toStoreError(error)),
-      },
+    return this.counted(
+      onSnapshot(
+        built,
+        { includeMetadataChanges: options?.includeMetadataChanges === true },
+        {
+          next: (snapshot) => listener.next(toResult(snapshot)),
+          error: (error) => listener.error?.(toStoreError(error)),
+        },
+      ),
     );
+  }
+
+  get activeListenerCount(): number {
+    return this.listening;
+  }
+
+  private counted(unsubscribe: Unsubscribe): Unsubscribe {
+    this.listening += 1;
+    let open = true;
+    return () => {
+      if (!open) return;
+      open = false;
+      this.listening -= 1;
+      unsubscribe();
+    };
   }
 
   private docRef(path: StorePath) {

@@ -2,10 +2,10 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../../build_context';
 import { SoundType } from '../../../models/sounde_model';
+import { FakeServerClock } from '../../../platform/fakes/fake_server_clock';
 import { Navigator, Route } from '../../../services/navigator';
 import { findElement, screenName } from '../testing/live_quiz_world';
 import { CountDownQuitDialog } from '../widget/count_down_quit_dialog';
-import { FakeServerClock } from '../../../platform/fakes/fake_server_clock';
 import {
   type CountDownPageProps,
   CountDownPageState,

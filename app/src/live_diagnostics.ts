@@ -1,0 +1,31 @@
+import type { Composition } from './composition';
+import { port } from './platform/ports';
+import { LiveQuizProvider2 } from './services/live_quiz_provider2';
+
+/** What a long run leaves behind, for the benchmarks that play many quizzes in one page. */
+export interface LiveDiagnostics {
+  /** Quizzes the live engine holds now. */
+  readonly followedQuizzes: number;
+  /** Live subscriptions open on the document store now. */
+  readonly liveListeners: number;
+}
+
+declare global {
+  interface Window {
+    tamvoDiagnostics?: () => LiveDiagnostics;
+  }
+}
+
+/**
+ * Lets a benchmark driving the page read the counts; only builds on the local emulator suite
+ * call it, so a player's app carries no such hook. Gives the function that takes it away.
+ */
+export function exposeLiveDiagnostics(composition: Composition): () => void {
+  window.tamvoDiagnostics = () => ({
+    followedQuizzes: composition.read(LiveQuizProvider2).quizzes.size,
+    liveListeners: port('documentStore').activeListenerCount,
+  });
+  return () => {
+    delete window.tamvoDiagnostics;
+  };
+}
