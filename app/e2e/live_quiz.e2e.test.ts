@@ -3,13 +3,13 @@ import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vites
 import { admin } from './support/admin';
 import {
   createLiveQuiz,
-  enrol,
   enrolment,
+  enrolOnQuizPage,
   LIVE_QUESTIONS,
   type LiveQuestion,
+  liveQuizName,
   questionOnScreen,
   quizStatus,
-  restartApp,
   retireQuiz,
   signUp,
   startIn,
@@ -126,11 +126,15 @@ describe('a live quiz with three players', () => {
     const pages = players.map((p) => p.page) as [Page, Page, Page];
     const [winner, loser, leaver] = pages;
 
-    // Sign up, enrol on the server, and start the app again so that its live engine follows the player.
+    // New players: each signs up and enrols on the quiz page in the same run, then waits. The
+    // winner closes the success dialog and goes back home; the loser leaves it open on the quiz page.
     const uids = await Promise.all(pages.map((page, i) => signUp(page, names[i] ?? 'Player')));
     const [winnerUid, loserUid, leaverUid] = uids as [string, string, string];
-    for (const uid of uids) await enrol(uid, quizId);
-    await Promise.all(pages.map(restartApp));
+    await Promise.all(
+      pages.map((page) => enrolOnQuizPage(page, liveQuizName(quizId), { dismiss: page !== loser })),
+    );
+    await winner.getByRole('button', { name: 'Back' }).click();
+    await winner.getByTestId('home-page').waitFor();
     for (const uid of uids) expect((await enrolment(uid, quizId))?.status).toBe('not_started');
 
     // The lifecycle makes the quiz "starting" within a second or two: every phone shows the countdown.

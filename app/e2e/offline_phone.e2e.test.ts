@@ -2,11 +2,11 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import {
   createLiveQuiz,
-  enrol,
+  enrolOnQuizPage,
   LIVE_QUESTIONS,
+  liveQuizName,
   questionOnScreen,
   quizStatus,
-  restartApp,
   retireQuiz,
   signUp,
   startIn,
@@ -35,9 +35,10 @@ describe('a phone offline through the countdown', () => {
     const { page, context } = await newPlayer(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    const uid = await signUp(page, 'Rebin Salar');
-    await enrol(uid, quizId);
-    await restartApp(page);
+    await signUp(page, 'Rebin Salar');
+    await enrolOnQuizPage(page, liveQuizName(quizId), { dismiss: true });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('home-page').waitFor();
 
     // The phone loses its connection; meanwhile the quiz becomes "starting" and then "started".
     await context.setOffline(true);

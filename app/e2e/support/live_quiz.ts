@@ -4,6 +4,7 @@ import { connectAuthEmulator, getAuth, signInWithCustomToken } from 'firebase/au
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
 import { Timestamp } from 'firebase-admin/firestore';
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { admin } from './admin';
 import { appUrl } from './players';
 
@@ -16,6 +17,9 @@ export interface LiveQuestion {
   readonly optionsType: 'text_only' | 't/f' | 'image';
   readonly seconds: number;
 }
+
+/** The name a test quiz shows on its card. */
+export const liveQuizName = (id: string): string => `Live ${id}`;
 
 /** A quiz of the test's own: active, "not_started", far enough ahead to enrol in. */
 export async function createLiveQuiz(id: string, questions: readonly LiveQuestion[]): Promise<void> {
@@ -35,7 +39,7 @@ export async function createLiveQuiz(id: string, questions: readonly LiveQuestio
   const { db } = admin();
   await db.doc(`quizes/${id}`).set({
     id,
-    name: `Live ${id}`,
+    name: liveQuizName(id),
     a: embedded,
     // Moved close by `startIn` once the players are ready; the lifecycle takes it from there.
     start_at: Timestamp.fromMillis(Date.now() + 30 * 60_000),
@@ -104,15 +108,29 @@ export async function signUp(page: Page, name: string): Promise<string> {
   return (await admin().auth.getUserByEmail(email)).uid;
 }
 
-/** A fresh start of the app, which makes the live engine follow the player now signed in. */
-export async function restartApp(page: Page): Promise<void> {
-  await page.reload();
-  await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
+/**
+ * Enrols as a player does, from the home screen: the quiz's card, the enrol bar, "Start", and the
+ * word that it worked. `dismiss` taps "Ok" afterwards; without it the dialog stays open over the
+ * quiz page, as when a player just puts the phone down.
+ */
+export async function enrolOnQuizPage(
+  page: Page,
+  quizName: string,
+  options: { dismiss: boolean },
+): Promise<void> {
+  await page.getByTestId('upcoming-quiz-card').filter({ hasText: quizName }).click({ timeout: 20_000 });
+  await page.getByTestId('quiz-info').waitFor();
+  await page.getByTestId('enrol-bar').click();
+  const dialog = page.getByTestId('quiz-dialog');
+  await page.getByRole('button', { name: 'Start' }).click({ timeout: 20_000 });
+  await expect.poll(() => dialog.textContent(), { timeout: 20_000 }).toContain('You are enrolled');
+  if (options.dismiss) await page.getByRole('button', { name: 'Ok' }).click();
 }
 
 /**
  * Enrols the player through the real "enrollInQuiz", called as that player (signed in with a
- * token the Auth emulator issues for the uid), as the quiz page's enrol bar does.
+ * token the Auth emulator issues for the uid), as the quiz page's enrol bar does. For set-ups of
+ * many players that are not about enrolling; journeys enrol on the quiz page.
  */
 export async function enrol(uid: string, quizId: string): Promise<void> {
   const token = await admin().auth.createCustomToken(uid);

@@ -8,7 +8,7 @@ import { SoundType } from '../../models/sounde_model';
 import type { WinnerModel } from '../../models/winner_model';
 import { WinnerService } from '../../services/winner_service';
 import { logger } from '../../utils/logger';
-import { nextScreenReplace } from '../../utils/next_screen';
+import { nextScreenCloseOthers } from '../../utils/next_screen';
 import { useDisposeOnUnmount } from '../../utils/use_dispose_on_unmount';
 import { AvatarCircle } from '../../widgets/avatar_circle';
 import { useBuildContext } from '../../widgets/build_context_provider';
@@ -72,7 +72,8 @@ export function QuizComplete({ quizId, loadConfetti }: QuizCompleteProps) {
     confetti.play();
   });
 
-  const goHome = () => void nextScreenReplace(context, homeScreen());
+  // Home alone, as from the loser screen: the player may have waited on a quiz page over the home.
+  const goHome = () => void nextScreenCloseOthers(context, homeScreen());
   const closeScreen = () => {
     // Alone on the stack (the live engine replaced every screen on its way here), close leads home.
     if (context.navigator.routes[0] === route) goHome();

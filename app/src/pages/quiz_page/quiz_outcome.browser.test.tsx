@@ -104,7 +104,7 @@ describe('QuizComplete', () => {
     expect(soundPools.pool?.started ?? []).not.toContain('assets/sounds/congrats.mp3');
   }, 15_000);
 
-  it('winners that cannot be read keep the spinner; "Done" still leads home in place of the screen', async () => {
+  it('winners that cannot be read keep the spinner; "Done" still leads home, alone on the stack', async () => {
     const { navigator } = await showQuizPage((view) => {
       // A rank that is no number cannot be placed, so the whole list fails.
       view.fakes.documentStore.seed(['quizes', QUIZ_ID, 'winners', 'w1'], {
@@ -119,7 +119,7 @@ describe('QuizComplete', () => {
     await expect.element(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await page.getByRole('button', { name: 'Done' }).click();
     await expect.element(page.getByText('Home shell (test)')).toBeVisible();
-    expect(stackTexts(navigator)).toBe(2);
+    expect(stackTexts(navigator)).toBe(1);
     await expect.element(page.getByTestId('quiz-complete')).not.toBeInTheDocument();
   });
 

@@ -84,7 +84,7 @@ describe('CountDownPageState', () => {
     expect(stack()).toEqual(['home', 'CountDownPage']);
   });
 
-  it('"yes" tells the engine, cancels the quiz without waiting and puts the home screen in the countdown\'s place', async () => {
+  it('"yes" tells the engine, cancels the quiz without waiting and leaves the home screen alone on the stack', async () => {
     const onLeave = vi.fn();
     const { state, link, stack, dialog, liveQuizService } = countDown({ onLeave });
     state.initState();
@@ -93,7 +93,7 @@ describe('CountDownPageState', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(onLeave).toHaveBeenCalledOnce();
     expect(liveQuizService.cancelQuiz).toHaveBeenCalledWith('quiz-7');
-    expect(stack()).toEqual(['home', 'HomePage']);
+    expect(stack()).toEqual(['HomePage']);
   });
 
   it('stops ticking once retired, and takes no more back presses', () => {

@@ -9,7 +9,7 @@ import {
 } from '../../../platform/countdown_stopwatch';
 import type { ServerClock } from '../../../platform/server_clock';
 import { logger } from '../../../utils/logger';
-import { nextScreenReplace } from '../../../utils/next_screen';
+import { nextScreenCloseOthers } from '../../../utils/next_screen';
 import { showOwnedDialog } from './owned_dialog';
 import type { ScreenLink } from './screen_link';
 import type { TickSound } from './timer_count_down_question_state';
@@ -45,7 +45,7 @@ export interface CountDownPageDeps {
   readonly liveQuizService: QuizCanceller;
   /** The quit dialog's view, given the two actions. */
   readonly quitDialog: (props: CountDownQuitDialogProps) => ReactNode;
-  /** The home screen that "yes" opens. */
+  /** The home screen that "yes" leaves the player on, alone. */
   readonly homePage: () => ReactNode;
   readonly createStopwatch?: CountdownStopwatchFactory;
 }
@@ -118,7 +118,8 @@ export class CountDownPageState extends ChangeNotifier {
     this.deps.liveQuizService
       .cancelQuiz(this.props.quizId)
       .catch((error: unknown) => logger.debug('Quiz not cancelled:', error));
-    void nextScreenReplace(this.context, this.deps.homePage());
+    // Home alone: the player may have waited on a quiz page over the home screen.
+    void nextScreenCloseOthers(this.context, this.deps.homePage());
   }
 
   override dispose(): void {
