@@ -2,7 +2,9 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { admin } from './support/admin';
 import {
+  type AfterEnrolling,
   createLiveQuiz,
+  enrol,
   enrolment,
   enrolOnQuizPage,
   LIVE_QUESTIONS,
@@ -126,15 +128,14 @@ describe('a live quiz with three players', () => {
     const pages = players.map((p) => p.page) as [Page, Page, Page];
     const [winner, loser, leaver] = pages;
 
-    // New players: each signs up and enrols on the quiz page in the same run, then waits. The
-    // winner closes the success dialog and goes back home; the loser leaves it open on the quiz page.
+    // New players: each signs up and enrols on the quiz page in the same run, then waits: the
+    // winner back at home, the loser with the success dialog still open, the leaver on the quiz page.
     const uids = await Promise.all(pages.map((page, i) => signUp(page, names[i] ?? 'Player')));
     const [winnerUid, loserUid, leaverUid] = uids as [string, string, string];
+    const waits: AfterEnrolling[] = ['at home', 'on the open dialog', 'on the quiz page'];
     await Promise.all(
-      pages.map((page) => enrolOnQuizPage(page, liveQuizName(quizId), { dismiss: page !== loser })),
+      pages.map((page, i) => enrolOnQuizPage(page, liveQuizName(quizId), waits[i] ?? 'at home')),
     );
-    await winner.getByRole('button', { name: 'Back' }).click();
-    await winner.getByTestId('home-page').waitFor();
     for (const uid of uids) expect((await enrolment(uid, quizId))?.status).toBe('not_started');
 
     // The lifecycle makes the quiz "starting" within a second or two: every phone shows the countdown.
@@ -154,14 +155,24 @@ describe('a live quiz with three players', () => {
       .poll(async () => Number(await countdown(winner).textContent()), { timeout: 3_000 })
       .toBeLessThan(before);
 
+    // Meanwhile the winner's account enrols in another quiz from a second device: the enrolled list
+    // changes under the countdown, which counts on from where it stood.
+    const beforeSecond = Number(await countdown(winner).textContent());
+    await enrol(winnerUid, 'world-capitals');
+    await expect.poll(async () => (await enrolment(winnerUid, 'world-capitals'))?.status).toBe('not_started');
+    await winner.waitForTimeout(1_500);
+    const afterSecond = Number(await countdown(winner).textContent());
+    expect(afterSecond).toBeLessThan(beforeSecond);
+    expect(afterSecond).toBeGreaterThan(beforeSecond - 10);
+
     // The third player leaves from the countdown with the back gesture and "yes".
     await leaver.evaluate(() => window.history.back());
     const quit = leaver.getByRole('alertdialog', { name: 'Leave the quiz?' });
     await quit.waitFor({ timeout: 5_000 });
     await screenshot(leaver, 'live-quiz-1b-leave-countdown');
     await quit.getByRole('button', { name: 'Yes' }).click();
-    await leaver.getByTestId('home-page').waitFor({ timeout: 10_000 });
-    expect(await leaver.getByTestId('count-down-page').count()).toBe(0);
+    await leaver.getByTestId('count-down-page').waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await leaver.getByTestId('home-page').count()).toBe(1);
     // The server takes the left quiz off the player's followed enrolments.
     const { db } = admin();
     expect((await db.doc(`users/${leaverUid}/quizes/${quizId}`).get()).get('user_quiz_status')).toBe(

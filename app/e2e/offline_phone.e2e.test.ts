@@ -36,9 +36,7 @@ describe('a phone offline through the countdown', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await signUp(page, 'Rebin Salar');
-    await enrolOnQuizPage(page, liveQuizName(quizId), { dismiss: true });
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByTestId('home-page').waitFor();
+    await enrolOnQuizPage(page, liveQuizName(quizId), 'at home');
 
     // The phone loses its connection; meanwhile the quiz becomes "starting" and then "started".
     await context.setOffline(true);
@@ -48,7 +46,8 @@ describe('a phone offline through the countdown', () => {
     await page.waitForTimeout(2_000);
     expect(await page.getByTestId('count-down-page').count()).toBe(0);
     await statusBecomes(quizId, 'started', Math.max(0, startAt - Date.now()) + 10_000);
-    await page.waitForTimeout(2_000);
+    // It stays away past the start itself.
+    await page.waitForTimeout(Math.max(0, startAt - Date.now()) + 1_000);
     expect(await page.getByTestId('count-down-page').count()).toBe(0);
     expect(await page.getByTestId('quiz-screen').count()).toBe(0);
     await page.getByTestId('home-page').waitFor({ timeout: 1_000 });

@@ -108,23 +108,28 @@ export async function signUp(page: Page, name: string): Promise<string> {
   return (await admin().auth.getUserByEmail(email)).uid;
 }
 
+/** Where the player waits once enrolled. */
+export type AfterEnrolling = 'on the open dialog' | 'on the quiz page' | 'at home';
+
 /**
  * Enrols as a player does, from the home screen: the quiz's card, the enrol bar, "Start", and the
- * word that it worked. `dismiss` taps "Ok" afterwards; without it the dialog stays open over the
- * quiz page, as when a player just puts the phone down.
+ * word that it worked. Then the player puts the phone down with the success dialog still open,
+ * or taps "Ok" and stays on the quiz page, or taps "Ok" and goes back home.
  */
-export async function enrolOnQuizPage(
-  page: Page,
-  quizName: string,
-  options: { dismiss: boolean },
-): Promise<void> {
+export async function enrolOnQuizPage(page: Page, quizName: string, after: AfterEnrolling): Promise<void> {
   await page.getByTestId('upcoming-quiz-card').filter({ hasText: quizName }).click({ timeout: 20_000 });
-  await page.getByTestId('quiz-info').waitFor();
+  const info = page.getByTestId('quiz-info');
+  await info.waitFor();
   await page.getByTestId('enrol-bar').click();
   const dialog = page.getByTestId('quiz-dialog');
   await page.getByRole('button', { name: 'Start' }).click({ timeout: 20_000 });
   await expect.poll(() => dialog.textContent(), { timeout: 20_000 }).toContain('You are enrolled');
-  if (options.dismiss) await page.getByRole('button', { name: 'Ok' }).click();
+  if (after === 'on the open dialog') return;
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  if (after === 'on the quiz page') return;
+  await page.getByRole('button', { name: 'Back' }).click();
+  await info.waitFor({ state: 'detached' });
 }
 
 /**

@@ -1,0 +1,103 @@
+/// <reference lib="dom" />
+// @ts-check
+// What runs inside the measured pages. Every stamp is performance.timeOrigin + performance.now():
+// the machine's clock at the page's start carried on by the monotonic clock, so a page whose Date
+// has been moved still stamps the same time line as the bench and the emulators.
+
+/**
+ * @typedef {{ mark: (name: string) => void, has: (name: string) => boolean,
+ *   when: (name: string) => Promise<number> }} MarkRecorder
+ */
+
+/**
+ * Stamps named moments, each once, in the frame after it is marked: the frame that first shows
+ * it. Self-contained, since it is also sent into pages as source text.
+ * @returns {MarkRecorder}
+ */
+export function markRecorder() {
+  /** @type {Map<string, number>} */
+  const marks = new Map();
+  /** @type {Map<string, ((at: number) => void)[]>} */
+  const waiting = new Map();
+  /** @type {Set<string>} */
+  const pending = new Set();
+  return {
+    mark(name) {
+      if (marks.has(name) || pending.has(name)) return;
+      pending.add(name);
+      requestAnimationFrame(() => {
+        const at = performance.timeOrigin + performance.now();
+        marks.set(name, at);
+        for (const resolve of waiting.get(name) ?? []) resolve(at);
+        waiting.delete(name);
+      });
+    },
+    has: (name) => marks.has(name) || pending.has(name),
+    when(name) {
+      const at = marks.get(name);
+      if (at !== undefined) return Promise.resolve(at);
+      return new Promise((resolve) => waiting.set(name, [...(waiting.get(name) ?? []), resolve]));
+    },
+  };
+}
+
+/**
+ * Installed before the app loads: marks the first showing of each live screen, and the moment
+ * the question timer shows 0.
+ * @param {() => MarkRecorder} makeRecorder
+ */
+export function watchLiveScreens(makeRecorder) {
+  const recorder = makeRecorder();
+  Object.assign(window, { __tamvoBench: recorder });
+  /** @type {[string, () => boolean][]} */
+  const screens = [
+    ['countdown', () => document.querySelector('[data-testid=count-down-page]') !== null],
+    ['quiz-screen', () => document.querySelector('[data-testid=quiz-screen]') !== null],
+    [
+      'timer-zero',
+      () => document.querySelector('[data-testid=quiz-top] [role=timer] > span[aria-hidden]')?.textContent === '0',
+    ],
+    ['looser', () => document.querySelector('[data-testid=looser-screen]') !== null],
+  ];
+  new MutationObserver(() => {
+    for (const [name, shown] of screens) if (!recorder.has(name) && shown()) recorder.mark(name);
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** The init script that watches the app's live screens. */
+export const liveScreensProbe = `(${watchLiveScreens})(${markRecorder});`;
+
+/**
+ * Moves the page's wall clock `aheadMs` ahead: Date.now() and new Date() without arguments. The
+ * monotonic clock (performance.now) stays true, as on a phone whose owner set the time by hand.
+ * @param {number} aheadMs
+ */
+export function skewWallClock(aheadMs) {
+  const RealDate = Date;
+  const now = () => RealDate.now() + aheadMs;
+  globalThis.Date = new Proxy(RealDate, {
+    construct: (target, args, newTarget) => Reflect.construct(target, args.length === 0 ? [now()] : args, newTarget),
+    apply: () => new RealDate(now()).toString(),
+    get: (target, key, receiver) => (key === 'now' ? now : Reflect.get(target, key, receiver)),
+  });
+}
+
+/**
+ * The stamp of `name` in `page`, once there is one, or undefined after `timeoutMs`.
+ * @param {import('playwright-core').Page} page @param {string} name @param {number} timeoutMs
+ * @returns {Promise<number | undefined>}
+ */
+export function markIn(page, name, timeoutMs) {
+  /** @type {ReturnType<typeof setTimeout> | undefined} */
+  let timer;
+  const stamped = page
+    .evaluate(
+      (mark) => /** @type {{ __tamvoBench: MarkRecorder }} */ (/** @type {unknown} */ (window)).__tamvoBench.when(mark),
+      name,
+    )
+    .catch(() => undefined);
+  const late = new Promise((resolve) => {
+    timer = setTimeout(() => resolve(undefined), Math.max(0, timeoutMs));
+  });
+  return Promise.race([stamped, late]).finally(() => clearTimeout(timer));
+}
