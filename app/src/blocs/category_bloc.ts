@@ -31,7 +31,7 @@ export class CategoryBloc extends ChangeNotifier {
       this.notifyListeners();
       return list;
     } catch (error) {
-      logger.debug('Categories not loaded:', error);
+      logger.warn('Categories not loaded:', error);
       return [];
     }
   }

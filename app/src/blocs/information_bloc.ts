@@ -47,7 +47,7 @@ export class InformationBloc extends ChangeNotifier {
       this.notifyListeners();
       return list;
     } catch (error) {
-      logger.debug('Information not loaded:', error);
+      logger.warn('Information not loaded:', error);
       return [];
     }
   }
@@ -57,7 +57,7 @@ export class InformationBloc extends ChangeNotifier {
     try {
       this.setInformationList(await this.service.getFilteredInformationList(this._selectedCategoryId));
     } catch (error) {
-      logger.debug('Information of the category not loaded:', error);
+      logger.warn('Information of the category not loaded:', error);
     }
   }
 }

@@ -58,7 +58,7 @@ export class SettingsBloc extends ChangeNotifier {
       this.appVersion = await (this.deps.appInfo ?? port('appInfo')).getVersion();
       this.notifyListeners();
     } catch (error) {
-      logger.debug('App version not read:', error);
+      logger.warn('App version not read:', error);
     }
   }
 }

@@ -51,14 +51,14 @@ export class SoundControllerBloc extends ChangeNotifier {
     const id = this._soundIds.get(type);
     const pool = this._pool;
     if (id === undefined || pool === undefined) {
-      logger.debug(`Sound not loaded for type: ${soundTypeText(type)}`);
+      logger.warn(`Sound not loaded for type: ${soundTypeText(type)}`);
       return;
     }
     try {
       await pool.play(id);
     } catch (error) {
       // A sound that cannot play must not break the quiz that asked for it.
-      logger.debug('Sound could not play:', error);
+      logger.warn('Sound could not play:', error);
     }
   }
 
@@ -87,7 +87,7 @@ export class SoundControllerBloc extends ChangeNotifier {
     this._pool = undefined;
     this._soundIds.clear();
     if (pool !== undefined) {
-      pool.release().catch((error: unknown) => logger.debug('Sound pool not released:', error));
+      pool.release().catch((error: unknown) => logger.warn('Sound pool not released:', error));
     }
     super.dispose();
   }
@@ -107,7 +107,7 @@ export class SoundControllerBloc extends ChangeNotifier {
       await this._loadSounds(pool);
     } catch (error) {
       // Loading stops here; the effects loaded so far stay playable.
-      logger.debug('Sound effects not loaded:', error);
+      logger.warn('Sound effects not loaded:', error);
     }
   }
 

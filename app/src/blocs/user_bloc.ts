@@ -21,7 +21,7 @@ export class UserBloc extends ChangeNotifier {
   constructor() {
     super();
     // Nobody waits for the stored rank; an unreadable one leaves 0.
-    this.getUserRank().catch((error: unknown) => logger.debug('Rank not loaded:', error));
+    this.getUserRank().catch((error: unknown) => logger.warn('Rank not loaded:', error));
   }
 
   /** Loads the signed-in account; a failure reaches the caller and leaves `user` as it was. */

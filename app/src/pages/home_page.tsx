@@ -49,7 +49,7 @@ export function HomePage() {
     if (userBloc.user?.disabled === true) {
       void delay(3000).then(() =>
         openDisableUserDialog(context).catch((error: unknown) =>
-          logger.debug('Disabled dialog not shown:', error),
+          logger.warn('Disabled dialog not shown:', error),
         ),
       );
     }

@@ -33,7 +33,7 @@ export async function startEnrolment(host: EnrolmentHost): Promise<void> {
   try {
     enrolled = await service.checkIfAlreadyEnrolled(context, quiz.id);
   } catch (error) {
-    logger.debug('Enrolment check failed:', error);
+    logger.warn('Enrolment check failed:', error);
     if (host.isShown()) host.setLoading(false);
     return;
   }
@@ -84,7 +84,7 @@ async function enrol(host: EnrolmentHost, service: QuizService): Promise<void> {
     host.setLoading(false);
     void openAnimationDialog(context, SUCCESS_ANIMATION, tr('successfully-enrolled'), '');
   } catch (error) {
-    logger.debug('Enrolment failed:', error);
+    logger.error('Enrolment failed:', error);
     if (host.isShown()) host.setLoading(false);
   }
 }

@@ -52,7 +52,7 @@ export function SelectAvatar({ uid }: SelectAvatarProps) {
       await getRequiredData(userBloc, settingsBloc);
     } catch (error) {
       // The bar stays busy; another tap repeats the steps.
-      logger.debug('Avatar step not saved:', error);
+      logger.error('Avatar step not saved:', error);
       return;
     }
     setBusy(false);

@@ -92,14 +92,14 @@ export class SignUpHandlers {
       }
     } catch (error) {
       controller.reset();
-      logger.debug(`${logPrefix}${describeDetail(error)}`);
+      logger.error(`${logPrefix}${describeDetail(error)}`);
       this.deps.showMessage(message);
       return;
     }
     const account = credential;
     // Not awaited. A failing step leaves what it wrote and the button busy; it is only logged.
     this.afterSignUpWithSocialAccount(account, controller).catch((error: unknown) =>
-      logger.debug('New user not set up:', error),
+      logger.error('New user not set up:', error),
     );
   }
 

@@ -49,7 +49,7 @@ export function SplashPage() {
       delay,
       go,
     }).catch((error: unknown) => {
-      logger.debug('Splash routing stopped:', error);
+      logger.error('Splash routing stopped:', error);
       if (live) setFailed(true);
     });
     return () => {

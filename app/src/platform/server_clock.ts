@@ -99,7 +99,7 @@ export class SampledServerClock implements ServerClock {
       try {
         server = await this.options.readServerTime();
       } catch (error) {
-        logger.debug('Server time not read:', error);
+        logger.warn('Server time not read:', error);
         break;
       }
       const received = this.monotonic();

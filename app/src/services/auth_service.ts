@@ -88,7 +88,7 @@ export class AuthService {
   /** Signs out the user held; with none it only logs. */
   async userLogOut(): Promise<void> {
     if (this.user === null) {
-      logger.debug('Not signed in');
+      logger.warn('Not signed in');
       return;
     }
     await this.auth.signOut();
@@ -103,7 +103,7 @@ export class AuthService {
     try {
       await this.auth.deleteCurrentUser();
     } catch (error) {
-      logger.debug('error on deleting account', error);
+      logger.error('error on deleting account', error);
       await showToast(describeDetail(error)).catch(() => {});
     }
   }

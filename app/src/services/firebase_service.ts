@@ -148,7 +148,7 @@ export class FirebaseService {
     try {
       await applyWrite(this.store, StoreWrites.removeFromBookmark(this.signedInUid(), questionId));
     } catch (error) {
-      logger.debug('error on deleting bookmarks', error);
+      logger.warn('error on deleting bookmarks', error);
     }
   }
 
@@ -166,7 +166,7 @@ export class FirebaseService {
       const winners = await this.store.query(StoreQueries.quizWinners(quiz.id));
       return winners.docs.map(UserModel.fromFirestore);
     } catch (error) {
-      logger.debug('Leaderboard not loaded:', error);
+      logger.warn('Leaderboard not loaded:', error);
       return [];
     }
   }

@@ -20,7 +20,7 @@ export class InformationService {
       const result = await this.store.query(StoreQueries.informationsOfCategory(categoryId));
       return result.docs.map(InformationModel.fromFirestore);
     } catch (error) {
-      logger.debug('Information of the category not loaded:', error);
+      logger.warn('Information of the category not loaded:', error);
       return [];
     }
   }

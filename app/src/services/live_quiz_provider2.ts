@@ -143,10 +143,10 @@ export class LiveQuizProvider2 extends ChangeNotifier {
         (ids) => {
           if (this._uid === uid) this._updateEnrolledQuizzes(ids);
         },
-        (error) => logger.debug('Enrolled quizzes not followed:', error),
+        (error) => logger.warn('Enrolled quizzes not followed:', error),
       );
     } catch (error) {
-      logger.debug('Enrolled quizzes not followed:', error);
+      logger.warn('Enrolled quizzes not followed:', error);
     }
   }
 
@@ -186,10 +186,10 @@ export class LiveQuizProvider2 extends ChangeNotifier {
     try {
       followed.unsubscribe = this._liveQuizService.quizSnapshots(id).listen(
         (snapshot) => this._onSnapshot(followed, snapshot),
-        (error) => logger.debug('Quiz not followed:', error),
+        (error) => logger.warn('Quiz not followed:', error),
       );
     } catch (error) {
-      logger.debug('Quiz not followed:', error);
+      logger.warn('Quiz not followed:', error);
     }
   }
 
@@ -208,7 +208,7 @@ export class LiveQuizProvider2 extends ChangeNotifier {
     try {
       quiz = Quiz.fromFirestore(snapshot);
     } catch (error) {
-      logger.debug('Quiz not read:', error);
+      logger.warn('Quiz not read:', error);
       return;
     }
     const previous = followed.quiz;
@@ -256,7 +256,7 @@ export class LiveQuizProvider2 extends ChangeNotifier {
           () => {
             if (!followed.dropped && !this.isDisposed) this._screens.showResults(quiz.id);
           },
-          (error: unknown) => logger.debug('Quiz results not opened:', error),
+          (error: unknown) => logger.warn('Quiz results not opened:', error),
         );
         return;
       case QuizStatus.not_started:

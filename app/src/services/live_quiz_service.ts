@@ -25,7 +25,7 @@ export class LiveQuizService extends ChangeNotifier {
       await applyWrite(this.store, StoreWrites.cancelQuiz(user.uid, quizId));
       return true;
     } catch (error) {
-      logger.debug('Quiz not cancelled:', error);
+      logger.warn('Quiz not cancelled:', error);
       return false;
     }
   }

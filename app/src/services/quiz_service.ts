@@ -38,7 +38,7 @@ export class QuizService {
       const result = await this.store.query(StoreQueries.upcomingQuizzes());
       if (result.docs.length > 0) context.read(QuizBloc).setHomeqQuizzes(result.docs.map(Quiz.fromFirestore));
     } catch (error) {
-      logger.debug('Upcoming quizzes not loaded:', error);
+      logger.warn('Upcoming quizzes not loaded:', error);
     }
     return [];
   }
@@ -84,7 +84,7 @@ export class QuizService {
       await this.functions.call(request.name, request.data);
       return true;
     } catch (error) {
-      logger.debug(`${request.name} failed:`, error);
+      logger.error(`${request.name} failed:`, error);
       openSnackbar(context, `${ENROLL_FAILED_TEXT}${describeDetail(error)}`, {
         snackDuration: ENROLL_FAILED_SECONDS,
       });

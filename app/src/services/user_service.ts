@@ -25,7 +25,7 @@ export class UserService {
     try {
       return UserModel.fromFirestore(await this.store.get(StorePaths.user(user.uid)));
     } catch (error) {
-      logger.debug('User not read:', error);
+      logger.warn('User not read:', error);
       return undefined;
     }
   }
@@ -58,7 +58,7 @@ export class UserService {
       logger.debug(`${what} read:`, entries.length);
       return entries;
     } catch (error) {
-      logger.debug(`${what} not read:`, error);
+      logger.warn(`${what} not read:`, error);
       return undefined;
     }
   }

@@ -17,7 +17,7 @@ function useFeaturedQuizzes(): Fetch {
     new QuizService().getFeaturedQuizzes().then(
       (quizzes) => live && setFetch({ state: 'done', quizzes }),
       (error: unknown) => {
-        logger.debug('Featured quizzes not loaded:', error);
+        logger.warn('Featured quizzes not loaded:', error);
         if (live) setFetch({ state: 'failed' });
       },
     );

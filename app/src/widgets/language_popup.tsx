@@ -28,7 +28,7 @@ export function LanguagePopup() {
       await setLanguage(code);
     } catch (error) {
       // The current language stays, and so does the list, for another choice.
-      logger.debug('Language not changed:', error);
+      logger.warn('Language not changed:', error);
       return;
     }
     context.navigator.removeRoute(route);

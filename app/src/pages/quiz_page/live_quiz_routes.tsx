@@ -90,7 +90,7 @@ export class LiveQuizRoutes implements LiveQuizScreens {
   }
 
   private notAttached(): false {
-    logger.debug('Live quiz screen not opened: the navigator is not attached yet');
+    logger.warn('Live quiz screen not opened: the navigator is not attached yet');
     return false;
   }
 }

@@ -48,7 +48,7 @@ export function QuizComplete({ quizId, loadConfetti }: QuizCompleteProps) {
         if (current) setWinners(list);
       },
       // The spinner stays; "done" and the close button still lead away.
-      (error: unknown) => logger.debug('Winners not loaded:', error),
+      (error: unknown) => logger.warn('Winners not loaded:', error),
     );
     return () => {
       current = false;
@@ -59,7 +59,7 @@ export function QuizComplete({ quizId, loadConfetti }: QuizCompleteProps) {
     // Its own task, after the screen is up; the sound controller honours the sound switch.
     const timer = setTimeout(() => {
       if (!sound.isSoundOn) return;
-      sound.playSound(SoundType.congrats).catch((error: unknown) => logger.debug('Sound not played:', error));
+      sound.playSound(SoundType.congrats).catch((error: unknown) => logger.warn('Sound not played:', error));
     }, 0);
     return () => clearTimeout(timer);
   }, [sound]);

@@ -31,7 +31,7 @@ export async function getLocationFromServer(
     await preferences.setString(PreferenceKeys.countryCode, code);
     return code;
   } catch (error) {
-    logger.debug('Country lookup failed:', error);
+    logger.warn('Country lookup failed:', error);
     return DEFAULT_COUNTRY_CODE;
   }
 }
@@ -50,7 +50,7 @@ export async function getUserLocationApi(
     stored = await preferences.getString(PreferenceKeys.countryCode);
   } catch (error) {
     // A stored value that cannot be read counts as none: the endpoint is asked instead.
-    logger.debug('Country lookup failed:', error);
+    logger.warn('Country lookup failed:', error);
   }
   if (stored === null) return getLocationFromServer(preferences, network);
   void getLocationFromServer(preferences, network);

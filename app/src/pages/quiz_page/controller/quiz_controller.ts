@@ -174,7 +174,7 @@ export class QuizController extends ChangeNotifier {
     if (choice !== 'quit' || this.isQuizCompleted || this._runEnded || this.isDisposed) return;
     // Nobody waits for the write: a failure leaves the player on the question, as after a time-out.
     this._endQuizDueToIncorrectAnswers(context).catch((error: unknown) =>
-      logger.debug('Quiz not quit:', error),
+      logger.error('Quiz not quit:', error),
     );
   }
 
@@ -284,7 +284,7 @@ export class QuizController extends ChangeNotifier {
   private _playSound(type: SoundType): void {
     this._soundController
       .playSound(type)
-      .catch((error: unknown) => logger.debug('Sound could not play:', error));
+      .catch((error: unknown) => logger.warn('Sound could not play:', error));
   }
 
   /** Waits on the timers; false when the controller was disposed meanwhile. */

@@ -155,7 +155,7 @@ export class ConfettiController {
       (library) => {
         this.library = library;
       },
-      (error: unknown) => logger.debug('Confetti not loaded:', error),
+      (error: unknown) => logger.warn('Confetti not loaded:', error),
     );
   }
 }

@@ -117,7 +117,7 @@ export class CountDownPageState extends ChangeNotifier {
     this.props.onLeave?.();
     this.deps.liveQuizService
       .cancelQuiz(this.props.quizId)
-      .catch((error: unknown) => logger.debug('Quiz not cancelled:', error));
+      .catch((error: unknown) => logger.warn('Quiz not cancelled:', error));
     // Home alone: the player may have waited on a quiz page over the home screen.
     void nextScreenCloseOthers(this.context, this.deps.homePage());
   }
@@ -161,7 +161,7 @@ export class CountDownPageState extends ChangeNotifier {
       this._lastTickedSecond = second;
       this.deps.sound
         .playSound(SoundType.ticker)
-        .catch((error: unknown) => logger.debug('Sound could not play:', error));
+        .catch((error: unknown) => logger.warn('Sound could not play:', error));
     }
     this._remainingMs = remainingMs;
     this._progress = Math.min(1, remainingMs / this._durationMs);

@@ -124,7 +124,7 @@ export class TimerCountDownQuestionState extends ChangeNotifier implements Quest
       this._lastTickedSecond = second;
       this.deps.sound
         .playSound(SoundType.ticker)
-        .catch((error: unknown) => logger.debug('Sound could not play:', error));
+        .catch((error: unknown) => logger.warn('Sound could not play:', error));
     }
     this.notifyListeners();
   }

@@ -93,7 +93,7 @@ export function QuestionWidget({ questionIndex }: QuestionWidgetProps) {
           // A lost run that could not be written leaves the player on the question; nothing to show.
           controller
             .processAnswer(context, questionIndex)
-            .catch((error: unknown) => logger.debug('Answer not judged:', error));
+            .catch((error: unknown) => logger.error('Answer not judged:', error));
         }}
       />
     </div>

@@ -31,7 +31,7 @@ export function QuizProgressAppBar() {
         onClick={() => {
           controller
             .showQuitConfirmationDialog(context)
-            .catch((error: unknown) => logger.debug('Quit dialog failed:', error));
+            .catch((error: unknown) => logger.warn('Quit dialog failed:', error));
         }}
         style={{
           width: 48,

@@ -28,7 +28,7 @@ export function QuizTop({ questionIndex, controller, questionTime }: QuizTopProp
     // A lost run that could not be written leaves the player on the question; nothing to show.
     controller
       .handleTimerEnd(context)
-      .catch((error: unknown) => logger.debug('Time-out not written:', error));
+      .catch((error: unknown) => logger.error('Time-out not written:', error));
   }, [controller, context]);
   const hearts = controller.livesLeft;
   return (
