@@ -5,10 +5,16 @@ import type { NavigationService } from '../../services/navigation_service';
 import { type PageOptions, Route } from '../../services/navigator';
 import type { QuizService } from '../../services/quiz_service';
 import { logger } from '../../utils/logger';
+import { nextScreenReplace } from '../../utils/next_screen';
+import { currentScreen } from '../../utils/screen_size';
 import { QuizController } from './controller/quiz_controller';
+import type { QuizRunScreens } from './controller/quiz_run_screens';
 import { CountDownPage } from './count_down_page';
-import { quizCompletePage, quizScreenPage } from './quiz_screens';
+import { PenaltyModal, penaltyModal } from './penalty_modal';
+import { looserScreenPage, quizCompletePage, quizScreenPage } from './quiz_screens';
+import { showOwnedDialog } from './utils/owned_dialog';
 import { ScreenLink } from './utils/screen_link';
+import { type QuitQuizChoice, QuitQuizDialog } from './widget/quit_quiz_dialog';
 
 interface LiveRoute {
   readonly route: Route;
@@ -16,11 +22,13 @@ interface LiveRoute {
 }
 
 /**
- * The live engine's screens on the app's navigator. Each one takes the place of the top route,
- * whatever it is (a screen, a dialog, a sheet), and of the live screen shown before it, wherever
- * that one is: a countdown left under a dialog must not stay below the next one, counting on.
+ * The live engine's screens on the app's navigator: what the coordinator and the quiz controller
+ * say is due becomes a route or a dialog here, and nowhere else. Each live screen takes the place
+ * of the top route, whatever it is (a screen, a dialog, a sheet), and of the live screen shown
+ * before it, wherever that one is: a countdown left under a dialog must not stay below the next
+ * one, counting on.
  */
-export class LiveQuizRoutes implements LiveQuizScreens {
+export class LiveQuizRoutes implements LiveQuizScreens, QuizRunScreens {
   private current: LiveRoute | undefined;
 
   constructor(
@@ -46,7 +54,7 @@ export class LiveQuizRoutes implements LiveQuizScreens {
 
   showQuiz(due: QuizDue): boolean {
     if (this.navigationService.navigatorKey.currentState === null) return this.notAttached();
-    const controller = new QuizController(this.context, this.quizService);
+    const controller = new QuizController(this.context, this.quizService, this);
     controller.initializeQuiz(due.questions, due.quiz);
     const link = new ScreenLink();
     link.onRetire(() => controller.dispose());
@@ -61,6 +69,36 @@ export class LiveQuizRoutes implements LiveQuizScreens {
 
   showResults(quizId: string): boolean {
     return this.show(quizCompletePage(quizId), new ScreenLink()) !== undefined;
+  }
+
+  showPenalty(context: BuildContext, seconds: number): Promise<void> {
+    let route: Route | undefined;
+    const close = (): void => {
+      if (route?.isActive) context.navigator.removeRoute(route);
+    };
+    const closed = penaltyModal(
+      <PenaltyModal onClose={close} waitSeconds={seconds} />,
+      context,
+      currentScreen().sh(0.5),
+    );
+    // The navigator pushes at once, so the dialog is on top now.
+    route = context.navigator.top;
+    return closed;
+  }
+
+  async askToQuit(context: BuildContext): Promise<boolean> {
+    const dialog = showOwnedDialog<QuitQuizChoice>(context, (close) => (
+      <QuitQuizDialog onCancel={() => close('cancel')} onQuit={() => close('quit')} />
+    ));
+    return (await dialog.closed) === 'quit';
+  }
+
+  showLost(context: BuildContext, quizScreen: Route | undefined): void {
+    this.replaceQuizScreen(context, looserScreenPage(), quizScreen);
+  }
+
+  showCompleted(context: BuildContext, quizId: string, quizScreen: Route | undefined): void {
+    this.replaceQuizScreen(context, quizCompletePage(quizId), quizScreen);
   }
 
   retire(): void {
@@ -87,6 +125,21 @@ export class LiveQuizRoutes implements LiveQuizScreens {
       if (this.current?.route === route) this.current = undefined;
     });
     return route;
+  }
+
+  /**
+   * Puts `page` in the place of the quiz screen. Whatever lies above that screen (the quit dialog,
+   * a picture preview) closes with it. Without a known quiz screen route the top route is replaced.
+   * When the quiz screen has gone already nothing is opened.
+   */
+  private replaceQuizScreen(context: BuildContext, page: ReactNode, quizScreen: Route | undefined): void {
+    const navigator = context.navigator;
+    if (quizScreen !== undefined) {
+      const index = navigator.routes.indexOf(quizScreen);
+      if (index < 0) return;
+      for (const above of navigator.routes.slice(index + 1).reverse()) navigator.removeRoute(above);
+    }
+    void nextScreenReplace(context, page);
   }
 
   private notAttached(): false {

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { ChangeNotifier } from '../../../blocs/change_notifier';
 import { SoundControllerBloc } from '../../../blocs/sound_controller_bloc';
 import { UserBloc } from '../../../blocs/user_bloc';
@@ -9,13 +8,9 @@ import { SoundType } from '../../../models/sounde_model';
 import type { Route } from '../../../services/navigator';
 import type { QuizService } from '../../../services/quiz_service';
 import { logger } from '../../../utils/logger';
-import { currentScreen } from '../../../utils/screen_size';
-import { NavigationHelper } from '../navigation_helper';
-import { PenaltyModal, penaltyModal } from '../penalty_modal';
-import { showOwnedDialog } from '../utils/owned_dialog';
 import type { QuestionTimerHandle } from '../utils/timer_count_down_question_state';
-import { type QuitQuizChoice, QuitQuizDialog } from '../widget/quit_quiz_dialog';
 import { PageController } from './page_controller';
+import type { QuizRunScreens } from './quiz_run_screens';
 
 /** How long an answer is shown before it counts. */
 export const JUDGING_PAUSE_MS = 2000;
@@ -33,7 +28,8 @@ export class NoUserRecordError extends Error {
 /**
  * One player's pass through one live quiz: the questions in play order, the chosen option, the
  * wrong answers, and the flags that keep answering, time-outs and navigation from overlapping.
- * It judges on the device, writes the outcome through `QuizService` and opens the outcome screens.
+ * It judges on the device, writes the outcome through `QuizService` and says through `screens`
+ * what is to be shown: the penalty, the quit question, the loser or the results screen.
  */
 export class QuizController extends ChangeNotifier {
   readonly pageController = new PageController(0);
@@ -57,6 +53,7 @@ export class QuizController extends ChangeNotifier {
   constructor(
     context: BuildContext,
     private readonly _quizService: QuizService,
+    private readonly _screens: QuizRunScreens,
   ) {
     super();
     this._soundController = context.read(SoundControllerBloc);
@@ -166,12 +163,9 @@ export class QuizController extends ChangeNotifier {
    * the dialog has closed. The timer keeps running meanwhile.
    */
   async showQuitConfirmationDialog(context: BuildContext): Promise<void> {
-    const dialog = showOwnedDialog<QuitQuizChoice>(context, (close) =>
-      createElement(QuitQuizDialog, { onCancel: () => close('cancel'), onQuit: () => close('quit') }),
-    );
-    const choice = await dialog.closed;
+    const quit = await this._screens.askToQuit(context);
     // A run whose last answer was right is being recorded as complete: quitting no longer loses it.
-    if (choice !== 'quit' || this.isQuizCompleted || this._runEnded || this.isDisposed) return;
+    if (!quit || this.isQuizCompleted || this._runEnded || this.isDisposed) return;
     // Nobody waits for the write: a failure leaves the player on the question, as after a time-out.
     this._endQuizDueToIncorrectAnswers(context).catch((error: unknown) =>
       logger.error('Quiz not quit:', error),
@@ -231,7 +225,7 @@ export class QuizController extends ChangeNotifier {
     await this._soundController.playSound(SoundType.congrats);
     if (this.isDisposed) return;
     this._endRun();
-    void NavigationHelper.goToQuizComplete(context, quizId, this._screenRoute);
+    this._screens.showCompleted(context, quizId, this._screenRoute);
   }
 
   private async _handleIncorrectAnswer(context: BuildContext): Promise<void> {
@@ -243,18 +237,8 @@ export class QuizController extends ChangeNotifier {
 
   private async _showPenaltyModal(context: BuildContext): Promise<void> {
     this._timerState?.pause();
-    let route: Route | undefined;
-    const close = (): void => {
-      if (route?.isActive) context.navigator.removeRoute(route);
-      if (!this.isDisposed) this._timerState?.resume();
-    };
-    const closed = penaltyModal(
-      createElement(PenaltyModal, { onClose: close, waitSeconds: PENALTY_SECONDS }),
-      context,
-      currentScreen().sh(0.5),
-    );
-    route = context.navigator.top;
-    await closed;
+    await this._screens.showPenalty(context, PENALTY_SECONDS);
+    if (!this.isDisposed) this._timerState?.resume();
   }
 
   private async _endQuizDueToIncorrectAnswers(context: BuildContext): Promise<void> {
@@ -262,7 +246,7 @@ export class QuizController extends ChangeNotifier {
     await this._quizService.updateUserQuizStatus(quizId, this._getUserId(context));
     if (this.isDisposed || this._runEnded) return;
     this._endRun();
-    void NavigationHelper.goToLooserScreen(context, this._screenRoute);
+    this._screens.showLost(context, this._screenRoute);
   }
 
   private _getUserId(context: BuildContext): string {

@@ -11,11 +11,13 @@ import { doc } from '../../../models/testing/snapshots';
 import { UserModel } from '../../../models/user_model';
 import type { WriteData } from '../../../platform/document_store';
 import { FakeSoundPools } from '../../../platform/fakes/fake_sound_pool';
+import { NavigationService } from '../../../services/navigation_service';
 import { Route } from '../../../services/navigator';
 import { QuizService } from '../../../services/quiz_service';
 import type { LanguageCode } from '../../../utils/localisation';
 import { type ShownView, showView } from '../../../widgets/testing/show_view';
 import { QuizController } from '../controller/quiz_controller';
+import { LiveQuizRoutes } from '../live_quiz_routes';
 import { quizScreenPage } from '../quiz_screens';
 
 export const UID = 'player-1';
@@ -108,7 +110,9 @@ export async function showQuizScreen(
     view.fakes.documentStore.seed(['users', UID, 'enrolled_quizes', QUIZ_ID], { status: 'not_started' });
     view.fakes.callableFunctions.register('updateUserStatusForQuiz', async () => ({ ok: true }));
     const quiz = Quiz.fromFirestore(doc({ id: QUIZ_ID, name: 'Live demo', a: [...questions] }, QUIZ_ID));
-    made = new QuizController(view.context, new QuizService());
+    // The run's own dialogs and outcome screens go on the view's navigator, through its context.
+    const screens = new LiveQuizRoutes(new NavigationService(), view.context, new QuizService());
+    made = new QuizController(view.context, new QuizService(), screens);
     made.initializeQuiz(quiz.a, quiz);
     return quizScreenPage(made);
   }, options);
