@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appCompositionEntries, createAppComposition } from './app_composition';
-import { ChangeNotifier } from './blocs/change_notifier';
 import { SettingsBloc } from './blocs/settings_bloc';
 import { TabControllerBloc } from './blocs/tab_controller_bloc';
 import { UserBloc } from './blocs/user_bloc';
 import type { Type } from './build_context';
+import { ChangeNotifier } from './foundation/change_notifier';
 import { installFakes } from './platform/fakes/install_fakes';
 import { resetPorts } from './platform/ports';
 import { LiveQuizProvider2 } from './services/live_quiz_provider2';

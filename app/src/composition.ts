@@ -1,5 +1,5 @@
-import { ChangeNotifier } from './blocs/change_notifier';
 import type { Type } from './build_context';
+import { ChangeNotifier } from './foundation/change_notifier';
 
 /** How the composition makes one shared object. */
 export interface CompositionEntry<T> {

@@ -1,9 +1,9 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { ChangeNotifier } from './blocs/change_notifier';
 import { Composition, compositionEntry } from './composition';
 import { CompositionScope, useRead, useWatch } from './composition_scope';
+import { ChangeNotifier } from './foundation/change_notifier';
 import { mountOnPage, unmountAll } from './widgets/testing/mount_on_page';
 
 class Counter extends ChangeNotifier {

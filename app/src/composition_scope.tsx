@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from './blocs/change_notifier';
 import type { Type } from './build_context';
 import type { Composition } from './composition';
+import type { ChangeNotifier } from './foundation/change_notifier';
 
 const CompositionContext = createContext<Composition | null>(null);
 

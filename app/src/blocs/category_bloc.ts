@@ -1,7 +1,7 @@
+import { ChangeNotifier } from '../foundation/change_notifier';
 import type { Category } from '../models/category';
 import { CategoryService } from '../services/category_service';
 import { logger } from '../utils/logger';
-import { ChangeNotifier } from './change_notifier';
 
 /** Keeps the quiz categories. */
 export class CategoryBloc extends ChangeNotifier {

@@ -1,5 +1,5 @@
+import { ChangeNotifier } from '../foundation/change_notifier';
 import type { CompanyModel } from '../models/company_model';
-import { ChangeNotifier } from './change_notifier';
 
 /** Reserved for the sponsoring companies; the sponsor home reads its coupons directly, so it stays empty. */
 export class CompaniesBloc extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../foundation/change_notifier';
 
 /** Keeps whether the player is subscribed to push messages; it drives the settings switch. */
 export class NotificationBloc extends ChangeNotifier {

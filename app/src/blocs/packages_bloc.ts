@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../foundation/change_notifier';
 
 /** Keeps the ticket packages and payment methods on offer. */
 export class PackagesBloc extends ChangeNotifier {}

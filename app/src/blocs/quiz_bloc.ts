@@ -1,5 +1,5 @@
+import { ChangeNotifier } from '../foundation/change_notifier';
 import type { Quiz } from '../models/quiz';
-import { ChangeNotifier } from './change_notifier';
 
 /** Keeps the home tab's list of upcoming quizzes. */
 export class QuizBloc extends ChangeNotifier {

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../foundation/change_notifier';
 import { PointsSettings } from '../models/points_settings';
 import type { SpecialCategory } from '../models/special_category';
 import type { AppInfo } from '../platform/app_info';
@@ -6,7 +7,6 @@ import { port } from '../platform/ports';
 import { FirebaseService } from '../services/firebase_service';
 import { StorePaths } from '../services/store/store_paths';
 import { logger } from '../utils/logger';
-import { ChangeNotifier } from './change_notifier';
 
 /** What the settings holder reads from; each falls back to the installed port. */
 export interface SettingsDeps {

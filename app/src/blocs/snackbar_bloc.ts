@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../foundation/change_notifier';
 
 /** One message bar, shown for `durationMs` once every bar before it has gone. */
 export interface SnackbarMessage {

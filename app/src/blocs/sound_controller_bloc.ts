@@ -1,10 +1,10 @@
+import { ChangeNotifier } from '../foundation/change_notifier';
 import { type SoundType, soundAssets, soundTypeText } from '../models/sounde_model';
 import { port } from '../platform/ports';
 import type { SoundId, SoundPool, SoundPools } from '../platform/sound_pool';
 import type { Vibration } from '../platform/vibration';
 import { SPService } from '../services/sp_service';
 import { logger } from '../utils/logger';
-import { ChangeNotifier } from './change_notifier';
 
 /** What the sound controller works with; each falls back to the installed port. */
 export interface SoundControllerDeps {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../foundation/change_notifier';
 
 /**
  * Keeps the selected tab of the home shell for the whole run, so other screens can switch tabs and

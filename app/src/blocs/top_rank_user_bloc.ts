@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../foundation/change_notifier';
 
 /**
  * Reserved for the top-ranked players. It keeps nothing: the leaderboard reads its rows when it

@@ -1,5 +1,5 @@
+import { ChangeNotifier } from '../foundation/change_notifier';
 import type { TransactionModel } from '../models/transaction_model';
-import { ChangeNotifier } from './change_notifier';
 
 /**
  * Reserved for the player's ticket purchases. Purchases are credited by the server and shown

@@ -1,10 +1,10 @@
+import { ChangeNotifier } from '../foundation/change_notifier';
 import type { UserEnrolledQuiz } from '../models/user_enrolled_quiz';
 import type { UserModel } from '../models/user_model';
 import { DEFAULT_COUNTRY_CODE, getUserLocationApi } from '../services/country_service/country_service';
 import { FirebaseService } from '../services/firebase_service';
 import { SPService } from '../services/sp_service';
 import { logger } from '../utils/logger';
-import { ChangeNotifier } from './change_notifier';
 
 /** Keeps the signed-in account, its enrolments, the device's country code and the player's rank. */
 export class UserBloc extends ChangeNotifier {

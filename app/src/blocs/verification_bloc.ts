@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../foundation/change_notifier';
 
 /** Reserved for an account verification step; sign-in needs none today, so it keeps nothing. */
 export class VerificationBloc extends ChangeNotifier {}

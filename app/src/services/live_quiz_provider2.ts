@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../blocs/change_notifier';
 import type { BuildContext } from '../build_context';
+import { ChangeNotifier } from '../foundation/change_notifier';
 import type { Question } from '../models/question';
 import { Quiz, QuizKeys } from '../models/quiz';
 import { QuizStatus } from '../models/quiz_status';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../blocs/change_notifier';
+import { ChangeNotifier } from '../foundation/change_notifier';
 import type { AuthClient } from '../platform/auth';
 import type { DocumentStore } from '../platform/document_store';
 import { port } from '../platform/ports';

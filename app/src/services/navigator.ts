@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../blocs/change_notifier';
+import { ChangeNotifier } from '../foundation/change_notifier';
 
 /** How a route is shown: a screen filling the view, a centred dialog or a sheet from the bottom. */
 export type RouteKind = 'page' | 'dialog' | 'sheet';

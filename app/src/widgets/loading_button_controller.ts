@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../blocs/change_notifier';
+import { ChangeNotifier } from '../foundation/change_notifier';
 
 /** Where a loading button is: its label, a spinner, a tick or a cross. */
 export type LoadingButtonState = 'idle' | 'busy' | 'success' | 'error';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../blocs/change_notifier';
+import { ChangeNotifier } from '../../../foundation/change_notifier';
 
 export type PageCurve = 'easeInOut' | 'linear';
 

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../../blocs/change_notifier';
 import { SoundControllerBloc } from '../../../blocs/sound_controller_bloc';
 import { UserBloc } from '../../../blocs/user_bloc';
 import type { BuildContext } from '../../../build_context';
+import { ChangeNotifier } from '../../../foundation/change_notifier';
 import type { Question } from '../../../models/question';
 import type { Quiz } from '../../../models/quiz';
 import { SoundType } from '../../../models/sounde_model';

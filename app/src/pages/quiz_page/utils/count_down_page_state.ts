@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../../../blocs/change_notifier';
 import type { BuildContext } from '../../../build_context';
+import { ChangeNotifier } from '../../../foundation/change_notifier';
 import { SoundType } from '../../../models/sounde_model';
 import {
   type CountdownStopwatch,

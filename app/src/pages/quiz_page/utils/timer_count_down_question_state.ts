@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../blocs/change_notifier';
+import { ChangeNotifier } from '../../../foundation/change_notifier';
 import { SoundType } from '../../../models/sounde_model';
 import {
   type CountdownStopwatch,

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../../../blocs/change_notifier';
+import type { ChangeNotifier } from '../../../foundation/change_notifier';
 
 // Notifications counted per holder from its first draw on, so that a change between a view's
 // draw and its subscription (its own start-up effect, say) is not missed.
