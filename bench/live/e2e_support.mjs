@@ -33,7 +33,9 @@ import { root } from '../../scripts/lib/emulators.mjs';
 export async function loadE2eSupport() {
   const dir = join(root, 'app', 'e2e', 'support');
   const [players, liveQuiz, admin] = await Promise.all(
-    ['players.ts', 'live_quiz.ts', 'admin.ts'].map(async (file) => (await runnerImport(join(dir, file))).module),
+    ['players.ts', 'live_quiz.ts', 'admin.ts'].map(
+      async (file) => (await runnerImport(join(dir, file))).module,
+    ),
   );
   return /** @type {E2eSupport} */ ({ ...players, ...liveQuiz, ...admin });
 }

@@ -10,11 +10,14 @@ import { appendFileSync } from 'node:fs';
 export function percentile(values, p) {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? Number.NaN;
+  return (
+    sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? Number.NaN
+  );
 }
 
 /** @param {readonly number[]} values */
-export const spread = (values) => (values.length === 0 ? Number.NaN : Math.max(...values) - Math.min(...values));
+export const spread = (values) =>
+  values.length === 0 ? Number.NaN : Math.max(...values) - Math.min(...values);
 
 export class Figures {
   /** @param {string | undefined} file where the lines are kept as well */

@@ -55,7 +55,9 @@ export function watchLiveScreens(makeRecorder) {
     ['quiz-screen', () => document.querySelector('[data-testid=quiz-screen]') !== null],
     [
       'timer-zero',
-      () => document.querySelector('[data-testid=quiz-top] [role=timer] > span[aria-hidden]')?.textContent === '0',
+      () =>
+        document.querySelector('[data-testid=quiz-top] [role=timer] > span[aria-hidden]')?.textContent ===
+        '0',
     ],
     ['looser', () => document.querySelector('[data-testid=looser-screen]') !== null],
   ];
@@ -76,7 +78,8 @@ export function skewWallClock(aheadMs) {
   const RealDate = Date;
   const now = () => RealDate.now() + aheadMs;
   globalThis.Date = new Proxy(RealDate, {
-    construct: (target, args, newTarget) => Reflect.construct(target, args.length === 0 ? [now()] : args, newTarget),
+    construct: (target, args, newTarget) =>
+      Reflect.construct(target, args.length === 0 ? [now()] : args, newTarget),
     apply: () => new RealDate(now()).toString(),
     get: (target, key, receiver) => (key === 'now' ? now : Reflect.get(target, key, receiver)),
   });
@@ -92,7 +95,10 @@ export function markIn(page, name, timeoutMs) {
   let timer;
   const stamped = page
     .evaluate(
-      (mark) => /** @type {{ __tamvoBench: MarkRecorder }} */ (/** @type {unknown} */ (window)).__tamvoBench.when(mark),
+      (mark) =>
+        /** @type {{ __tamvoBench: MarkRecorder }} */ (/** @type {unknown} */ (window)).__tamvoBench.when(
+          mark,
+        ),
       name,
     )
     .catch(() => undefined);
@@ -100,4 +106,32 @@ export function markIn(page, name, timeoutMs) {
     timer = setTimeout(() => resolve(undefined), Math.max(0, timeoutMs));
   });
   return Promise.race([stamped, late]).finally(() => clearTimeout(timer));
+}
+
+/** @typedef {{ tamvoDiagnostics?: () => { followedQuizzes: number, liveListeners: number } }} DiagnosedWindow */
+
+/** The app's own counts (emulator builds only): quizzes its live engine holds, listeners open. */
+export function liveDiagnostics() {
+  return /** @type {DiagnosedWindow} */ (/** @type {unknown} */ (window)).tamvoDiagnostics?.();
+}
+
+/**
+ * Waits until the app in `page` follows some quiz, or none; false after `timeoutMs`.
+ * @param {import('playwright-core').Page} page @param {'none' | 'some'} want @param {number} timeoutMs
+ */
+export function awaitFollowed(page, want, timeoutMs) {
+  return page
+    .waitForFunction(
+      (wanted) => {
+        const followed = /** @type {DiagnosedWindow} */ (/** @type {unknown} */ (window)).tamvoDiagnostics?.()
+          .followedQuizzes;
+        return typeof followed === 'number' && (wanted === 'none' ? followed === 0 : followed > 0);
+      },
+      want,
+      { timeout: timeoutMs, polling: 100 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
 }

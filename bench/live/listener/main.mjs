@@ -12,7 +12,11 @@ const params = new URLSearchParams(location.search);
 const recorder = markRecorder();
 Object.assign(window, { __tamvoBench: recorder });
 
-const app = initializeApp({ projectId: params.get('project') ?? '', apiKey: 'demo-key', authDomain: 'localhost' });
+const app = initializeApp({
+  projectId: params.get('project') ?? '',
+  apiKey: 'demo-key',
+  authDomain: 'localhost',
+});
 const auth = getAuth(app);
 connectAuthEmulator(auth, `http://${params.get('auth')}`, { disableWarnings: true });
 const db = getFirestore(app);

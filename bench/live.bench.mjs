@@ -1,0 +1,44 @@
+// @ts-check
+// How a live quiz reaches the phones, in Chromium against a private emulator suite:
+//   the countdown after "starting" at 10 and 50 players, against the Firebase SDK's own listener
+//   question 1's opening against "start_at", also between phones whose wall clocks disagree
+//   question 1's timer running out against the wall clock
+//   what one page still holds after 20 quizzes
+// Exits non-zero when a target is missed, as when the bench could not finish. Bounded to about
+// ten minutes; see bench/live/ for the parts.
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { buildAppForSuite, freePort } from '../scripts/lib/emulator_app.mjs';
+import { execInPrivateSuite, root, workDir } from '../scripts/lib/emulators.mjs';
+
+const appPort = await freePort();
+const appDir = join(workDir, `app-bench-live-${process.pid}`);
+const listenerDir = join(workDir, `listener-bench-live-${process.pid}`);
+const figuresFile = join(workDir, `bench-live-${process.pid}.txt`);
+
+// The yardstick page needs no suite's ports at build time: it takes them from its address.
+await build({
+  root: join(root, 'bench', 'live', 'listener'),
+  base: './',
+  configFile: false,
+  logLevel: 'warn',
+  build: { outDir: listenerDir, emptyOutDir: true, target: 'es2022' },
+});
+await execInPrivateSuite('node bench/live/in_suite.mjs', {
+  prepare: ({ ports, functionsLib }) => {
+    buildAppForSuite(ports, appDir);
+    return {
+      TAMVO_BENCH_FUNCTIONS_LIB: functionsLib,
+      TAMVO_BENCH_APP_DIR: appDir,
+      TAMVO_BENCH_APP_PORT: String(appPort),
+      TAMVO_BENCH_LISTENER_DIR: listenerDir,
+      TAMVO_BENCH_FIGURES: figuresFile,
+    };
+  },
+  cleanUp: () => {
+    // The suite's own output drowns the figures: they come once more, after it has stopped.
+    if (existsSync(figuresFile)) console.log(`\nlive figures:\n${readFileSync(figuresFile, 'utf8')}`);
+    for (const path of [appDir, listenerDir, figuresFile]) rmSync(path, { recursive: true, force: true });
+  },
+});

@@ -1,0 +1,118 @@
+// @ts-check
+// One player, one page, twenty quizzes in a row, each won, lost on time or left during its
+// countdown, back home after each: what the app still holds afterwards.
+import { Timestamp } from 'firebase-admin/firestore';
+import { awaitFollowed, liveDiagnostics } from './page_probes.mjs';
+
+/** @typedef {'win' | 'lose' | 'leave'} Way */
+/** @type {readonly Way[]} */
+const WAYS = ['win', 'lose', 'leave'];
+/** A short countdown keeps twenty quizzes quick; the lifecycle's "started" still comes before it ends. */
+const COUNTDOWN_MS = 3_000;
+/** A left quiz's start lies past the leaving, which must happen on the countdown. */
+const LEFT_COUNTDOWN_MS = 30_000;
+
+/**
+ * @param {{ support: import('./e2e_support.mjs').E2eSupport, figures: import('./figures.mjs').Figures,
+ *   browser: import('playwright-core').Browser, quizzes: number }} run
+ */
+export async function playManyQuizzes({ support, figures, browser, quizzes }) {
+  const { page, context } = await support.newPlayer(browser);
+  try {
+    const uid = await support.signUp(page, 'Bench Marathon');
+    const cdp = await context.newCDPSession(page);
+    const heapMb = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      return usedSize / 2 ** 20;
+    };
+    const base = /** @type {import('./e2e_support.mjs').LiveQuestion} */ (support.LIVE_QUESTIONS[0]);
+    /** @type {{ followedQuizzes: number, liveListeners: number }[]} */
+    const after = [];
+    let heapAfterFirst = Number.NaN;
+    for (let i = 0; i < quizzes; i++) {
+      const way = /** @type {Way} */ (WAYS[i % WAYS.length]);
+      // A won question is answered at once; a lost one runs out quickly.
+      const question = { ...base, seconds: way === 'lose' ? 2 : 10 };
+      const quizId = `bench-live-run-${i + 1}-${Date.now()}`;
+      await support.createLiveQuiz(quizId, [question]);
+      try {
+        await support.enrol(uid, quizId);
+        if (!(await awaitFollowed(page, 'some', 20_000))) throw new Error(`Quiz ${i + 1} was never followed`);
+        const startAt = Date.now() + (way === 'leave' ? LEFT_COUNTDOWN_MS : COUNTDOWN_MS);
+        await support
+          .admin()
+          .db.doc(`quizes/${quizId}`)
+          .update({ status: 'starting', start_at: Timestamp.fromMillis(startAt) });
+        await page.getByTestId('count-down-page').waitFor({ timeout: 10_000 });
+        await finish(page, way, question, support).catch((/** @type {unknown} */ error) => {
+          throw new Error(
+            `Quiz ${i + 1} (${way}): ${error instanceof Error ? error.message : String(error)}`,
+          );
+        });
+        // A left quiz leaves the list once the server has marked the enrolment cancelled.
+        await awaitFollowed(page, 'none', 25_000);
+        const counts = await page.evaluate(liveDiagnostics);
+        if (counts === undefined) throw new Error('The app exposes no diagnostics');
+        after.push(counts);
+      } finally {
+        await support.retireQuiz(quizId);
+      }
+      if (i === 0) heapAfterFirst = await heapMb();
+    }
+    const heapAfterLast = await heapMb();
+    const first = after[0];
+    const last = after[after.length - 1];
+    if (first === undefined || last === undefined) throw new Error('No quiz was played');
+    figures.info('live-run-quizzes', after.length);
+    figures.info('live-run-heap-after-quiz-1-mb', heapAfterFirst);
+    figures.info(`live-run-heap-after-quiz-${after.length}-mb`, heapAfterLast);
+    figures.info('live-run-listeners-after-quiz-1', first.liveListeners);
+    figures.budget(`live-run-listeners-after-quiz-${after.length}`, last.liveListeners, first.liveListeners);
+    figures.budget(`live-run-followed-after-quiz-${after.length}`, last.followedQuizzes, 0);
+    figures.budget(
+      'live-run-followed-after-leaving-max',
+      Math.max(...after.map((a) => a.followedQuizzes)),
+      0,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Ends the player's part in the quiz on screen, and goes home.
+ * @param {import('playwright-core').Page} page @param {Way} way
+ * @param {import('./e2e_support.mjs').LiveQuestion} question @param {import('./e2e_support.mjs').E2eSupport} support
+ */
+async function finish(page, way, question, support) {
+  if (way === 'leave') {
+    await page.evaluate(() => window.history.back());
+    await page
+      .getByRole('alertdialog', { name: 'Leave the quiz?' })
+      .getByRole('button', { name: 'Yes' })
+      .click({ timeout: 5_000 });
+  } else {
+    await page.getByTestId('quiz-screen').waitFor({ timeout: COUNTDOWN_MS + 15_000 });
+    if (way === 'win') {
+      await support.tapOption(page, question, question.correct);
+      await page.getByRole('button', { name: 'Next' }).click({ timeout: 5_000 });
+      await page.getByTestId('quiz-complete').waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Done' }).click({ timeout: 5_000 });
+    } else {
+      await page.getByTestId('looser-screen').waitFor({ timeout: question.seconds * 1000 + 15_000 });
+      await page.getByRole('button', { name: 'Go to home' }).click({ timeout: 5_000 });
+    }
+  }
+  // The home screen alone on the stack, once the screens before it have gone.
+  const alone = await page
+    .waitForFunction(() => document.querySelectorAll('[data-testid=home-page]').length === 1, undefined, {
+      timeout: 10_000,
+    })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!alone)
+    throw new Error(`${await page.getByTestId('home-page').count()} home screens, 10 s after going home`);
+}

@@ -1,0 +1,189 @@
+// @ts-check
+// One live round with N players: the "starting" word against a bare listener, question 1's
+// opening against "start_at" (half of the phones with their wall clock 30 s ahead), and question
+// 1's timer running out against the wall clock.
+import { Timestamp } from 'firebase-admin/firestore';
+import { percentile, spread } from './figures.mjs';
+import { awaitFollowed, liveScreensProbe, markIn, skewWallClock } from './page_probes.mjs';
+
+/** How far ahead the skewed phones' wall clocks run. */
+export const SKEW_MS = 30_000;
+/** From the "starting" write to "start_at": long enough for the lifecycle's "started" 10 s before. */
+const COUNTDOWN_MS = 20_000;
+const QUESTION_SECONDS = 5;
+/** How long past its due moment a screen may take before it counts as not shown. */
+const GRACE_MS = 15_000;
+/** Players signing up or enrolling at once; more only queue behind the emulators. */
+const AT_ONCE = 10;
+
+/**
+ * @typedef {import('./e2e_support.mjs').E2eSupport} E2eSupport
+ * @typedef {import('./figures.mjs').Figures} Figures
+ * @typedef {{ readonly player: import('./e2e_support.mjs').Player, readonly uid: string, readonly skewed: boolean }} BenchPlayer
+ */
+
+/**
+ * Runs `work` over `items`, at most `size` at a time; the results keep the items' order.
+ * @template T, R
+ * @param {readonly T[]} items @param {number} size @param {(item: T, index: number) => Promise<R>} work
+ * @returns {Promise<R[]>}
+ */
+export async function inPool(items, size, work) {
+  /** @type {R[]} */
+  const results = [];
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const index = next++;
+      results[index] = await work(/** @type {T} */ (items[index]), index);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(size, items.length) }, worker));
+  return results;
+}
+
+/**
+ * New players, signed up through the app, spread over `browsers`; every odd one has its wall
+ * clock moved ahead. Numbered from `from`.
+ * @param {E2eSupport} support @param {readonly import('playwright-core').Browser[]} browsers
+ * @param {number} from @param {number} count
+ * @returns {Promise<BenchPlayer[]>}
+ */
+export function signUpPlayers(support, browsers, from, count) {
+  const numbers = Array.from({ length: count }, (_, i) => from + i);
+  return inPool(numbers, AT_ONCE, async (n) => {
+    const browser = /** @type {import('playwright-core').Browser} */ (browsers[n % browsers.length]);
+    const player = await support.newPlayer(browser);
+    const skewed = n % 2 === 1;
+    if (skewed) await player.page.addInitScript(skewWallClock, SKEW_MS);
+    await player.page.addInitScript(liveScreensProbe);
+    const uid = await support.signUp(player.page, `Bench Player ${n + 1}`);
+    return { player, uid, skewed };
+  });
+}
+
+/**
+ * @param {{ support: E2eSupport, figures: Figures, players: readonly BenchPlayer[],
+ *   listenerUrl: (quizId: string) => string, timerBudgetMs?: number }} round
+ */
+export async function runRound({ support, figures, players, listenerUrl, timerBudgetMs }) {
+  const n = players.length;
+  const tag = `live-n${n}`;
+  const quizId = `bench-live-n${n}-${Date.now()}`;
+  const question = {
+    .../** @type {import('./e2e_support.mjs').LiveQuestion} */ (support.LIVE_QUESTIONS[0]),
+    seconds: QUESTION_SECONDS,
+  };
+  await support.createLiveQuiz(quizId, [question]);
+  /** @type {import('playwright-core').BrowserContext[]} */
+  const listenerContexts = [];
+  try {
+    await inPool(players, AT_ONCE, (p) => support.enrol(p.uid, quizId));
+    // Each in a context of its own in the player's browser: a second page in the player's context
+    // was seen to hold the app's page to about one frame and one timer wake-up a second.
+    const listeners = await inPool(players, AT_ONCE, async (p) => {
+      const context = await /** @type {import('playwright-core').Browser} */ (
+        p.player.context.browser()
+      ).newContext();
+      listenerContexts.push(context);
+      const page = await context.newPage();
+      await page.goto(listenerUrl(quizId));
+      if ((await markIn(page, 'ready', 20_000)) === undefined)
+        throw new Error('The bare listener never heard the quiz');
+      return page;
+    });
+    const following = await Promise.all(players.map((p) => awaitFollowed(p.player.page, 'some', 20_000)));
+    const deaf = following.filter((f) => !f).length;
+    if (deaf > 0) throw new Error(`${deaf} of ${n} apps never followed the quiz they were enrolled in`);
+
+    const startAt = Date.now() + COUNTDOWN_MS;
+    const written = await support
+      .admin()
+      .db.doc(`quizes/${quizId}`)
+      .update({ status: 'starting', start_at: Timestamp.fromMillis(startAt) });
+    // The commit time on the emulator, which runs on this machine's clock.
+    const writtenAt = written.writeTime.toMillis();
+    const questionEndsAt = startAt + QUESTION_SECONDS * 1000;
+    const left = (/** @type {number} */ until) => until + GRACE_MS - Date.now();
+    const stamps = await Promise.all(
+      players.map(async ({ player: { page }, skewed }, i) => {
+        const listener = /** @type {import('playwright-core').Page} */ (listeners[i]);
+        const [countdown, bare, opened, timerZero, looser] = await Promise.all([
+          markIn(page, 'countdown', left(writtenAt)),
+          markIn(listener, 'starting', left(writtenAt)),
+          markIn(page, 'quiz-screen', left(startAt)),
+          markIn(page, 'timer-zero', left(questionEndsAt)),
+          markIn(page, 'looser', left(questionEndsAt)),
+        ]);
+        return { skewed, countdown, bare, opened, timerZero, looser };
+      }),
+    );
+
+    /** @param {(number | undefined)[]} values */
+    const known = (values) => /** @type {number[]} */ (values.filter((v) => v !== undefined));
+    const missing = stamps.reduce(
+      (sum, s) =>
+        sum + [s.countdown, s.bare, s.opened, s.timerZero, s.looser].filter((v) => v === undefined).length,
+      0,
+    );
+    figures.info(`${tag}-players`, n);
+    figures.budget(`${tag}-screens-not-shown`, missing, 0);
+    // 1. The countdown against the bare SDK's listener in the same browser.
+    const since = (/** @type {number | undefined} */ at, /** @type {number | undefined} */ from) =>
+      at === undefined || from === undefined ? undefined : at - from;
+    figures.distribution(`${tag}-countdown-app`, known(stamps.map((s) => since(s.countdown, writtenAt))));
+    figures.distribution(`${tag}-countdown-bare`, known(stamps.map((s) => since(s.bare, writtenAt))));
+    figures.distribution(
+      `${tag}-countdown-over-bare`,
+      known(stamps.map((s) => since(s.countdown, s.bare))),
+      50,
+    );
+    // 2. Question 1 on every phone, and against "start_at".
+    const opened = known(stamps.map((s) => s.opened));
+    figures.info(`${tag}-q1-open-spread-ms`, spread(opened));
+    figures.info(
+      `${tag}-q1-open-after-start-p50-ms`,
+      percentile(
+        opened.map((o) => o - startAt),
+        50,
+      ),
+    );
+    figures.distribution(
+      `${tag}-q1-open-off-start`,
+      opened.map((o) => Math.abs(o - startAt)),
+      100,
+    );
+    // 3. The phones whose wall clock runs 30 s ahead against the others, the worst pair of the two.
+    const skewed = known(stamps.map((s) => (s.skewed ? s.opened : undefined)));
+    const unskewed = known(stamps.map((s) => (s.skewed ? undefined : s.opened)));
+    figures.info(`${tag}-q1-skewed-minus-unskewed-p50-ms`, percentile(skewed, 50) - percentile(unskewed, 50));
+    figures.budget(
+      `${tag}-q1-skew-gap-ms`,
+      skewed.length === 0 || unskewed.length === 0
+        ? Number.NaN
+        : Math.max(Math.max(...skewed) - Math.min(...unskewed), Math.max(...unskewed) - Math.min(...skewed)),
+      250,
+    );
+    // 4. Question 1's timer showing 0, and the loser screen, against "start_at" + its seconds.
+    figures.distribution(
+      `${tag}-timer-zero-late`,
+      known(stamps.map((s) => since(s.timerZero, questionEndsAt))),
+      timerBudgetMs,
+    );
+    figures.distribution(`${tag}-looser-late`, known(stamps.map((s) => since(s.looser, questionEndsAt))));
+  } finally {
+    await Promise.all(listenerContexts.map((context) => context.close()));
+    await support.retireQuiz(quizId);
+  }
+}
+
+/**
+ * Puts players who played a round back on a fresh start of the app, at home.
+ * @param {readonly BenchPlayer[]} players
+ */
+export function restartApps(players) {
+  return inPool(players, AT_ONCE, async ({ player: { page } }) => {
+    await page.reload();
+    await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
+  });
+}
