@@ -5,20 +5,21 @@ import { CompositionScope } from './composition_scope';
 import { buildSettings } from './configs/build_settings';
 import { exposeLiveDiagnostics } from './live_diagnostics';
 import { MaterialAppStart } from './material_app';
+import type { Ports } from './platform/ports';
 import { useDisposeOnUnmount } from './utils/use_dispose_on_unmount';
 
-export interface MyAppProps {
-  /** The composition to build; a fresh one of the app's table unless given (tests look into theirs). */
-  composition?: Composition;
-}
+/** The ports to make a fresh composition of the app's table on, or a composition made already (tests look into theirs). */
+export type MyAppProps = { readonly ports: Ports } | { readonly composition: Composition };
 
 /**
  * The root view: the one composition of shared services and state holders, with the app view as
  * its only child. Every build makes what must exist at once (the live quiz coordinator) unless it is
  * already there; the composition and its state holders are disposed when the root goes away.
  */
-export function MyApp({ composition }: MyAppProps) {
-  const [own] = useState(() => composition ?? createAppComposition());
+export function MyApp(props: MyAppProps) {
+  const [own] = useState(() =>
+    'composition' in props ? props.composition : createAppComposition(props.ports),
+  );
   own.build();
   useDisposeOnUnmount(own);
   useEffect(() => (buildSettings.useEmulators ? exposeLiveDiagnostics(own) : undefined), [own]);

@@ -1,34 +1,42 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appCompositionEntries, createAppComposition } from './app_composition';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appCompositionEntries, createAppComposition as createComposition } from './app_composition';
 import { SettingsBloc } from './blocs/settings_bloc';
 import { TabControllerBloc } from './blocs/tab_controller_bloc';
 import { UserBloc } from './blocs/user_bloc';
 import type { Type } from './build_context';
 import { ChangeNotifier } from './foundation/change_notifier';
-import { installFakes } from './platform/fakes/install_fakes';
-import { resetPorts } from './platform/ports';
+import { createFakes, type Fakes } from './platform/fakes/fakes';
 import { LiveQuizProvider2 } from './services/live_quiz_provider2';
 import { NavigationService } from './services/navigation_service';
 import { Navigator } from './services/navigator';
 
+// The app's nineteen shared objects come first; the services they and the screens use follow.
+const APP_OBJECTS = 19;
 const lazyTypes: Type<unknown>[] = appCompositionEntries
+  .slice(0, APP_OBJECTS)
   .map((entry) => entry.type)
   .filter((type) => type !== LiveQuizProvider2 && type !== NavigationService);
 
-describe('app composition', () => {
-  // Some state holders read the device as they are made.
-  beforeEach(() => {
-    installFakes();
-  });
-  afterEach(() => resetPorts());
+let fakes: Fakes;
+const createAppComposition = () => createComposition(fakes);
 
-  it('lists the nineteen shared objects once each, the coordinator last', () => {
+describe('app composition', () => {
+  beforeEach(() => {
+    fakes = createFakes();
+  });
+
+  it('lists the nineteen shared objects once each, the coordinator last, then the services', () => {
     const types = createAppComposition().types;
-    expect(new Set(types).size).toBe(19);
+    expect(new Set(types).size).toBe(types.length);
     expect(types[0]?.name).toBe('AuthService');
     expect(types[1]).toBe(NavigationService);
     expect(types[13]).toBe(UserBloc);
-    expect(types[18]).toBe(LiveQuizProvider2);
+    expect(types[APP_OBJECTS - 1]).toBe(LiveQuizProvider2);
+    expect(types.slice(APP_OBJECTS).map((type) => type.name)).toContain('QuizService');
+  });
+
+  it('hands its ports to what it makes', () => {
+    expect(createAppComposition().ports).toBe(fakes);
   });
 
   it('makes the coordinator when built, from the navigation service, and nothing else', () => {

@@ -7,6 +7,7 @@ import { PackagesBloc } from './blocs/packages_bloc';
 import { QuestionBloc } from './blocs/question_bloc';
 import { QuizBloc } from './blocs/quiz_bloc';
 import { SettingsBloc } from './blocs/settings_bloc';
+import { SnackbarBloc } from './blocs/snackbar_bloc';
 import { SoundControllerBloc } from './blocs/sound_controller_bloc';
 import { TabControllerBloc } from './blocs/tab_controller_bloc';
 import { TopRankUserBloc } from './blocs/top_rank_user_bloc';
@@ -16,12 +17,22 @@ import { VerificationBloc } from './blocs/verification_bloc';
 import type { BuildContext } from './build_context';
 import { Composition, compositionEntry as entry } from './composition';
 import { LiveQuizRoutes } from './pages/quiz_page/live_quiz_routes';
+import type { Ports } from './platform/ports';
 import { AuthService } from './services/auth_service';
+import { CategoryService } from './services/category_service';
+import { getUserLocationApi } from './services/country_service/country_service';
+import { Network } from './services/country_service/network';
+import { FirebaseService } from './services/firebase_service';
+import { InformationService } from './services/information_service';
 import { LiveQuizProvider2 } from './services/live_quiz_provider2';
 import { LiveQuizService } from './services/live_quiz_service';
+import { LiveQuizServiceV2 } from './services/live_quiz_service_v2';
 import { NavigationService } from './services/navigation_service';
 import type { Navigator } from './services/navigator';
 import { QuizService } from './services/quiz_service';
+import { SPService } from './services/sp_service';
+import { UserService } from './services/user_service';
+import { WinnerService } from './services/winner_service';
 
 /**
  * The view context of the composition itself: it sits above the navigator, so it reaches the
@@ -40,24 +51,46 @@ export function compositionContext(composition: Composition): BuildContext {
 
 /** The app's shared objects, in order; all but the live quiz coordinator are made at first lookup. */
 export const appCompositionEntries = [
-  entry(AuthService, () => new AuthService()),
+  entry(AuthService, (c) => new AuthService(c.ports.auth)),
   entry(NavigationService, () => new NavigationService()),
-  entry(InformationBloc, () => new InformationBloc()),
+  entry(InformationBloc, (c) => new InformationBloc(c.read(InformationService))),
   entry(TransactionsBloc, () => new TransactionsBloc()),
-  entry(LiveQuizService, () => new LiveQuizService()),
+  entry(LiveQuizService, (c) => new LiveQuizService(c.ports.documentStore, c.ports.auth)),
   entry(PackagesBloc, () => new PackagesBloc()),
   entry(TopRankUserBloc, () => new TopRankUserBloc()),
-  entry(QuizBloc, () => new QuizBloc()),
+  entry(QuizBloc, (c) => new QuizBloc(c.read(QuizService))),
   entry(VerificationBloc, () => new VerificationBloc()),
   entry(CompaniesBloc, () => new CompaniesBloc()),
   entry(CompanyCategoriesBloc, () => new CompanyCategoriesBloc()),
-  entry(CategoryBloc, () => new CategoryBloc()),
+  entry(CategoryBloc, (c) => new CategoryBloc(c.read(CategoryService))),
   entry(QuestionBloc, () => new QuestionBloc()),
-  entry(UserBloc, () => new UserBloc()),
-  entry(SettingsBloc, () => new SettingsBloc()),
+  entry(
+    UserBloc,
+    (c) =>
+      new UserBloc(c.read(SPService), c.read(FirebaseService), () =>
+        getUserLocationApi(c.ports.preferences, new Network(c.ports.httpClient)),
+      ),
+  ),
+  entry(
+    SettingsBloc,
+    (c) =>
+      new SettingsBloc({
+        store: c.ports.documentStore,
+        firebaseService: c.read(FirebaseService),
+        appInfo: c.ports.appInfo,
+      }),
+  ),
   entry(TabControllerBloc, () => new TabControllerBloc()),
   entry(NotificationBloc, () => new NotificationBloc()),
-  entry(SoundControllerBloc, () => new SoundControllerBloc()),
+  entry(
+    SoundControllerBloc,
+    (c) =>
+      new SoundControllerBloc({
+        spService: c.read(SPService),
+        soundPools: c.ports.soundPools,
+        vibration: c.ports.vibration,
+      }),
+  ),
   // Made with the composition, so following the player's quizzes starts with the app; a rebuild
   // keeps it, and a changed navigation service never replaces it.
   entry(
@@ -65,14 +98,31 @@ export const appCompositionEntries = [
     (c) => {
       const navigation = c.read(NavigationService);
       const context = compositionContext(c);
-      const screens = new LiveQuizRoutes(navigation, context, new QuizService());
-      return new LiveQuizProvider2(navigation, context, { screens });
+      return new LiveQuizProvider2(navigation, context, {
+        screens: new LiveQuizRoutes(navigation, context, c.read(QuizService)),
+        liveQuizService: new LiveQuizServiceV2(c.ports.documentStore),
+        questionReader: c.read(FirebaseService),
+        auth: c.ports.auth,
+        clock: c.ports.serverClock,
+      });
     },
     { eager: true },
   ),
+  // The services the screens use and the message bars, each shared like the state holders.
+  entry(SnackbarBloc, () => new SnackbarBloc()),
+  entry(SPService, (c) => new SPService(c.ports.preferences)),
+  entry(UserService, (c) => new UserService(c.ports.documentStore, c.ports.auth)),
+  entry(FirebaseService, (c) => new FirebaseService(c.ports.documentStore, c.ports.auth, c.ports.roleStore)),
+  entry(
+    QuizService,
+    (c) => new QuizService(c.ports.documentStore, c.ports.callableFunctions, c.read(UserService)),
+  ),
+  entry(WinnerService, (c) => new WinnerService(c.ports.documentStore)),
+  entry(CategoryService, (c) => new CategoryService(c.ports.documentStore)),
+  entry(InformationService, (c) => new InformationService(c.ports.documentStore)),
 ];
 
-/** A fresh composition of the app's table, not yet built. */
-export function createAppComposition(): Composition {
-  return new Composition(appCompositionEntries);
+/** A fresh composition of the app's table on `ports`, not yet built. */
+export function createAppComposition(ports: Ports): Composition {
+  return new Composition(appCompositionEntries, ports);
 }

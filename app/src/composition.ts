@@ -1,5 +1,6 @@
 import type { Type } from './build_context';
 import { ChangeNotifier } from './foundation/change_notifier';
+import type { Ports } from './platform/ports';
 
 /** How the composition makes one shared object. */
 export interface CompositionEntry<T> {
@@ -20,8 +21,9 @@ export function compositionEntry<T>(
 }
 
 /**
- * The app's shared services and state holders, looked up by class. Each object is made once and
- * lives until the composition is disposed; disposing it disposes the state holders it made.
+ * The app's shared services and state holders, looked up by class, and the ports they are made
+ * on. Each object is made once and lives until the composition is disposed; disposing it
+ * disposes the state holders it made.
  */
 export class Composition {
   private readonly entries = new Map<Type<unknown>, CompositionEntry<unknown>>();
@@ -29,7 +31,11 @@ export class Composition {
   private readonly making = new Set<Type<unknown>>();
   private disposed = false;
 
-  constructor(entries: ReadonlyArray<CompositionEntry<unknown>>) {
+  constructor(
+    entries: ReadonlyArray<CompositionEntry<unknown>>,
+    /** The outside world, for the entries to hand to what they make. */
+    readonly ports: Ports,
+  ) {
     for (const entry of entries) {
       if (this.entries.has(entry.type)) throw new Error(`Composition: ${entry.type.name} is listed twice`);
       this.entries.set(entry.type, entry);

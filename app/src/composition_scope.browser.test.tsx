@@ -4,6 +4,7 @@ import { page } from 'vitest/browser';
 import { Composition, compositionEntry } from './composition';
 import { CompositionScope, useRead, useWatch } from './composition_scope';
 import { ChangeNotifier } from './foundation/change_notifier';
+import { createFakes } from './platform/fakes/fakes';
 import { mountOnPage, unmountAll } from './widgets/testing/mount_on_page';
 
 class Counter extends ChangeNotifier {
@@ -33,7 +34,7 @@ afterEach(() => {
 
 describe('useWatch and useRead', () => {
   it('redraw a watching view on every notification and leave a reading view alone', async () => {
-    const composition = new Composition([compositionEntry(Counter, () => new Counter())]);
+    const composition = new Composition([compositionEntry(Counter, () => new Counter())], createFakes());
     mountOnPage(
       <CompositionScope composition={composition}>
         <Watching />

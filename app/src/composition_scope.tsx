@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useCallback, useContext, useSyncExternal
 import type { Type } from './build_context';
 import type { Composition } from './composition';
 import type { ChangeNotifier } from './foundation/change_notifier';
+import type { Ports } from './platform/ports';
 
 const CompositionContext = createContext<Composition | null>(null);
 
@@ -21,6 +22,11 @@ export function useComposition(): Composition {
   const composition = useContext(CompositionContext);
   if (composition === null) throw new Error('useComposition() is used outside the composition (MyApp)');
   return composition;
+}
+
+/** The ports the composition was made on, for the few views that talk to the device themselves. */
+export function usePorts(): Ports {
+  return useComposition().ports;
 }
 
 /** The shared object of `type`, without redrawing when it changes. */

@@ -1,5 +1,4 @@
 import type { Composition } from './composition';
-import { port } from './platform/ports';
 import { LiveQuizProvider2 } from './services/live_quiz_provider2';
 
 /** What a long run leaves behind, for the benchmarks that play many quizzes in one page. */
@@ -23,7 +22,7 @@ declare global {
 export function exposeLiveDiagnostics(composition: Composition): () => void {
   window.tamvoDiagnostics = () => ({
     followedQuizzes: composition.read(LiveQuizProvider2).quizzes.size,
-    liveListeners: port('documentStore').activeListenerCount,
+    liveListeners: composition.ports.documentStore.activeListenerCount,
   });
   return () => {
     delete window.tamvoDiagnostics;

@@ -12,17 +12,16 @@ function StaticSplashHandOver({ children }: { children: ReactNode }) {
 }
 
 /**
- * The entry: installs the real ports, runs the start-up steps in order, then shows the root view in
- * the localisation and screen-size wrappers. The app view and the backend SDK are separate chunks,
+ * The entry: makes the real ports, runs the start-up steps in order, then shows the root view in
+ * the localisation and screen-size wrappers, handing it the ports. The app view and the backend SDK are separate chunks,
  * fetched while the stores open, so the first chunk stays small.
  */
 export async function main(): Promise<void> {
   const app = import('./app');
   // Awaited below; without this a failed fetch would also be reported as unhandled meanwhile.
   app.catch(() => {});
-  const { installRealPorts } = await import('./platform/real_ports');
-  installRealPorts(buildSettings);
-  await startUp({ settings: buildSettings, window });
+  const { createDevicePorts } = await import('./platform/real_ports');
+  const ports = await startUp({ settings: buildSettings, ports: createDevicePorts(buildSettings), window });
   const { MyApp } = await app;
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root element');
@@ -30,7 +29,7 @@ export async function main(): Promise<void> {
     <LocalisationScope>
       <ScreenSizeScope>
         <StaticSplashHandOver>
-          <MyApp />
+          <MyApp ports={ports} />
         </StaticSplashHandOver>
       </ScreenSizeScope>
     </LocalisationScope>,

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { UserBloc } from './blocs/user_bloc';
 import { startAppOnFakes, stopAppOnFakes } from './pages/testing/app_on_fakes';
-import { port } from './platform/ports';
 import { LiveQuizProvider2 } from './services/live_quiz_provider2';
 import { NavigationService } from './services/navigation_service';
 import { setLanguage } from './utils/localisation';
@@ -39,7 +38,7 @@ describe('the app view', () => {
   });
 
   it('redraws in a newly chosen language without leaving the screen, and keeps the choice', async () => {
-    const { composition } = await startApp(null);
+    const { composition, fakes } = await startApp(null);
     await expect.element(page.getByRole('button', { name: 'Sign up' }), intro).toBeVisible();
     const navigator = composition.read(NavigationService).navigatorKey.currentState;
     const introRoute = navigator?.top;
@@ -47,7 +46,7 @@ describe('the app view', () => {
     await expect.element(page.getByRole('button', { name: 'خۆتۆمارکردن' })).toBeVisible();
     expect(document.documentElement.dir).toBe('rtl');
     expect(navigator?.top).toBe(introRoute);
-    expect(await port('preferences').getString('language')).toBe('fa');
+    expect(await fakes.preferences.getString('language')).toBe('fa');
   });
 
   it('makes the coordinator at once, attaches the navigator and asks for the country code', async () => {
@@ -66,7 +65,7 @@ describe('the app view', () => {
   });
 
   it('draws the theme: red top bars, the shabnam font, and the loading overlay on demand', async () => {
-    await startApp('en');
+    const { fakes } = await startApp('en');
     await expect.element(page.getByTestId('splash-logo')).toBeVisible();
     const root = getComputedStyle(document.documentElement);
     expect(root.getPropertyValue('--ion-color-primary').trim()).toBe('#f94449');
@@ -75,9 +74,9 @@ describe('the app view', () => {
     const faces = await document.fonts.load('16px shabnam', 'سڵاو Hello');
     expect(faces.length).toBeGreaterThan(0);
 
-    port('loadingOverlay').show();
+    fakes.loadingOverlay.show();
     await expect.element(page.getByTestId('loading-overlay')).toBeVisible();
-    port('loadingOverlay').hide();
+    fakes.loadingOverlay.hide();
     await expect.element(page.getByTestId('loading-overlay')).not.toBeInTheDocument();
   });
 });

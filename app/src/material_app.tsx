@@ -8,10 +8,8 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { UserBloc } from './blocs/user_bloc';
 import type { Type } from './build_context';
-import { useComposition, useRead } from './composition_scope';
+import { useComposition, usePorts, useRead } from './composition_scope';
 import { SplashPage } from './pages/splash_page';
-import type {} from './platform/app_exit';
-import { port } from './platform/ports';
 import { NavigationService } from './services/navigation_service';
 import { Navigator, Route } from './services/navigator';
 import { installTheme } from './theme/app_theme';
@@ -30,22 +28,20 @@ export interface MaterialAppStartProps {
   onExit?: () => void;
 }
 
-const exitApp = () => {
-  port('appExit')
-    .exitApp()
-    .catch(() => {});
-};
-
 /**
  * The app view: owns the one navigator (reachable through `NavigationService.navigatorKey`), the
  * theme and the document's language and direction, and opens `SplashPage` first.
  */
-export function MaterialAppStart({ onExit = exitApp }: MaterialAppStartProps) {
+export function MaterialAppStart({ onExit }: MaterialAppStartProps) {
   const composition = useComposition();
+  const ports = usePorts();
+  const exitApp = () => void ports.appExit.exitApp().catch(() => {});
   const userBloc = useRead(UserBloc);
   const navigationService = useRead(NavigationService);
   const { language, direction } = useLocalisation();
-  const [navigator] = useState(() => new Navigator({ onExit, initialRoute: Route.page(<SplashPage />) }));
+  const [navigator] = useState(
+    () => new Navigator({ onExit: onExit ?? exitApp, initialRoute: Route.page(<SplashPage />) }),
+  );
   const read = useCallback(<T,>(type: Type<T>): T => composition.read(type), [composition]);
 
   // Every build refreshes the country code; nobody waits for it and its failure changes nothing here.
@@ -65,9 +61,14 @@ export function MaterialAppStart({ onExit = exitApp }: MaterialAppStartProps) {
 
   return (
     <IonApp>
-      <NavigatorView navigator={navigator} read={read} navigatorKey={navigationService.navigatorKey} />
+      <NavigatorView
+        navigator={navigator}
+        read={read}
+        navigatorKey={navigationService.navigatorKey}
+        backButton={ports.backButton}
+      />
       <SnackbarHost />
-      <LoadingOverlayHost />
+      <LoadingOverlayHost overlay={ports.loadingOverlay} />
     </IonApp>
   );
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../models/format_error';
 import { StoreError } from '../platform/document_store';
-import { FakeAppInfo } from '../platform/fakes/fake_app_info';
 import { setUpEmulatorServices } from '../services/testing/emulator_services';
 import { CategoryBloc } from './category_bloc';
 import { InformationBloc } from './information_bloc';
@@ -21,7 +20,7 @@ describe('catalogue holders on the emulators', () => {
       featured: true,
     });
     await signIn();
-    const bloc = new CategoryBloc();
+    const bloc = services().composition.read(CategoryBloc);
 
     const list = await bloc.fetchCategoryList();
     expect(list.map((c) => [c.name, c.quizCount, c.featured])).toEqual([
@@ -47,7 +46,7 @@ describe('catalogue holders on the emulators', () => {
     await owner().set(['informations', 'i3'], article('Planets', 'science'));
     await owner().set(['informations', 'i4'], { description: 'no category' });
     await signIn();
-    const bloc = new InformationBloc();
+    const bloc = services().composition.read(InformationBloc);
 
     expect((await bloc.fetchInformationList()).map((a) => a.name)).toEqual([
       'Atoms',
@@ -67,7 +66,7 @@ describe('catalogue holders on the emulators', () => {
 
   it('checks settings/points as stored', async () => {
     await signIn();
-    const bloc = new SettingsBloc();
+    const bloc = services().composition.read(SettingsBloc);
     await expect(bloc.getSettingsData()).resolves.toBeUndefined();
 
     await owner().set(['settings', 'points'], { correct_ans_reward: 5, new_user_reward: 50 });
@@ -79,7 +78,7 @@ describe('catalogue holders on the emulators', () => {
 
   it('reads the special-categories switch, off when its document is missing', async () => {
     await signIn();
-    const bloc = new SettingsBloc({ appInfo: new FakeAppInfo() });
+    const bloc = services().composition.read(SettingsBloc);
     await bloc.getSpecialCategories();
     expect(bloc.specialCategory.enabled).toBe(false);
 

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreError } from '../platform/document_store';
 import { FakeDocumentStore } from '../platform/fakes/fake_document_store';
-import { installPorts, resetPorts } from '../platform/ports';
 import { CategoryService } from '../services/category_service';
 import { InformationService } from '../services/information_service';
 import { captureLog } from '../utils/logger';
@@ -48,15 +47,6 @@ describe('CategoryBloc', () => {
     expect(bloc.categories).toBe(held);
     expect(heard).not.toHaveBeenCalled();
     expect(log.lines).toHaveLength(1);
-  });
-
-  it('reads through the installed store when made by the composition', async () => {
-    installPorts({ documentStore: store });
-    try {
-      expect(await new CategoryBloc().fetchCategoryList()).toHaveLength(2);
-    } finally {
-      resetPorts();
-    }
   });
 });
 

@@ -1,23 +1,14 @@
 import { ChangeNotifier } from '../foundation/change_notifier';
 import type { InformationModel } from '../models/information_model';
-import { InformationService } from '../services/information_service';
+import type { InformationService } from '../services/information_service';
 import { logger } from '../utils/logger';
 
 /** Keeps the information articles of the library and the category chosen to filter them. */
 export class InformationBloc extends ChangeNotifier {
   private _selectedCategoryId = '';
   private _informationList: readonly InformationModel[] = [];
-  private _service: InformationService | undefined;
-
-  constructor(service?: InformationService) {
+  constructor(private readonly service: InformationService) {
     super();
-    this._service = service;
-  }
-
-  // Made at the first load, so the composition can make the holder before the store is wired.
-  private get service(): InformationService {
-    this._service ??= new InformationService();
-    return this._service;
   }
 
   get selectedCategoryId(): string {

@@ -4,6 +4,7 @@ import { StoreError } from '../platform/document_store';
 import { FakeAppInfo } from '../platform/fakes/fake_app_info';
 import { FakeAuthClient } from '../platform/fakes/fake_auth_client';
 import { FakeDocumentStore } from '../platform/fakes/fake_document_store';
+import { FakeRoleStore } from '../platform/fakes/fake_role_store';
 import { FirebaseService } from '../services/firebase_service';
 import { captureLog } from '../utils/logger';
 import { SettingsBloc } from './settings_bloc';
@@ -19,7 +20,7 @@ describe('SettingsBloc', () => {
     appInfo = new FakeAppInfo('2.4.1');
     bloc = new SettingsBloc({
       store,
-      firebaseService: new FirebaseService(store, new FakeAuthClient()),
+      firebaseService: new FirebaseService(store, new FakeAuthClient(), new FakeRoleStore()),
       appInfo,
     });
     heard = vi.fn<() => void>();

@@ -3,16 +3,15 @@ import { PointsSettings } from '../models/points_settings';
 import type { SpecialCategory } from '../models/special_category';
 import type { AppInfo } from '../platform/app_info';
 import type { DocumentStore } from '../platform/document_store';
-import { port } from '../platform/ports';
-import { FirebaseService } from '../services/firebase_service';
+import type { FirebaseService } from '../services/firebase_service';
 import { StorePaths } from '../services/store/store_paths';
 import { logger } from '../utils/logger';
 
-/** What the settings holder reads from; each falls back to the installed port. */
+/** What the settings holder reads from. */
 export interface SettingsDeps {
-  readonly store?: DocumentStore;
-  readonly firebaseService?: FirebaseService;
-  readonly appInfo?: AppInfo;
+  readonly store: DocumentStore;
+  readonly firebaseService: FirebaseService;
+  readonly appInfo: AppInfo;
 }
 
 /** Keeps the remote settings and the installed app's version text. */
@@ -21,7 +20,7 @@ export class SettingsBloc extends ChangeNotifier {
   appVersion = '0.0';
   private _specialCategory: SpecialCategory | undefined;
 
-  constructor(private readonly deps: SettingsDeps = {}) {
+  constructor(private readonly deps: SettingsDeps) {
     super();
   }
 
@@ -38,15 +37,14 @@ export class SettingsBloc extends ChangeNotifier {
    * true when missing); a value of another type fails the call. Nothing of it is kept here.
    */
   async getSettingsData(): Promise<void> {
-    const snapshot = await (this.deps.store ?? port('documentStore')).get(StorePaths.pointsSettings());
+    const snapshot = await this.deps.store.get(StorePaths.pointsSettings());
     if (snapshot.exists) PointsSettings.fromFirestore(snapshot);
     this.notifyListeners();
   }
 
   /** Reads and keeps the special-categories switch; failures reach the caller. */
   async getSpecialCategories(): Promise<void> {
-    const service = this.deps.firebaseService ?? new FirebaseService();
-    const special = await service.getSpecialCategories();
+    const special = await this.deps.firebaseService.getSpecialCategories();
     this._specialCategory = special;
     logger.debug(`sepcial categories enabled: ${special.enabled}`);
     this.notifyListeners();
@@ -55,7 +53,7 @@ export class SettingsBloc extends ChangeNotifier {
   /** Reads the installed app's version for the version label; on failure the label keeps its text. */
   async initPackageInfo(): Promise<void> {
     try {
-      this.appVersion = await (this.deps.appInfo ?? port('appInfo')).getVersion();
+      this.appVersion = await this.deps.appInfo.getVersion();
       this.notifyListeners();
     } catch (error) {
       logger.warn('App version not read:', error);

@@ -83,6 +83,3 @@ export class SnackbarBloc extends ChangeNotifier {
     this.timer = null;
   }
 }
-
-/** The one queue of the app, shared by every screen and drawn by `SnackbarHost`. */
-export const snackbarBloc = new SnackbarBloc();

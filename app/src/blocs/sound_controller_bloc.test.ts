@@ -3,7 +3,6 @@ import { SoundType } from '../models/sounde_model';
 import { FakePreferences } from '../platform/fakes/fake_preferences';
 import { FakeSoundPools } from '../platform/fakes/fake_sound_pool';
 import { FakeVibration } from '../platform/fakes/fake_vibration';
-import { installPorts, resetPorts } from '../platform/ports';
 import { SPService } from '../services/sp_service';
 import { captureLog } from '../utils/logger';
 import { SoundControllerBloc } from './sound_controller_bloc';
@@ -42,7 +41,6 @@ describe('SoundControllerBloc', () => {
     bloc?.dispose();
     bloc = undefined;
     log.stop();
-    resetPorts();
     vi.useRealTimers();
   });
 
@@ -182,14 +180,5 @@ describe('SoundControllerBloc', () => {
     await early.initialized;
     expect(pools.pools).toHaveLength(2);
     expect(pool().released).toBe(true);
-  });
-
-  it('works over the installed ports when made by the composition', async () => {
-    installPorts({ preferences, soundPools: pools, vibration });
-    await preferences.setBool('sound', false);
-    bloc = new SoundControllerBloc();
-    await bloc.initialized;
-    expect(bloc.isSoundOn).toBe(false);
-    expect(pool().loaded).toHaveLength(4);
   });
 });

@@ -1,16 +1,15 @@
 import { ChangeNotifier } from '../foundation/change_notifier';
 import { type SoundType, soundAssets, soundTypeText } from '../models/sounde_model';
-import { port } from '../platform/ports';
 import type { SoundId, SoundPool, SoundPools } from '../platform/sound_pool';
 import type { Vibration } from '../platform/vibration';
-import { SPService } from '../services/sp_service';
+import type { SPService } from '../services/sp_service';
 import { logger } from '../utils/logger';
 
-/** What the sound controller works with; each falls back to the installed port. */
+/** What the sound controller works with. */
 export interface SoundControllerDeps {
-  readonly spService?: SPService;
-  readonly soundPools?: SoundPools;
-  readonly vibration?: Vibration;
+  readonly spService: SPService;
+  readonly soundPools: SoundPools;
+  readonly vibration: Vibration;
 }
 
 /** A short buzz, for whatever is allowed to vibrate. */
@@ -25,18 +24,14 @@ export class SoundControllerBloc extends ChangeNotifier {
   /** Settles once the switches are read and the effects are loaded, or loading has stopped. */
   readonly initialized: Promise<void>;
 
-  constructor(private readonly deps: SoundControllerDeps = {}) {
+  constructor(private readonly deps: SoundControllerDeps) {
     super();
     this.initialized = this._init();
   }
 
-  private spService(): SPService {
-    return this.deps.spService ?? new SPService();
-  }
-
   /** Reads both switches from the device's preferences. */
   async checkSoundSettings(): Promise<void> {
-    const preferences = this.spService();
+    const preferences = this.deps.spService;
     this.isSoundOn = await preferences.getSoundSettings();
     this.isVibrationOn = await preferences.getVibrationSettings();
     this.notifyListeners();
@@ -64,14 +59,14 @@ export class SoundControllerBloc extends ChangeNotifier {
 
   /** Saves the sound switch, and only then shows it. */
   async controlSoundSettings(value: boolean): Promise<void> {
-    await this.spService().saveSoundSettings(value);
+    await this.deps.spService.saveSoundSettings(value);
     this.isSoundOn = value;
     this.notifyListeners();
   }
 
   /** Saves the vibration switch, and only then shows it. */
   async controlVibrationSettings(value: boolean): Promise<void> {
-    await this.spService().saveVibrationSettings(value);
+    await this.deps.spService.saveVibrationSettings(value);
     this.isVibrationOn = value;
     this.notifyListeners();
   }
@@ -79,7 +74,7 @@ export class SoundControllerBloc extends ChangeNotifier {
   /** A short vibration when the switch is on. No screen asks for one today; the switch is kept for it. */
   async vibrate(): Promise<void> {
     if (!this.isVibrationOn) return;
-    await (this.deps.vibration ?? port('vibration')).vibrate(VIBRATION_MS);
+    await this.deps.vibration.vibrate(VIBRATION_MS);
   }
 
   override dispose(): void {
@@ -95,7 +90,7 @@ export class SoundControllerBloc extends ChangeNotifier {
   private async _init(): Promise<void> {
     try {
       await this.checkSoundSettings();
-      const pool = await (this.deps.soundPools ?? port('soundPools')).create({
+      const pool = await this.deps.soundPools.create({
         stream: 'music',
         maxStreams: 1,
       });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Fakes, installReadyFakes } from '../platform/fakes/install_fakes';
-import { resetPorts } from '../platform/ports';
+import { createAppComposition } from '../app_composition';
+import { createReadyFakes, type Fakes } from '../platform/fakes/fakes';
 import { SPService } from '../services/sp_service';
 import { setUserRoleLocal } from '../services/user_role_local';
 import { captureLog } from '../utils/logger';
@@ -10,30 +10,32 @@ let fakes: Fakes;
 let log: ReturnType<typeof captureLog>;
 
 beforeEach(async () => {
-  fakes = await installReadyFakes();
+  fakes = await createReadyFakes();
   log = captureLog();
 });
 
 afterEach(() => {
   log.stop();
-  resetPorts();
 });
+
+/** A user state holder on the fakes, as the composition makes it. */
+const newUserBloc = (): UserBloc => createAppComposition(fakes).read(UserBloc);
 
 /** A bloc whose start-up rank load has finished. */
 async function loadedBloc(): Promise<UserBloc> {
-  const bloc = new UserBloc();
+  const bloc = newUserBloc();
   await bloc.getUserRank();
   return bloc;
 }
 
 describe('device preferences', () => {
   it('reports sound on, vibration on, notifications subscribed and rank 0 on a fresh install', async () => {
-    const sp = new SPService();
+    const sp = new SPService(fakes.preferences);
     expect(await sp.getSoundSettings()).toBe(true);
     expect(await sp.getVibrationSettings()).toBe(true);
     expect(await sp.getNotificationSubscription()).toBe(true);
     expect(await sp.getUserRank()).toBe(0);
-    const bloc = new UserBloc();
+    const bloc = newUserBloc();
     expect([bloc.rank, bloc.countryCode, bloc.user, bloc.userEnrolledQuizes]).toEqual([
       0,
       'IQ',
@@ -43,12 +45,12 @@ describe('device preferences', () => {
   });
 
   it('keeps what the player chose', async () => {
-    const sp = new SPService();
+    const sp = new SPService(fakes.preferences);
     await sp.saveSoundSettings(false);
     await sp.saveVibrationSettings(false);
     await sp.setNotificationSubscription(false);
     await sp.saveRankToLocal(4);
-    const again = new SPService();
+    const again = new SPService(fakes.preferences);
     expect([
       await again.getSoundSettings(),
       await again.getVibrationSettings(),
@@ -61,7 +63,7 @@ describe('device preferences', () => {
 describe('UserBloc', () => {
   it('loads the stored rank when made, and tells its listeners', async () => {
     await fakes.preferences.setInt('rank', 3);
-    const bloc = new UserBloc();
+    const bloc = newUserBloc();
     const heard = vi.fn();
     bloc.addListener(heard);
     await vi.waitFor(() => expect(bloc.rank).toBe(3));
@@ -72,12 +74,12 @@ describe('UserBloc', () => {
     const bloc = await loadedBloc();
     await bloc.setUserRank(7);
     expect(bloc.rank).toBe(7);
-    expect(await new SPService().getUserRank()).toBe(7);
+    expect(await new SPService(fakes.preferences).getUserRank()).toBe(7);
   });
 
   it('clears the preferences but keeps the role, without telling anyone', async () => {
-    await setUserRoleLocal('SPONSER');
-    const sp = new SPService();
+    await setUserRoleLocal(fakes.roleStore, 'SPONSER');
+    const sp = new SPService(fakes.preferences);
     await sp.saveSoundSettings(false);
     await fakes.preferences.setString('countryCode', 'DE');
     const bloc = await loadedBloc();

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../foundation/change_notifier';
 import type { UserEnrolledQuiz } from '../models/user_enrolled_quiz';
 import type { UserModel } from '../models/user_model';
-import { DEFAULT_COUNTRY_CODE, getUserLocationApi } from '../services/country_service/country_service';
-import { FirebaseService } from '../services/firebase_service';
-import { SPService } from '../services/sp_service';
+import { DEFAULT_COUNTRY_CODE } from '../services/country_service/country_service';
+import type { FirebaseService } from '../services/firebase_service';
+import type { SPService } from '../services/sp_service';
 import { logger } from '../utils/logger';
 
 /** Keeps the signed-in account, its enrolments, the device's country code and the player's rank. */
@@ -16,9 +16,12 @@ export class UserBloc extends ChangeNotifier {
   /** The player's position on the last leaderboard seen; 0 when none was seen. */
   rank = 0;
 
-  private readonly preferences = new SPService();
-
-  constructor() {
+  constructor(
+    private readonly preferences: SPService,
+    private readonly firebaseService: FirebaseService,
+    /** Asks where the device is; never fails. */
+    private readonly lookUpCountry: () => Promise<string>,
+  ) {
     super();
     // Nobody waits for the stored rank; an unreadable one leaves 0.
     this.getUserRank().catch((error: unknown) => logger.warn('Rank not loaded:', error));
@@ -26,7 +29,7 @@ export class UserBloc extends ChangeNotifier {
 
   /** Loads the signed-in account; a failure reaches the caller and leaves `user` as it was. */
   async getUserData(): Promise<void> {
-    const user = await new FirebaseService().getUserData();
+    const user = await this.firebaseService.getUserData();
     this.user = user;
     logger.debug('userdata got from database');
     this.notifyListeners();
@@ -64,7 +67,7 @@ export class UserBloc extends ChangeNotifier {
 
   /** Looks the device's country up and keeps it, without telling anyone; never fails. */
   async checkStartup(): Promise<string> {
-    const code = await getUserLocationApi();
+    const code = await this.lookUpCountry();
     this.countryCode = code;
     return code;
   }

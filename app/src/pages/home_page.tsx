@@ -4,7 +4,7 @@ import { type ReactNode, useEffect } from 'react';
 import { SettingsBloc } from '../blocs/settings_bloc';
 import { TabControllerBloc } from '../blocs/tab_controller_bloc';
 import { UserBloc } from '../blocs/user_bloc';
-import { useRead, useWatch } from '../composition_scope';
+import { usePorts, useRead, useWatch } from '../composition_scope';
 import { HomeTab } from '../tabs/home_tab';
 import { SettingsTab } from '../tabs/settings_tab';
 import { openDisableUserDialog } from '../utils/disable_user_dialog';
@@ -41,6 +41,7 @@ export function HomePage() {
   const tabController = useWatch(TabControllerBloc);
   const userBloc = useRead(UserBloc);
   const settingsBloc = useRead(SettingsBloc);
+  const { appExit } = usePorts();
   const delay = useDelay();
   const { tr } = useLocalisation();
 
@@ -48,12 +49,12 @@ export function HomePage() {
     void settingsBloc.initPackageInfo();
     if (userBloc.user?.disabled === true) {
       void delay(3000).then(() =>
-        openDisableUserDialog(context).catch((error: unknown) =>
+        openDisableUserDialog(context, appExit).catch((error: unknown) =>
           logger.warn('Disabled dialog not shown:', error),
         ),
       );
     }
-  }, [context, userBloc, settingsBloc, delay]);
+  }, [context, userBloc, settingsBloc, delay, appExit]);
 
   // The country code is read on each redraw, not followed: a change shows at the next redraw.
   const tabs = homeTabsFor(userBloc.countryCode);

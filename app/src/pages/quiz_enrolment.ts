@@ -2,10 +2,12 @@ import { UserBloc } from '../blocs/user_bloc';
 import type { BuildContext } from '../build_context';
 import { ticketPrice } from '../cards/quiz_start';
 import type { Quiz } from '../models/quiz';
-import { QuizService } from '../services/quiz_service';
+import { UserEnrolledQuiz } from '../models/user_enrolled_quiz';
+import { ENROLL_FAILED_SECONDS, QuizService } from '../services/quiz_service';
 import { openAnimationDialog } from '../utils/animation_dialog';
 import { openConfirmDialog } from '../utils/confirm_dialog';
 import { logger } from '../utils/logger';
+import { openSnackbar } from '../utils/snackbar';
 
 export const EMPTY_BOX_ANIMATION = 'assets/animations/empty_box.json';
 export const SUCCESS_ANIMATION = 'assets/animations/successfully.json';
@@ -18,7 +20,6 @@ export interface EnrolmentHost {
   setLoading(loading: boolean): void;
   /** Whether the page is still shown; a page that was left gets no more updates or dialogs. */
   isShown(): boolean;
-  readonly service?: QuizService;
 }
 
 /**
@@ -28,10 +29,10 @@ export interface EnrolmentHost {
  */
 export async function startEnrolment(host: EnrolmentHost): Promise<void> {
   const { context, quiz, tr } = host;
-  const service = host.service ?? new QuizService();
+  const service = context.read(QuizService);
   let enrolled: boolean;
   try {
-    enrolled = await service.checkIfAlreadyEnrolled(context, quiz.id);
+    enrolled = await service.checkIfAlreadyEnrolled(context.read(UserBloc).user?.id, quiz.id);
   } catch (error) {
     logger.warn('Enrolment check failed:', error);
     if (host.isShown()) host.setLoading(false);
@@ -72,14 +73,18 @@ async function enrol(host: EnrolmentHost, service: QuizService): Promise<void> {
   const { context, quiz, tr } = host;
   if (host.isShown()) host.setLoading(true);
   try {
-    const user = await service.enrollInQuiz(context, quiz);
-    if (user === undefined) {
-      // The service has shown why in its message bar, or the account could not be read back.
+    const outcome = await service.enrollInQuiz(quiz.id);
+    const userBloc = context.read(UserBloc);
+    if (outcome.ok)
+      userBloc.setUserEnrolledQuizes([...userBloc.userEnrolledQuizes, UserEnrolledQuiz.create()]);
+    else openSnackbar(context, outcome.message, { snackDuration: ENROLL_FAILED_SECONDS });
+    if (!outcome.ok || outcome.user === undefined) {
+      // The server said no (shown in the message bar), or the account could not be read back.
       if (host.isShown()) host.setLoading(false);
       return;
     }
     // The fresh account is kept even if the page was left: its ticket count is the server's.
-    context.read(UserBloc).setUserData(user);
+    userBloc.setUserData(outcome.user);
     if (!host.isShown()) return;
     host.setLoading(false);
     void openAnimationDialog(context, SUCCESS_ANIMATION, tr('successfully-enrolled'), '');

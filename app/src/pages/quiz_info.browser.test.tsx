@@ -6,7 +6,7 @@ import { Quiz } from '../models/quiz';
 import { doc } from '../models/testing/snapshots';
 import { type CallableData, CallableError } from '../platform/callable_functions';
 import type { WriteData } from '../platform/document_store';
-import type { Fakes } from '../platform/fakes/install_fakes';
+import type { Fakes } from '../platform/fakes/fakes';
 import { Route } from '../services/navigator';
 import { QuizInfo } from './quiz_info';
 import {

@@ -7,7 +7,7 @@ import { TabControllerBloc } from '../blocs/tab_controller_bloc';
 import { UserBloc } from '../blocs/user_bloc';
 import { CompositionScope } from '../composition_scope';
 import { enrolmentDocument } from '../models/testing/enrolment_document';
-import type { Fakes } from '../platform/fakes/install_fakes';
+import type { Fakes } from '../platform/fakes/fakes';
 import { VersionInfo } from '../widgets/version_info';
 import { startAppOnFakes, stopAppOnFakes } from './testing/app_on_fakes';
 
@@ -108,7 +108,7 @@ describe('the version block', () => {
   it('shows 0.0 until the installed version has been read', async () => {
     const app = await startAppOnFakes();
     // A composition of its own, so the app's own home screen cannot have read the version first.
-    const composition = createAppComposition();
+    const composition = createAppComposition(app.fakes);
     const host = document.createElement('div');
     document.body.append(host);
     const root = createRoot(host);

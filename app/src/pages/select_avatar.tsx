@@ -28,6 +28,7 @@ export function SelectAvatar({ uid }: SelectAvatarProps) {
   const context = useBuildContext();
   const userBloc = useRead(UserBloc);
   const settingsBloc = useRead(SettingsBloc);
+  const firebaseService = useRead(FirebaseService);
   const delay = useDelay();
   const { tr } = useLocalisation();
   const [selected, setSelected] = useState<AvatarPath | null>(null);
@@ -48,7 +49,7 @@ export function SelectAvatar({ uid }: SelectAvatarProps) {
     }
     setBusy(true);
     try {
-      await new FirebaseService().updateUserDataAfterAvatarSeclection(uid, selected, number);
+      await firebaseService.updateUserDataAfterAvatarSeclection(uid, selected, number);
       await getRequiredData(userBloc, settingsBloc);
     } catch (error) {
       // The bar stays busy; another tap repeats the steps.

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAppComposition } from '../app_composition';
 import { SettingsBloc } from '../blocs/settings_bloc';
 import { UserBloc } from '../blocs/user_bloc';
 import { StoreError, StoreTimestamp } from '../platform/document_store';
-import { type Fakes, installReadyFakes } from '../platform/fakes/install_fakes';
-import { resetPorts } from '../platform/ports';
+import { createReadyFakes, type Fakes } from '../platform/fakes/fakes';
 import { AuthService } from '../services/auth_service';
 import { FirebaseService } from '../services/firebase_service';
 import { captureLog } from '../utils/logger';
@@ -14,25 +14,25 @@ let fakes: Fakes;
 let log: ReturnType<typeof captureLog>;
 
 beforeEach(async () => {
-  fakes = await installReadyFakes();
+  fakes = await createReadyFakes();
   log = captureLog();
 });
 
 afterEach(() => {
   log.stop();
-  resetPorts();
 });
 
 const signUpAt = new Date(2024, 2, 5, 14, 7, 9, 123);
 
-function handlers(firebaseService = new FirebaseService()) {
+function handlers(firebaseService = new FirebaseService(fakes.documentStore, fakes.auth, fakes.roleStore)) {
   const calls = { home: 0, avatar: [] as string[], messages: [] as string[] };
-  const userBloc = new UserBloc();
+  const composition = createAppComposition(fakes);
+  const userBloc = composition.read(UserBloc);
   const h = new SignUpHandlers({
-    authService: () => new AuthService(),
+    authService: composition.read(AuthService),
     firebaseService,
     userBloc,
-    settingsBloc: new SettingsBloc(),
+    settingsBloc: composition.read(SettingsBloc),
     showMessage: (m) => calls.messages.push(m),
     gotoHomeScreen: () => calls.home++,
     gotoSelectAvatarScreen: (uid) => calls.avatar.push(uid),
@@ -138,7 +138,7 @@ describe('Google sign-in', () => {
 
   it('leaves the button busy and what was written in place when a new-user step fails', async () => {
     fakes.auth.nextGoogleAccount = { name: 'Sara', email: 'sara@example.test' };
-    const service = new FirebaseService();
+    const service = new FirebaseService(fakes.documentStore, fakes.auth, fakes.roleStore);
     vi.spyOn(service, 'increaseUserCount').mockRejectedValue(new StoreError('permission-denied', 'no'));
     const { h, calls, controller } = handlers(service);
     await h.signIn('google', controller);

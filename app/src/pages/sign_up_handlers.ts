@@ -55,7 +55,7 @@ export const socialProviders: Readonly<
 
 export interface SignUpDeps {
   /** A fresh auth service for each attempt (it holds the user signed in when it was made). */
-  readonly authService: () => AuthService;
+  readonly authService: AuthService;
   readonly firebaseService: FirebaseService;
   readonly userBloc: UserBloc;
   readonly settingsBloc: SettingsBloc;
@@ -81,7 +81,7 @@ export class SignUpHandlers {
     controller.start();
     let credential: AuthUser | null | undefined;
     try {
-      credential = await signIn(this.deps.authService());
+      credential = await signIn(this.deps.authService);
       // No account and no error: nothing more happens, and the button keeps spinning.
       if (credential == null) return;
       if (await this.deps.firebaseService.checkUserExists(credential.uid)) {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { UserBloc } from '../blocs/user_bloc';
-import type { Fakes } from '../platform/fakes/install_fakes';
+import type { Fakes } from '../platform/fakes/fakes';
 import { avatars } from '../utils/avatars';
 import { startAppOnFakes, stopAppOnFakes } from './testing/app_on_fakes';
 

@@ -30,6 +30,8 @@ export function SignUpPage() {
   const route = useRoute();
   const userBloc = useRead(UserBloc);
   const settingsBloc = useRead(SettingsBloc);
+  const authService = useRead(AuthService);
+  const firebaseService = useRead(FirebaseService);
   const delay = useDelay();
   const { tr } = useLocalisation();
   const { sh } = useScreenSize();
@@ -45,8 +47,8 @@ export function SignUpPage() {
       });
     };
     return new SignUpHandlers({
-      authService: () => new AuthService(),
-      firebaseService: new FirebaseService(),
+      authService,
+      firebaseService,
       userBloc,
       settingsBloc,
       showMessage: (message) => openSnackbar(context, message),

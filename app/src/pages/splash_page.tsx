@@ -26,6 +26,8 @@ export function SplashPage() {
   const route = useRoute();
   const userBloc = useRead(UserBloc);
   const settingsBloc = useRead(SettingsBloc);
+  const authService = useRead(AuthService);
+  const userService = useRead(UserService);
   const delay = useDelay();
   const { tr } = useLocalisation();
   const [attempt, setAttempt] = useState(0);
@@ -42,9 +44,9 @@ export function SplashPage() {
       else void NextScreen.nextScreenCloseOthersAnimation(context);
     };
     runSplashRouting({
-      authService: new AuthService(),
+      authService,
       userBloc,
-      userService: new UserService(),
+      userService,
       settingsBloc,
       delay,
       go,
@@ -55,7 +57,7 @@ export function SplashPage() {
     return () => {
       live = false;
     };
-  }, [attempt, context, route, userBloc, settingsBloc, delay]);
+  }, [attempt, context, route, userBloc, settingsBloc, delay, authService, userService]);
 
   return (
     <div className="splash-page" style={{ backgroundColor: cssColor(ColorConfig.secondaryBgColor) }}>

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAppComposition } from '../app_composition';
 import { SettingsBloc } from '../blocs/settings_bloc';
 import { UserBloc } from '../blocs/user_bloc';
 import { enrolmentDocument } from '../models/testing/enrolment_document';
 import { StoreError } from '../platform/document_store';
-import { type Fakes, installReadyFakes } from '../platform/fakes/install_fakes';
-import { resetPorts } from '../platform/ports';
+import { createReadyFakes, type Fakes } from '../platform/fakes/fakes';
 import { AuthService } from '../services/auth_service';
 import { UserService } from '../services/user_service';
 import { captureLog } from '../utils/logger';
@@ -16,14 +16,13 @@ let log: ReturnType<typeof captureLog>;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  fakes = await installReadyFakes();
+  fakes = await createReadyFakes();
   log = captureLog();
 });
 
 afterEach(() => {
   log.stop();
   vi.useRealTimers();
-  resetPorts();
 });
 
 function signIn(uid = 'u1') {
@@ -32,14 +31,15 @@ function signIn(uid = 'u1') {
 
 /** Starts the routing as the splash does and records where it went, and when. */
 function route() {
-  const userBloc = new UserBloc();
-  const settingsBloc = new SettingsBloc();
+  const composition = createAppComposition(fakes);
+  const userBloc = composition.read(UserBloc);
+  const settingsBloc = composition.read(SettingsBloc);
   const went: Array<{ destination: SplashDestination; at: number; enrolments: number }> = [];
   const started = Date.now();
   const done = runSplashRouting({
-    authService: new AuthService(),
+    authService: composition.read(AuthService),
     userBloc,
-    userService: new UserService(),
+    userService: new UserService(fakes.documentStore, fakes.auth),
     settingsBloc,
     delay,
     go: (destination) =>

@@ -6,12 +6,6 @@ export interface AppExit {
   exitApp(): Promise<void>;
 }
 
-declare module './ports' {
-  interface Ports {
-    appExit: AppExit;
-  }
-}
-
 /** Closes the app on a phone; in a browser, where Capacitor cannot, closes the window if it may. */
 export class CapacitorAppExit implements AppExit {
   constructor(private readonly closeWindow: () => void = () => window.close()) {}

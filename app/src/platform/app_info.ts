@@ -7,12 +7,6 @@ export interface AppInfo {
   getVersion(): Promise<string>;
 }
 
-declare module './ports' {
-  interface Ports {
-    appInfo: AppInfo;
-  }
-}
-
 // Put in place by the build (Vite `define`) from app/package.json; absent in unbundled runs.
 declare const __APP_VERSION__: string | undefined;
 

@@ -75,12 +75,6 @@ export interface AuthClient {
   getIdToken(): Promise<string>;
 }
 
-declare module './ports' {
-  interface Ports {
-    auth: AuthClient;
-  }
-}
-
 const kindsByCode: Readonly<Record<string, AuthErrorKind>> = {
   'auth/wrong-password': 'wrong-credentials',
   'auth/invalid-credential': 'wrong-credentials',

@@ -6,12 +6,6 @@ export interface BackButton {
   subscribe(handler: () => void): () => void;
 }
 
-declare module './ports' {
-  interface Ports {
-    backButton: BackButton;
-  }
-}
-
 const guardState = { tamvoBackGuard: true };
 
 function isGuard(state: unknown): boolean {

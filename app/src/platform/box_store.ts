@@ -36,12 +36,6 @@ export interface BoxStore {
   box(name: string): Box;
 }
 
-declare module './ports' {
-  interface Ports {
-    boxStore: BoxStore;
-  }
-}
-
 /** Where a store keeps its boxes: one implementation per storage engine. */
 export interface BoxPersistence {
   /** The kept entries of `box`, in first-written order. */

@@ -30,12 +30,6 @@ export interface CallableFunctions {
   call(name: string, data: CallableData): Promise<unknown>;
 }
 
-declare module './ports' {
-  interface Ports {
-    callableFunctions: CallableFunctions;
-  }
-}
-
 /** A known code from a possibly prefixed one ("functions/internal"); anything else is 'unknown'. */
 export function callableCode(code: unknown): CallableErrorCode {
   // Only Cloud Functions has 'ok'; Firestore shares the rest.

@@ -166,12 +166,6 @@ export interface DocumentStore {
   ): Unsubscribe;
 }
 
-declare module './ports' {
-  interface Ports {
-    documentStore: DocumentStore;
-  }
-}
-
 const reservedId = /^__.*__$/;
 
 function checkSegments(path: StorePath, kind: 'document' | 'collection'): void {

@@ -4,12 +4,6 @@ export interface DocumentsDirectory {
   path(): Promise<string>;
 }
 
-declare module './ports' {
-  interface Ports {
-    documentsDirectory: DocumentsDirectory;
-  }
-}
-
 /** On the web there is no file system: a fixed name stands for the directory and names the databases. */
 export const webDocumentsDirectory: DocumentsDirectory = {
   path: async () => 'tamvo-documents',

@@ -22,12 +22,6 @@ export interface FileStorage {
   getDownloadUrl(path: string): Promise<string>;
 }
 
-declare module './ports' {
-  interface Ports {
-    fileStorage: FileStorage;
-  }
-}
-
 const hasControlCharacter = (text: string): boolean =>
   [...text].some((char) => {
     const code = char.charCodeAt(0);

@@ -13,12 +13,6 @@ export interface HttpClient {
   post(url: string, headers: Readonly<Record<string, string>>, body: string): Promise<HttpResponse>;
 }
 
-declare module './ports' {
-  interface Ports {
-    httpClient: HttpClient;
-  }
-}
-
 /** How long a request may take before it counts as unanswered. */
 export const HTTP_TIMEOUT_MS = 15_000;
 

@@ -13,12 +13,6 @@ export interface LoadingOverlay {
   subscribe(listener: () => void): () => void;
 }
 
-declare module './ports' {
-  interface Ports {
-    loadingOverlay: LoadingOverlay;
-  }
-}
-
 /** The overlay state the app view draws (`LoadingOverlayHost`). */
 export class ViewLoadingOverlay implements LoadingOverlay {
   private showing = false;

@@ -1,30 +1,55 @@
 /**
- * The outside world as the app sees it. Each port file adds its own entry to `Ports` by
- * declaration merging, e.g.
- *
- *   declare module './ports' { interface Ports { documentStore: DocumentStore } }
- *
- * so the set grows with the ports without one file knowing them all. Start-up installs the real
- * implementations chosen from the build settings; tests install in-memory fakes.
+ * The outside world as the app sees it: every port by name. Start-up makes the device's real
+ * ones from the build settings, the backend connection adds the backend's, and the composition
+ * hands them to the services and state holders it makes; tests hand in the fakes instead.
  */
-// biome-ignore lint/suspicious/noEmptyInterface: filled in by each port's declaration merge.
-export interface Ports {}
+import type { AppExit } from './app_exit';
+import type { AppInfo } from './app_info';
+import type { AuthClient } from './auth';
+import type { BackButton } from './back_button';
+import type { BackendConnection } from './backend_init';
+import type { BoxStore } from './box_store';
+import type { CallableFunctions } from './callable_functions';
+import type { DocumentStore } from './document_store';
+import type { DocumentsDirectory } from './documents_directory';
+import type { FileStorage } from './file_storage';
+import type { HttpClient } from './http_client';
+import type { LoadingOverlay } from './loading_overlay';
+import type { Preferences } from './preferences';
+import type { RoleStore } from './role_store';
+import type { ScreenWakeLock } from './screen_wake_lock';
+import type { ServerClock } from './server_clock';
+import type { SoundPools } from './sound_pool';
+import type { Toast } from './toast';
+import type { TranslationFiles } from './translation_files';
+import type { Vibration } from './vibration';
 
-let installed: Partial<Ports> = {};
-
-/** Installs (or replaces) the given ports; entries not named keep their current implementation. */
-export function installPorts(ports: Partial<Ports>): void {
-  installed = { ...installed, ...ports };
+/** What the device itself offers, there before the backend is connected. */
+export interface DevicePorts {
+  readonly preferences: Preferences;
+  readonly roleStore: RoleStore;
+  readonly boxStore: BoxStore;
+  readonly documentsDirectory: DocumentsDirectory;
+  readonly loadingOverlay: LoadingOverlay;
+  readonly translationFiles: TranslationFiles;
+  readonly backendConnection: BackendConnection;
+  readonly backButton: BackButton;
+  readonly appExit: AppExit;
+  readonly httpClient: HttpClient;
+  readonly toast: Toast;
+  readonly screenWakeLock: ScreenWakeLock;
+  readonly appInfo: AppInfo;
+  readonly soundPools: SoundPools;
+  readonly vibration: Vibration;
 }
 
-/** Forgets every installed port; tests call it between cases. */
-export function resetPorts(): void {
-  installed = {};
+/** What the backend connection gives. */
+export interface BackendPorts {
+  readonly documentStore: DocumentStore;
+  readonly callableFunctions: CallableFunctions;
+  readonly auth: AuthClient;
+  readonly fileStorage: FileStorage;
+  readonly serverClock: ServerClock;
 }
 
-/** The installed implementation of one port; asking for one that start-up did not install is a bug. */
-export function port<K extends keyof Ports>(name: K): Ports[K] {
-  const found = installed[name];
-  if (found === undefined) throw new Error(`Platform port "${String(name)}" is not installed`);
-  return found as Ports[K];
-}
+export type Ports = DevicePorts & BackendPorts;

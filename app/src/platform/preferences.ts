@@ -18,12 +18,6 @@ export interface Preferences {
   clear(): Promise<void>;
 }
 
-declare module './ports' {
-  interface Ports {
-    preferences: Preferences;
-  }
-}
-
 /** A stored preference holds a different type than the one asked for. */
 export class PreferenceTypeError extends Error {
   override readonly name = 'PreferenceTypeError';

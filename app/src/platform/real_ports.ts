@@ -10,7 +10,7 @@ import { webDocumentsDirectory } from './documents_directory';
 import { howlerSoundPools } from './howler_sound_pool';
 import { FetchHttpClient } from './http_client';
 import { ViewLoadingOverlay } from './loading_overlay';
-import { installPorts } from './ports';
+import type { DevicePorts } from './ports';
 import { TypedPreferences } from './preferences';
 import { KeyValueRoleStore } from './role_store';
 import { WebScreenWakeLock } from './screen_wake_lock';
@@ -19,11 +19,11 @@ import { httpTranslationFiles } from './translation_files';
 import { WebVibration } from './vibration';
 
 /**
- * Installs the device's real implementation of every port. The backend ports (document store,
- * callables, authentication, file storage) follow when start-up connects the backend.
+ * The device's real implementation of every port. The backend ports (document store, callables,
+ * authentication, file storage, server clock) follow when start-up connects the backend.
  */
-export function installRealPorts(_settings: BuildSettings): void {
-  installPorts({
+export function createDevicePorts(_settings: BuildSettings): DevicePorts {
+  return {
     preferences: new TypedPreferences(capacitorKeyValue),
     roleStore: new KeyValueRoleStore(capacitorKeyValue),
     boxStore: new PersistentBoxStore(openDexieBoxPersistence),
@@ -39,5 +39,5 @@ export function installRealPorts(_settings: BuildSettings): void {
     appInfo: new PlatformAppInfo(),
     soundPools: howlerSoundPools,
     vibration: new WebVibration(),
-  });
+  };
 }

@@ -16,12 +16,6 @@ export interface RoleStore {
   remove(key: string): Promise<void>;
 }
 
-declare module './ports' {
-  interface Ports {
-    roleStore: RoleStore;
-  }
-}
-
 /** A role store over raw string storage, its keys under their own prefix. */
 export class KeyValueRoleStore implements RoleStore {
   private values: Map<string, string> | null = null;

@@ -4,12 +4,6 @@ export interface ScreenWakeLock {
   hold(): () => void;
 }
 
-declare module './ports' {
-  interface Ports {
-    screenWakeLock: ScreenWakeLock;
-  }
-}
-
 interface WakeLockSentinelLike {
   readonly released: boolean;
   release(): Promise<void>;

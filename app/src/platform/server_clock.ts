@@ -18,12 +18,6 @@ export interface ServerClock {
   onChange(listener: () => void): Unsubscribe;
 }
 
-declare module './ports' {
-  interface Ports {
-    serverClock: ServerClock;
-  }
-}
-
 /** The server function that answers its own time as `{ now: epochMs }`. */
 export const SERVER_TIME_CALLABLE = 'serverTime';
 

@@ -24,12 +24,6 @@ export interface SoundPools {
   create(options: SoundPoolOptions): Promise<SoundPool>;
 }
 
-declare module './ports' {
-  interface Ports {
-    soundPools: SoundPools;
-  }
-}
-
 /** A sound that could not be loaded or played. */
 export class SoundPoolError extends Error {
   override readonly name = 'SoundPoolError';

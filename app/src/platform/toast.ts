@@ -7,12 +7,6 @@ export interface Toast {
   show(text: string): Promise<void>;
 }
 
-declare module './ports' {
-  interface Ports {
-    toast: Toast;
-  }
-}
-
 /** How long a toast stays. */
 export const TOAST_DURATION_MS = 2_000;
 

@@ -4,12 +4,6 @@ export interface TranslationFiles {
   load(code: string): Promise<Readonly<Record<string, string>>>;
 }
 
-declare module './ports' {
-  interface Ports {
-    translationFiles: TranslationFiles;
-  }
-}
-
 /** A translation file that cannot be used. */
 export class TranslationFileError extends Error {
   override readonly name = 'TranslationFileError';

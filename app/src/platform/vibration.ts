@@ -4,12 +4,6 @@ export interface Vibration {
   vibrate(durationMs: number): Promise<void>;
 }
 
-declare module './ports' {
-  interface Ports {
-    vibration: Vibration;
-  }
-}
-
 interface VibratingNavigator {
   vibrate?: (pattern: number | number[]) => boolean;
 }

@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthError } from '../platform/auth';
-import { type Fakes, installFakes } from '../platform/fakes/install_fakes';
-import { resetPorts } from '../platform/ports';
+import { createFakes, type Fakes } from '../platform/fakes/fakes';
 import { captureLog } from '../utils/logger';
 import { AuthService, generateNonce, NONCE_ALPHABET, sha256ofString } from './auth_service';
 
@@ -11,13 +10,12 @@ let log: ReturnType<typeof captureLog>;
 const player = { uid: 'u1', displayName: 'Sara', email: 'sara@example.test' };
 
 beforeEach(() => {
-  fakes = installFakes();
+  fakes = createFakes();
   log = captureLog();
 });
 
 afterEach(() => {
   log.stop();
-  resetPorts();
   vi.restoreAllMocks();
 });
 
@@ -67,15 +65,19 @@ describe('sha256ofString', () => {
 describe('AuthService', () => {
   it('asks Apple with the digest of a fresh 32-character nonce, and fails without native support', async () => {
     const apple = vi.spyOn(fakes.auth, 'signInWithApple');
-    await expect(new AuthService().signInWithApple()).rejects.toMatchObject({ kind: 'not-supported' });
+    await expect(new AuthService(fakes.auth).signInWithApple()).rejects.toMatchObject({
+      kind: 'not-supported',
+    });
     expect(apple).toHaveBeenCalledTimes(1);
     expect(apple.mock.calls[0]?.[0]).toMatch(/^[0-9a-f]{64}$/);
   });
 
   it('fails a cancelled Google picker and a Facebook login without a token', async () => {
     fakes.auth.nextGoogleAccount = null;
-    await expect(new AuthService().signInWithGoogle()).rejects.toMatchObject({ kind: 'cancelled' });
-    await expect(new AuthService().signInWithFacebook()).rejects.toMatchObject({ kind: 'missing-token' });
+    await expect(new AuthService(fakes.auth).signInWithGoogle()).rejects.toMatchObject({ kind: 'cancelled' });
+    await expect(new AuthService(fakes.auth).signInWithFacebook()).rejects.toMatchObject({
+      kind: 'missing-token',
+    });
     await expect(
       new AuthService(fakes.auth, async () => 'fb-token').signInWithFacebook(),
     ).resolves.toMatchObject({
@@ -89,38 +91,37 @@ describe('AuthService', () => {
     [false, 'User is currently signed out!'],
   ])('tells from the first auth event whether someone is signed in (%s)', async (signedIn, line) => {
     if (signedIn) fakes.auth.signInAs(player);
-    expect(await new AuthService().checkUserState()).toBe(signedIn);
+    expect(await new AuthService(fakes.auth).checkUserState()).toBe(signedIn);
     expect(log.lines).toEqual([line]);
   });
 
-  it('does not call the client to sign out when made while nobody was signed in', async () => {
-    const service = new AuthService();
-    fakes.auth.signInAs(player);
+  it('signs out whoever is signed in at the call, and only logs when nobody is', async () => {
+    const service = new AuthService(fakes.auth);
     const signOut = vi.spyOn(fakes.auth, 'signOut');
     await service.userLogOut();
     expect(signOut).not.toHaveBeenCalled();
     expect(log.lines).toEqual(['Not signed in']);
 
-    await new AuthService().userLogOut();
+    fakes.auth.signInAs(player);
+    await service.userLogOut();
     expect(fakes.auth.currentUser()).toBeNull();
   });
 
-  it('logs a failed account deletion, shows its text in a toast and completes', async () => {
+  it('logs a failed account deletion, gives its text for the toast and completes', async () => {
     fakes.auth.signInAs(player);
     fakes.auth.deleteFailure = new AuthError('requires-recent-login', 'Please sign in again first.');
-    await expect(new AuthService().deleteUserAuth()).resolves.toBeUndefined();
+    await expect(new AuthService(fakes.auth).deleteUserAuth()).resolves.toBe('Please sign in again first.');
     expect(log.lines).toEqual(['error on deleting account Please sign in again first.']);
-    expect(fakes.toast.shown).toEqual(['Please sign in again first.']);
   });
 
-  it('deletes the account of the user it holds, and does nothing without one', async () => {
+  it('deletes the account of the user signed in, and does nothing without one', async () => {
     const deletion = vi.spyOn(fakes.auth, 'deleteCurrentUser');
-    await new AuthService().deleteUserAuth();
+    const service = new AuthService(fakes.auth);
+    await service.deleteUserAuth();
     expect(deletion).not.toHaveBeenCalled();
 
     fakes.auth.signInAs(player);
-    await new AuthService().deleteUserAuth();
+    await expect(service.deleteUserAuth()).resolves.toBeUndefined();
     expect(deletion).toHaveBeenCalledTimes(1);
-    expect(fakes.toast.shown).toEqual([]);
   });
 });

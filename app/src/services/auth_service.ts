@@ -1,7 +1,5 @@
 import type { AuthClient, AuthUser } from '../platform/auth';
-import { port } from '../platform/ports';
 import { describeDetail, logger } from '../utils/logger';
-import { showToast } from '../utils/toast';
 
 /** The characters of a nonce: digits, capitals without W, small letters and "-._" (64 in all). */
 export const NONCE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
@@ -31,18 +29,14 @@ export type FacebookLogin = () => Promise<string | null>;
 const noFacebookLogin: FacebookLogin = async () => null;
 
 /**
- * The player side of sign-in: Google, Facebook and Apple, sign-out and account deletion. It keeps
- * the user signed in when it was made, so callers make a fresh one right before each use.
+ * The player side of sign-in: Google, Facebook and Apple, sign-out and account deletion, always
+ * for the user signed in at the moment of the call.
  */
 export class AuthService {
-  private readonly user: AuthUser | null;
-
   constructor(
-    private readonly auth: AuthClient = port('auth'),
+    private readonly auth: AuthClient,
     private readonly facebookLogin: FacebookLogin = noFacebookLogin,
-  ) {
-    this.user = auth.currentUser();
-  }
+  ) {}
 
   /** Signs in with the account chosen in Google's picker; a cancelled picker fails. */
   signInWithGoogle(): Promise<AuthUser> {
@@ -85,9 +79,9 @@ export class AuthService {
     });
   }
 
-  /** Signs out the user held; with none it only logs. */
+  /** Signs out the user signed in; with none it only logs. */
   async userLogOut(): Promise<void> {
-    if (this.user === null) {
+    if (this.auth.currentUser() === null) {
       logger.warn('Not signed in');
       return;
     }
@@ -95,16 +89,18 @@ export class AuthService {
   }
 
   /**
-   * Deletes the held user's authentication account; with none it does nothing. A failure is logged
-   * and shown in a toast, and the call completes normally so the account deletion can go on.
+   * Deletes the signed-in user's authentication account; with none it does nothing. A failure is
+   * logged and its text given back for the screen's toast, and the call completes normally so the
+   * account deletion can go on.
    */
-  async deleteUserAuth(): Promise<void> {
-    if (this.user === null) return;
+  async deleteUserAuth(): Promise<string | undefined> {
+    if (this.auth.currentUser() === null) return undefined;
     try {
       await this.auth.deleteCurrentUser();
+      return undefined;
     } catch (error) {
       logger.error('error on deleting account', error);
-      await showToast(describeDetail(error)).catch(() => {});
+      return describeDetail(error);
     }
   }
 }

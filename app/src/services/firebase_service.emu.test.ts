@@ -24,9 +24,9 @@ describe('accounts', () => {
     const uid = await signIn();
     await owner().set(['users', uid], { id: uid, name: 'Player', points: 7 });
     await owner().set(['sponsers', uid], { id: uid, name: 'Sponsor', company_id: 'c1' });
-    if (role !== undefined) await services().roleStore.write('userRole', role);
+    if (role !== undefined) await services().device.roleStore.write('userRole', role);
 
-    const user = await new FirebaseService().getUserData();
+    const user = await services().composition.read(FirebaseService).getUserData();
 
     expect(user.name).toBe(name);
     // A sponsor map without "points" keeps none; a player's missing points would read as 0.
@@ -34,17 +34,23 @@ describe('accounts', () => {
   });
 
   it('fails for a missing document of either kind, and when nobody is signed in', async () => {
-    await expect(new FirebaseService().getUserData()).rejects.toMatchObject({ kind: 'not-signed-in' });
+    await expect(services().composition.read(FirebaseService).getUserData()).rejects.toMatchObject({
+      kind: 'not-signed-in',
+    });
     await signIn();
-    await expect(new FirebaseService().getUserData()).rejects.toBeInstanceOf(FormatError);
-    await setUserRoleLocal('SPONSER');
-    await expect(new FirebaseService().getUserData()).rejects.toBeInstanceOf(FormatError);
+    await expect(services().composition.read(FirebaseService).getUserData()).rejects.toBeInstanceOf(
+      FormatError,
+    );
+    await setUserRoleLocal(services().device.roleStore, 'SPONSER');
+    await expect(services().composition.read(FirebaseService).getUserData()).rejects.toBeInstanceOf(
+      FormatError,
+    );
   });
 
   it('creates a player with the reward, and tells that the account exists', async () => {
     const uid = await signIn();
     await owner().set(['settings', 'points'], { new_user_reward: 50 });
-    const service = new FirebaseService();
+    const service = services().composition.read(FirebaseService);
     expect(await service.checkUserExists(uid)).toBe(false);
 
     await service.saveUserData(uid, 'Sara', 'sara@example.test', await service.getNewUserReward());
@@ -69,12 +75,12 @@ describe('accounts', () => {
   ])('gives the new-user reward with %s', async (_, settings, reward) => {
     await signIn();
     if (settings !== null) await owner().set(['settings', 'points'], settings);
-    expect(await new FirebaseService().getNewUserReward()).toBe(reward);
+    expect(await services().composition.read(FirebaseService).getNewUserReward()).toBe(reward);
   });
 
   it('creates a missing player counter at 0, then moves it by one', async () => {
     const uid = await signIn();
-    const service = new FirebaseService();
+    const service = services().composition.read(FirebaseService);
     expect(await service.getTotalUsersCount()).toBe(0);
     expect((await owner().get(['item_count', 'users_count'])).data).toEqual({ count: 0 });
 
@@ -90,7 +96,7 @@ describe('accounts', () => {
 
   it('counts two sign-ups that meet at the same moment', async () => {
     const uid = await signIn();
-    const service = new FirebaseService();
+    const service = services().composition.read(FirebaseService);
     await service.saveUserData(uid, 'Sara', 'sara@example.test', 0);
     await owner().set(['item_count', 'users_count'], { count: 7 });
     await Promise.all([service.increaseUserCount(), service.increaseUserCount()]);
@@ -100,12 +106,12 @@ describe('accounts', () => {
   it('reads a counter without "count" as 0', async () => {
     await signIn();
     await owner().set(['item_count', 'users_count'], {});
-    expect(await new FirebaseService().getTotalUsersCount()).toBe(0);
+    expect(await services().composition.read(FirebaseService).getTotalUsersCount()).toBe(0);
   });
 
   it('writes a one-line history on an account without one', async () => {
     const uid = await signIn();
-    const service = new FirebaseService();
+    const service = services().composition.read(FirebaseService);
     await service.saveUserData(uid, 'Sara', 'sara@example.test', 0);
     const entry = newUserRewardEntry(0, new Date(2024, 4, 1, 14, 3, 7, 123));
 
@@ -117,7 +123,7 @@ describe('accounts', () => {
   it('edits the profile fields and clears the ones given as null', async () => {
     const uid = await signIn();
     await owner().set(['users', uid], { id: uid, name: 'Sara', image_url: 'http://127.0.0.1/x.png' });
-    const service = new FirebaseService();
+    const service = services().composition.read(FirebaseService);
 
     await service.updateUserProfileOnEditScreen(uid, 'Sara K', '0750 000 0000', 'assets/a.png', null);
     let user = await service.getUserData();
@@ -151,14 +157,14 @@ describe('questions and bookmarks', () => {
         has_four_options: true,
       });
     }
-    const questions = await new FirebaseService().getQuestions('z1');
+    const questions = await services().composition.read(FirebaseService).getQuestions('z1');
     expect(questions.map((q) => q.id)).toEqual(['a', 'b', 'c']);
   });
 
   it("removes one bookmark from the player's list", async () => {
     const uid = await signIn();
     await owner().set(['users', uid], { id: uid, bookmarked_questions: ['a', 'b', 'c'] });
-    const service = new FirebaseService();
+    const service = services().composition.read(FirebaseService);
     expect(await service.getBookmakedIds()).toEqual(['a', 'b', 'c']);
 
     await service.removeFromBookmark('b');
@@ -168,7 +174,9 @@ describe('questions and bookmarks', () => {
 
   it('logs a failed bookmark removal and completes', async () => {
     await signIn();
-    await expect(new FirebaseService().removeFromBookmark('b')).resolves.toBeUndefined();
+    await expect(
+      services().composition.read(FirebaseService).removeFromBookmark('b'),
+    ).resolves.toBeUndefined();
     expect(services().log[0]).toMatch(/^error on deleting bookmarks /);
   });
 });
@@ -180,7 +188,7 @@ describe('the leaderboard', () => {
     await signIn();
     await owner().set(['quizes', 'z1'], { id: 'z1', featured: false, time_of_started: at(0) });
     await owner().set(['quizes', 'z1', 'winners', 'w1'], { id: 'u9', rank: 1 });
-    expect(await new FirebaseService().getTopUsersForLatestQuiz()).toEqual([]);
+    expect(await services().composition.read(FirebaseService).getTopUsersForLatestQuiz()).toEqual([]);
   });
 
   it('gives the winners of the featured quiz started last, by rank', async () => {
@@ -199,7 +207,7 @@ describe('the leaderboard', () => {
     // The store leaves a winner without "rank" out of a list ordered by it.
     await owner().set(['quizes', 'new', 'winners', 'unranked'], { id: 'u4', name: 'u4' });
 
-    const rows = await new FirebaseService().getTopUsersForLatestQuiz();
+    const rows = await services().composition.read(FirebaseService).getTopUsersForLatestQuiz();
 
     expect(rows.map((row) => row.id)).toEqual(['u1', 'u2', 'u3']);
   });
@@ -207,17 +215,17 @@ describe('the leaderboard', () => {
   it('is empty when the latest featured quiz has no winners, or a winner cannot be read', async () => {
     await signIn();
     await owner().set(['quizes', 'z1'], { id: 'z1', featured: true, time_of_started: at(0) });
-    expect(await new FirebaseService().getTopUsersForLatestQuiz()).toEqual([]);
+    expect(await services().composition.read(FirebaseService).getTopUsersForLatestQuiz()).toEqual([]);
 
     await owner().set(['quizes', 'z1', 'winners', 'w1'], { id: 'u1', rank: 1 });
     await owner().set(['quizes', 'z1', 'winners', 'w2'], { id: 'u2', rank: 2, points: 'ten' });
-    expect(await new FirebaseService().getTopUsersForLatestQuiz()).toEqual([]);
+    expect(await services().composition.read(FirebaseService).getTopUsersForLatestQuiz()).toEqual([]);
     expect(services().log.some((line) => line.includes('points'))).toBe(true);
   });
 
   it('is empty when the store refuses the read (signed out)', async () => {
     await owner().set(['quizes', 'z1'], { id: 'z1', featured: true, time_of_started: at(0) });
-    expect(await new FirebaseService().getTopUsersForLatestQuiz()).toEqual([]);
+    expect(await services().composition.read(FirebaseService).getTopUsersForLatestQuiz()).toEqual([]);
     expect(services().log.length).toBe(1);
   });
 });
@@ -226,7 +234,10 @@ describe('failures reach the caller', () => {
   it('refuses a write the rules do not allow', async () => {
     const uid = await signIn();
     await owner().set(['users', uid], { id: uid, points_history: ['from the server'] });
-    const failure = await new FirebaseService().updateUserPointHistory(uid, 'more').catch((e: unknown) => e);
+    const failure = await services()
+      .composition.read(FirebaseService)
+      .updateUserPointHistory(uid, 'more')
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(StoreError);
   });
 });

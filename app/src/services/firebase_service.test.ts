@@ -1,8 +1,7 @@
 // The store behaviour is tested on the emulators; here, what the rules there do not let a client do.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { WriteData } from '../platform/document_store';
-import { type Fakes, installFakes } from '../platform/fakes/install_fakes';
-import { resetPorts } from '../platform/ports';
+import { createFakes, type Fakes } from '../platform/fakes/fakes';
 import { captureLog } from '../utils/logger';
 import { FirebaseService } from './firebase_service';
 
@@ -10,14 +9,13 @@ let fakes: Fakes;
 let log: ReturnType<typeof captureLog>;
 
 beforeEach(async () => {
-  fakes = installFakes();
+  fakes = createFakes();
   await fakes.roleStore.init();
   log = captureLog();
 });
 
 afterEach(() => {
   log.stop();
-  resetPorts();
 });
 
 describe('FirebaseService', () => {
@@ -27,18 +25,28 @@ describe('FirebaseService', () => {
     ['a history', { id: 'u1', points_history: ['first', 'second'] }, ['first', 'second', 'new']],
   ])('adds a history line at the end of %s', async (_, fields, expected) => {
     fakes.documentStore.seed('users/u1', fields);
-    await new FirebaseService().updateUserPointHistory('u1', 'new');
+    await new FirebaseService(fakes.documentStore, fakes.auth, fakes.roleStore).updateUserPointHistory(
+      'u1',
+      'new',
+    );
     expect(fakes.documentStore.peek('users/u1')?.points_history).toEqual(expected);
   });
 
   it('refuses a history that is not a list of lines, writing nothing', async () => {
     fakes.documentStore.seed('users/u1', { id: 'u1', points_history: 'text' });
-    await expect(new FirebaseService().updateUserPointHistory('u1', 'new')).rejects.toThrow(/points_history/);
+    await expect(
+      new FirebaseService(fakes.documentStore, fakes.auth, fakes.roleStore).updateUserPointHistory(
+        'u1',
+        'new',
+      ),
+    ).rejects.toThrow(/points_history/);
     expect(fakes.documentStore.peek('users/u1')?.points_history).toBe('text');
   });
 
   it('logs a bookmark removal with nobody signed in, and completes', async () => {
-    await expect(new FirebaseService().removeFromBookmark('q1')).resolves.toBeUndefined();
+    await expect(
+      new FirebaseService(fakes.documentStore, fakes.auth, fakes.roleStore).removeFromBookmark('q1'),
+    ).resolves.toBeUndefined();
     expect(log.lines).toEqual(['error on deleting bookmarks Nobody is signed in']);
   });
 });

@@ -8,7 +8,7 @@ import { UserType } from '../models/user_type';
 import { UsersCount } from '../models/users_count';
 import { type AuthClient, notSignedIn } from '../platform/auth';
 import type { DocumentStore } from '../platform/document_store';
-import { port } from '../platform/ports';
+import type { RoleStore } from '../platform/role_store';
 import { logger } from '../utils/logger';
 import { StorePaths } from './store/store_paths';
 import { StoreQueries } from './store/store_queries';
@@ -21,8 +21,9 @@ import { getUserTypeFromLocal } from './user_role_local';
  */
 export class FirebaseService {
   constructor(
-    private readonly store: DocumentStore = port('documentStore'),
-    private readonly auth: AuthClient = port('auth'),
+    private readonly store: DocumentStore,
+    private readonly auth: AuthClient,
+    private readonly roles: RoleStore,
   ) {}
 
   private signedInUid(): string {
@@ -39,7 +40,7 @@ export class FirebaseService {
    */
   async getUserData(): Promise<UserModel> {
     const uid = this.signedInUid();
-    if (getUserTypeFromLocal() === UserType.SPONSER) {
+    if (getUserTypeFromLocal(this.roles) === UserType.SPONSER) {
       const snapshot = await this.store.get(StorePaths.sponsor(uid));
       if (snapshot.data === undefined) {
         throw new FormatError('UserModel', undefined, `document "${uid}" does not exist`);

@@ -1,12 +1,11 @@
 import { InformationModel } from '../models/information_model';
 import type { DocumentStore } from '../platform/document_store';
-import { port } from '../platform/ports';
 import { logger } from '../utils/logger';
 import { StoreQueries } from './store/store_queries';
 
 /** Reads the information library's articles. */
 export class InformationService {
-  constructor(private readonly store: DocumentStore = port('documentStore')) {}
+  constructor(private readonly store: DocumentStore) {}
 
   /** Every article, in store order; a failed read or a malformed article fails the call. */
   async fetchInformationList(): Promise<InformationModel[]> {

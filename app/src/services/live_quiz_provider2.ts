@@ -5,12 +5,11 @@ import { Quiz, QuizKeys } from '../models/quiz';
 import { QuizStatus } from '../models/quiz_status';
 import type { AuthClient, AuthUser } from '../platform/auth';
 import type { StoreDocument, Unsubscribe } from '../platform/document_store';
-import { port } from '../platform/ports';
 import type { ServerClock } from '../platform/server_clock';
 import { logger } from '../utils/logger';
-import { FirebaseService } from './firebase_service';
+import type { FirebaseService } from './firebase_service';
 import type { LiveQuizScreens } from './live_quiz_screens';
-import { LiveQuizServiceV2 } from './live_quiz_service_v2';
+import type { LiveQuizServiceV2 } from './live_quiz_service_v2';
 import type { NavigationService } from './navigation_service';
 import { storeDataKey } from './store_data_key';
 
@@ -19,14 +18,14 @@ export const COUNTDOWN_SECONDS = 70;
 /** Questions never leave their block of this many. */
 export const SHUFFLE_BLOCK = 5;
 
-/** What the coordinator works with; the ports fall back to the installed ones. Tests hand in their own. */
+/** What the coordinator works with, from its composition entry. */
 export interface LiveQuizProvider2Deps {
   /** Where its decisions become screens. */
   readonly screens: LiveQuizScreens;
-  readonly liveQuizService?: LiveQuizServiceV2;
-  readonly questionReader?: Pick<FirebaseService, 'getQuestions'>;
-  readonly auth?: AuthClient;
-  readonly clock?: ServerClock;
+  readonly liveQuizService: LiveQuizServiceV2;
+  readonly questionReader: Pick<FirebaseService, 'getQuestions'>;
+  readonly auth: AuthClient;
+  readonly clock: ServerClock;
   /** A random number in [0, 1), for the order within a block. */
   readonly random?: () => number;
 }
@@ -84,10 +83,10 @@ export class LiveQuizProvider2 extends ChangeNotifier {
   ) {
     super();
     this._screens = deps.screens;
-    this._liveQuizService = deps.liveQuizService ?? new LiveQuizServiceV2();
-    this._questionReader = deps.questionReader ?? new FirebaseService();
-    this._auth = deps.auth ?? port('auth');
-    this._clock = deps.clock ?? port('serverClock');
+    this._liveQuizService = deps.liveQuizService;
+    this._questionReader = deps.questionReader;
+    this._auth = deps.auth;
+    this._clock = deps.clock;
     this._random = deps.random ?? Math.random;
     // A new measurement of the server's clock moves the instant every armed start waits for.
     this._clockSubscription = this._clock.onChange(() => {

@@ -1,15 +1,14 @@
 import { ChangeNotifier } from '../foundation/change_notifier';
 import type { AuthClient } from '../platform/auth';
 import type { DocumentStore } from '../platform/document_store';
-import { port } from '../platform/ports';
 import { logger } from '../utils/logger';
 import { applyWrite, StoreWrites } from './store/store_writes';
 
 /** The older live-quiz service, still used to cancel a quiz from its countdown. */
 export class LiveQuizService extends ChangeNotifier {
   constructor(
-    private readonly store: DocumentStore = port('documentStore'),
-    private readonly auth: AuthClient = port('auth'),
+    private readonly store: DocumentStore,
+    private readonly auth: AuthClient,
   ) {
     super();
   }

@@ -6,7 +6,6 @@ import type {
   StoreError,
   Unsubscribe,
 } from '../platform/document_store';
-import { port } from '../platform/ports';
 import { StorePaths } from './store/store_paths';
 import { StoreQueries } from './store/store_queries';
 
@@ -25,7 +24,7 @@ export function isRunInPlay(data: StoreData | undefined): boolean {
 
 /** The live engine's queries on the document store. */
 export class LiveQuizServiceV2 {
-  constructor(private readonly store: DocumentStore = port('documentStore')) {}
+  constructor(private readonly store: DocumentStore) {}
 
   /**
    * The ids of the player's enrolments with status "not_started" that are neither lost nor

@@ -1,19 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { QuizBloc } from '../blocs/quiz_bloc';
-import { snackbarBloc } from '../blocs/snackbar_bloc';
-import { UserBloc } from '../blocs/user_bloc';
 import { FormatError } from '../models/format_error';
 import { Quiz } from '../models/quiz';
 import { StoreError, type WriteData } from '../platform/document_store';
 import { QuizService } from './quiz_service';
-import { contextOf } from './testing/context_of';
 import { setUpEmulatorServices } from './testing/emulator_services';
 import { WinnerService } from './winner_service';
 
 const services = setUpEmulatorServices();
 const owner = () => services().harness.owner;
-
-afterEach(() => snackbarBloc.clear());
 
 /** Signs a player in and gives the uid. */
 async function signIn(email = 'sara@example.test'): Promise<string> {
@@ -26,14 +21,7 @@ function quizDoc(id: string, extra: WriteData = {}): WriteData {
   return { id, name: `Quiz ${id}`, start_at: inAnHour(), image_url: 'http://127.0.0.1/q.png', ...extra };
 }
 
-/** The state holders a screen would reach, the user state holding the signed-in player's account if any. */
-async function screenContext() {
-  const userBloc = new UserBloc();
-  const quizBloc = new QuizBloc();
-  const uid = services().harness.ports.auth.currentUser()?.uid;
-  if (uid !== undefined && (await owner().get(['users', uid])).exists) await userBloc.getUserData();
-  return { userBloc, quizBloc, context: contextOf(userBloc, quizBloc) };
-}
+const quizService = () => services().composition.read(QuizService);
 
 describe('home lists', () => {
   it('puts the first 10 active quizzes in store order into the home list, not by start time', async () => {
@@ -47,9 +35,9 @@ describe('home lists', () => {
       );
     }
     await owner().set(['quizes', 'a-inactive'], quizDoc('a-inactive', { is_active: false }));
-    const { quizBloc, context } = await screenContext();
+    const quizBloc = services().composition.read(QuizBloc);
 
-    expect(await new QuizService().getUpcomingQuizzes(context)).toEqual([]);
+    await quizBloc.loadUpcomingQuizzes();
 
     expect(quizBloc.homeQuizzes.map((quiz) => quiz.id)).toEqual(
       Array.from({ length: 10 }, (_, i) => `q${String(i + 1).padStart(2, '0')}`),
@@ -59,13 +47,18 @@ describe('home lists', () => {
   it('keeps the home list when no quiz is active', async () => {
     await signIn();
     await owner().set(['quizes', 'z1'], quizDoc('z1', { is_active: false }));
-    const { quizBloc, context } = await screenContext();
+    const quizBloc = services().composition.read(QuizBloc);
     const shown = [Quiz.fromFirestore({ id: 'old', exists: true, data: { id: 'old' } })];
     quizBloc.setHomeqQuizzes(shown);
 
-    await new QuizService().getUpcomingQuizzes(context);
-
+    await quizBloc.loadUpcomingQuizzes();
     expect(quizBloc.homeQuizzes).toBe(shown);
+
+    // Signed out, the rules refuse the read: the list stays too.
+    await services().harness.ports.auth.signOut();
+    await quizBloc.loadUpcomingQuizzes();
+    expect(quizBloc.homeQuizzes).toBe(shown);
+    expect(services().log.some((line) => line.startsWith('Upcoming quizzes not loaded:'))).toBe(true);
   });
 
   it('never lists an ended quiz among the featured ones', async () => {
@@ -79,7 +72,7 @@ describe('home lists', () => {
     ];
     for (const [id, fields] of quizzes) await owner().set(['quizes', id], quizDoc(id, fields));
 
-    const featured = await new QuizService().getFeaturedQuizzes();
+    const featured = await quizService().getFeaturedQuizzes();
 
     expect(featured.map((quiz) => quiz.id).sort()).toEqual(['f-not-started', 'f-started']);
   });
@@ -90,37 +83,31 @@ describe('home lists', () => {
       ['quizes', 'f1'],
       quizDoc('f1', { featured: true, is_active: true, status: 'x', timer: 'yes' }),
     );
-    await expect(new QuizService().getFeaturedQuizzes()).rejects.toBeInstanceOf(FormatError);
+    await expect(quizService().getFeaturedQuizzes()).rejects.toBeInstanceOf(FormatError);
   });
 });
 
 describe('enrolment and runs on the real functions', () => {
-  it('enrols the player: the server takes the tickets, the account is re-read and an entry added', async () => {
+  it('enrols the player: the server takes the tickets and the account is read again', async () => {
     const uid = await signIn();
     await owner().set(['users', uid], { id: uid, name: 'Sara', points: 30 });
     await owner().set(
       ['quizes', 'z1'],
       quizDoc('z1', { is_active: true, status: 'not_started', points_required: 10 }),
     );
-    const { userBloc, context } = await screenContext();
-    const quiz = Quiz.fromFirestore(await owner().get(['quizes', 'z1']));
-    const service = new QuizService();
-    expect(await service.checkIfAlreadyEnrolled(context, 'z1')).toBe(false);
+    const service = quizService();
+    expect(await service.checkIfAlreadyEnrolled(uid, 'z1')).toBe(false);
 
-    const user = await service.enrollInQuiz(context, quiz);
+    const outcome = await service.enrollInQuiz('z1');
 
-    expect(user?.points).toBe(20);
-    expect(userBloc.userEnrolledQuizes).toHaveLength(1);
-    expect(await service.checkIfAlreadyEnrolled(context, 'z1')).toBe(true);
-    expect(snackbarBloc.current).toBeNull();
+    expect(outcome).toMatchObject({ ok: true, user: expect.objectContaining({ points: 20 }) });
+    expect(await service.checkIfAlreadyEnrolled(uid, 'z1')).toBe(true);
 
-    // A second enrolment is refused by the server and shown with its reason.
-    expect(await service.enrollInQuiz(context, quiz)).toBeUndefined();
-    expect(snackbarBloc.current).toMatchObject({
+    // A second enrolment is refused by the server, with its reason for the message bar.
+    expect(await service.enrollInQuiz('z1')).toEqual({
+      ok: false,
       message: 'Failed to enroll in quiz. Please try again later. You are already enrolled in this quiz.',
-      durationMs: 10_000,
     });
-    expect(userBloc.userEnrolledQuizes).toHaveLength(1);
   });
 
   it('records a completed run, whose winner row the outcome screen then reads', async () => {
@@ -134,25 +121,20 @@ describe('enrolment and runs on the real functions', () => {
       start_at: new Date(),
       image_url: '',
     });
-    const { context } = await screenContext();
+    expect(await quizService().updateUserStat('z1')).toEqual({ ok: true });
 
-    await new QuizService().updateUserStat(context, 'z1');
-
-    expect(snackbarBloc.current).toBeNull();
-    const winners = await new WinnerService().fetchWinnerByQuiz('z1');
+    const winners = await services().composition.read(WinnerService).fetchWinnerByQuiz('z1');
     expect(winners).toEqual([expect.objectContaining({ userId: uid, name: 'Sara' })]);
   });
 
-  it('shows a run the server refuses in the message bar and completes', async () => {
+  it('gives the message of a run the server refuses, and completes', async () => {
     await signIn();
     await owner().set(['quizes', 'z1'], quizDoc('z1', { is_active: true, status: 'started' }));
-    const context = contextOf(new UserBloc(), new QuizBloc());
 
-    await expect(new QuizService().updateUserStat(context, 'z1')).resolves.toBeUndefined();
-
-    expect(snackbarBloc.current?.message).toBe(
-      'Failed to enroll in quiz. Please try again later. You are not enrolled in this quiz.',
-    );
+    expect(await quizService().updateUserStat('z1')).toEqual({
+      ok: false,
+      message: 'Failed to enroll in quiz. Please try again later. You are not enrolled in this quiz.',
+    });
   });
 });
 
@@ -160,7 +142,7 @@ describe('enrolment state', () => {
   it('tells no enrolment without an account held', async () => {
     await signIn();
     await owner().set(['quizes', 'z1'], quizDoc('z1'));
-    expect(await new QuizService().checkIfAlreadyEnrolled(contextOf(new UserBloc()), 'z1')).toBe(false);
+    expect(await quizService().checkIfAlreadyEnrolled(undefined, 'z1')).toBe(false);
   });
 
   it('marks a lost run, and passes a refused mark on to the caller', async () => {
@@ -168,7 +150,7 @@ describe('enrolment state', () => {
     const entry = { id: 'z1', name: 'Quiz z1', status: 'not_started', start_at: new Date(), image_url: '' };
     await owner().set(['users', uid, 'enrolled_quizes', 'z1'], entry);
     await owner().set(['users', uid, 'enrolled_quizes', 'z2'], { ...entry, id: 'z2', finished: true });
-    const service = new QuizService();
+    const service = quizService();
 
     await service.updateUserQuizStatus('z1', uid);
 
@@ -191,7 +173,7 @@ describe('winners of a quiz', () => {
     }
     await owner().set(['quizes', 'z1', 'winners', 'unranked'], { user_id: 'x', name: 'x' });
 
-    const winners = await new WinnerService().fetchWinnerByQuiz('z1');
+    const winners = await services().composition.read(WinnerService).fetchWinnerByQuiz('z1');
 
     expect(winners.map((winner) => winner.userId)).toEqual(['a', 'b', 'c']);
   });
@@ -200,6 +182,8 @@ describe('winners of a quiz', () => {
     await signIn();
     await owner().set(['quizes', 'z1', 'winners', 'a'], { user_id: 'a', rank: 1 });
     await owner().set(['quizes', 'z1', 'winners', 'b'], { user_id: 'b', rank: 'second' });
-    await expect(new WinnerService().fetchWinnerByQuiz('z1')).rejects.toBeInstanceOf(FormatError);
+    await expect(services().composition.read(WinnerService).fetchWinnerByQuiz('z1')).rejects.toBeInstanceOf(
+      FormatError,
+    );
   });
 });

@@ -1,127 +1,90 @@
 // The call paths of enrolment and of a completed run, against fake callables; the store reads have
 // their own tests against the emulators.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAppComposition } from '../app_composition';
 import { QuizBloc } from '../blocs/quiz_bloc';
-import { snackbarBloc } from '../blocs/snackbar_bloc';
-import { UserBloc } from '../blocs/user_bloc';
+import type { Composition } from '../composition';
 import { Quiz } from '../models/quiz';
 import { CallableError } from '../platform/callable_functions';
 import { StoreError } from '../platform/document_store';
-import { type Fakes, installFakes } from '../platform/fakes/install_fakes';
-import { resetPorts } from '../platform/ports';
+import { createReadyFakes, type Fakes } from '../platform/fakes/fakes';
 import { captureLog } from '../utils/logger';
 import { QuizService } from './quiz_service';
-import { contextOf } from './testing/context_of';
 
 let fakes: Fakes;
-let log: ReturnType<typeof captureLog>;
-let userBloc: UserBloc;
-let quizBloc: QuizBloc;
+let composition: Composition;
+const service = () => composition.read(QuizService);
 
 const player = { uid: 'u1', displayName: 'Sara', email: 'sara@example.test' };
 const quiz = Quiz.fromFirestore({ id: 'z1', exists: true, data: { id: 'z1', name: 'Capitals' } });
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  log = captureLog();
-  fakes = installFakes();
-  await fakes.roleStore.init();
+  fakes = await createReadyFakes();
+  composition = createAppComposition(fakes);
   fakes.auth.signInAs(player);
   fakes.documentStore.seed('users/u1', { id: 'u1', name: 'Sara', points: 40 });
-  userBloc = new UserBloc();
-  quizBloc = new QuizBloc();
-  snackbarBloc.clear();
+  return () => composition.dispose();
 });
-
-afterEach(() => {
-  snackbarBloc.clear();
-  log.stop();
-  resetPorts();
-  vi.useRealTimers();
-});
-
-const context = () => contextOf(userBloc, quizBloc);
 
 describe('enrolment', () => {
-  it('calls the server with the quiz id, re-reads the account and adds one enrolment entry', async () => {
+  it('calls the server with the quiz id and reads the account again', async () => {
     fakes.callableFunctions.register('enrollInQuiz', async (_data, { uid }) => {
       fakes.documentStore.seed(`users/${uid}`, { id: uid, name: 'Sara', points: 30 });
       return { enrolled: true };
     });
-    userBloc.setUserEnrolledQuizes([Object.freeze({})]);
-    const heard = vi.fn();
-    userBloc.addListener(heard);
 
-    const user = await new QuizService().enrollInQuiz(context(), quiz);
+    const outcome = await service().enrollInQuiz('z1');
 
     expect(fakes.callableFunctions.calls).toEqual([{ name: 'enrollInQuiz', data: { quizId: 'z1' } }]);
-    expect(user?.points).toBe(30);
-    expect(userBloc.userEnrolledQuizes).toHaveLength(2);
-    expect(heard).toHaveBeenCalledTimes(1);
-    expect(snackbarBloc.current).toBeNull();
+    expect(outcome).toMatchObject({ ok: true, user: expect.objectContaining({ points: 30 }) });
   });
 
-  it('still adds the entry when the account cannot be read again, and gives none', async () => {
+  it('is still an enrolment when the account cannot be read again, with no account', async () => {
     fakes.callableFunctions.register('enrollInQuiz', () => {
       fakes.documentStore.failWith(new StoreError('unavailable', 'The service is currently unavailable.'));
       return null;
     });
-    const user = await new QuizService().enrollInQuiz(context(), quiz);
-    expect(user).toBeUndefined();
-    expect(userBloc.userEnrolledQuizes).toHaveLength(1);
-    expect(snackbarBloc.current).toBeNull();
-  });
-
-  it('changes nothing held when the enrolment is refused', async () => {
-    fakes.callableFunctions.register('enrollInQuiz', () => {
-      throw new CallableError('failed-precondition', 'Not enough tickets.');
-    });
-    expect(await new QuizService().enrollInQuiz(context(), quiz)).toBeUndefined();
-    expect(userBloc.userEnrolledQuizes).toHaveLength(0);
+    expect(await service().enrollInQuiz('z1')).toEqual({ ok: true, user: undefined });
   });
 });
 
 describe('server-function failures', () => {
-  const enrol = () => new QuizService().enrollInQuiz(context(), quiz);
-  const complete = () => new QuizService().updateUserStat(context(), 'z1');
-
   it.each([
-    ['enrollInQuiz', enrol],
-    ['updateUserStatusForQuiz', complete],
-  ])('%s: the message bar shows the fixed text and the error for 10 seconds', async (name, run) => {
+    ['enrollInQuiz', () => service().enrollInQuiz('z1')],
+    ['updateUserStatusForQuiz', () => service().updateUserStat('z1')],
+  ])('%s: gives the fixed text and the error for the message bar, and logs it', async (name, run) => {
+    const log = captureLog();
     fakes.callableFunctions.register(name, () => {
       throw new CallableError('failed-precondition', 'This quiz has already started.');
     });
 
-    await expect(run()).resolves.toBeUndefined();
+    const outcome = await run();
+    log.stop();
 
     expect(fakes.callableFunctions.calls).toEqual([{ name, data: { quizId: 'z1' } }]);
-    expect(snackbarBloc.current?.message).toBe(
-      'Failed to enroll in quiz. Please try again later. This quiz has already started.',
-    );
-    vi.advanceTimersByTime(9_999);
-    expect(snackbarBloc.current).not.toBeNull();
-    vi.advanceTimersByTime(1);
-    expect(snackbarBloc.current).toBeNull();
-    expect(log.lines.some((line) => line.includes('This quiz has already started.'))).toBe(true);
+    expect(outcome).toEqual({
+      ok: false,
+      message: 'Failed to enroll in quiz. Please try again later. This quiz has already started.',
+    });
+    expect(log.records.some((r) => r.level === 'error' && r.text.startsWith(name))).toBe(true);
   });
 
-  it('a completed run that the server records shows nothing', async () => {
+  it('a completed run that the server records goes through', async () => {
     fakes.callableFunctions.register('updateUserStatusForQuiz', () => ({ rank: 1 }));
-    await complete();
-    expect(snackbarBloc.current).toBeNull();
+    expect(await service().updateUserStat('z1')).toEqual({ ok: true });
   });
 });
 
 describe('the upcoming list', () => {
   it('keeps the list it has when the store has no active quiz, or cannot be read', async () => {
+    const quizBloc = composition.read(QuizBloc);
     quizBloc.setHomeqQuizzes([quiz]);
     const heard = vi.fn();
     quizBloc.addListener(heard);
 
-    expect(await new QuizService().getUpcomingQuizzes(context())).toEqual([]);
+    await quizBloc.loadUpcomingQuizzes();
     fakes.documentStore.failWith(new StoreError('unavailable', 'offline'));
-    expect(await new QuizService().getUpcomingQuizzes(context())).toEqual([]);
+    await quizBloc.loadUpcomingQuizzes();
 
     expect(quizBloc.homeQuizzes).toEqual([quiz]);
     expect(heard).not.toHaveBeenCalled();

@@ -1,4 +1,3 @@
-import { port } from '../platform/ports';
 import type { Preferences } from '../platform/preferences';
 
 /** The device preference keys, as stored. */
@@ -12,7 +11,7 @@ export const PreferenceKeys = {
 
 /** The player's choices kept on the device; each operation is one read or write of the preferences. */
 export class SPService {
-  constructor(private readonly preferences: Preferences = port('preferences')) {}
+  constructor(private readonly preferences: Preferences) {}
 
   /** Whether sound effects play; on until the player turns them off. */
   async getSoundSettings(): Promise<boolean> {

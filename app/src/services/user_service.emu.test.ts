@@ -19,7 +19,7 @@ const enrolment = (id: string) => ({
 
 describe('UserService', () => {
   it('gives none to every read when nobody is signed in', async () => {
-    const service = new UserService();
+    const service = services().composition.read(UserService);
     expect(await service.getUser()).toBeUndefined();
     expect(await service.getUserEnrolledQuizes()).toBeUndefined();
     expect(await service.getUserEnrolledChampions()).toBeUndefined();
@@ -31,7 +31,7 @@ describe('UserService', () => {
     await owner().set(['users', uid, 'enrolled_quizes', 'z1'], enrolment('z1'));
     await owner().set(['users', uid, 'enrolled_quizes', 'z2'], enrolment('z2'));
     await owner().set(['users', uid, 'enrolled_champions', 'c1'], { id: 'c1', name: 'Cup', image_url: '' });
-    const service = new UserService();
+    const service = services().composition.read(UserService);
 
     expect((await service.getUser())?.points).toBe(12);
     expect(await service.getUserEnrolledQuizes()).toHaveLength(2);
@@ -44,7 +44,7 @@ describe('UserService', () => {
     const { image_url: _, ...withoutImage } = enrolment('z2');
     await owner().set(['users', uid, 'enrolled_quizes', 'z1'], enrolment('z1'));
     await owner().set(['users', uid, 'enrolled_quizes', 'z2'], withoutImage);
-    const service = new UserService();
+    const service = services().composition.read(UserService);
 
     expect(await service.getUser()).toBeUndefined();
     expect(await service.getUserEnrolledQuizes()).toBeUndefined();

@@ -3,7 +3,6 @@ import { UserEnrolledQuiz } from '../models/user_enrolled_quiz';
 import { UserModel } from '../models/user_model';
 import type { AuthClient } from '../platform/auth';
 import type { DocumentQuery, DocumentStore, StoreDocument } from '../platform/document_store';
-import { port } from '../platform/ports';
 import { logger } from '../utils/logger';
 import { StorePaths } from './store/store_paths';
 import { StoreQueries } from './store/store_queries';
@@ -14,8 +13,8 @@ import { StoreQueries } from './store/store_queries';
  */
 export class UserService {
   constructor(
-    private readonly store: DocumentStore = port('documentStore'),
-    private readonly auth: AuthClient = port('auth'),
+    private readonly store: DocumentStore,
+    private readonly auth: AuthClient,
   ) {}
 
   /** The player's account from users/{uid}. */

@@ -7,12 +7,12 @@ import {
 } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useRef } from 'react';
+import { QuizBloc } from '../blocs/quiz_bloc';
 import { TabControllerBloc } from '../blocs/tab_controller_bloc';
 import { UserBloc } from '../blocs/user_bloc';
-import { useWatch } from '../composition_scope';
+import { useRead, useWatch } from '../composition_scope';
 import { homeTabsFor } from '../pages/home_tabs';
 import { Notifications } from '../pages/notifications';
-import { QuizService } from '../services/quiz_service';
 import { NextScreen } from '../utils/next_screen';
 import { AvatarCircle } from '../widgets/avatar_circle';
 import { useBuildContext } from '../widgets/build_context_provider';
@@ -30,7 +30,7 @@ const COLLAPSED_HEADER = 56;
  * Pulling down refreshes the upcoming list; the featured pager keeps what it fetched.
  */
 export function HomeTab() {
-  const context = useBuildContext();
+  const quizBloc = useRead(QuizBloc);
   const { tr } = useLocalisation();
   const header = useRef<HTMLDivElement>(null);
   const topBar = useRef<HTMLDivElement>(null);
@@ -45,7 +45,7 @@ export function HomeTab() {
 
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     // The list redraws when the query answers; the pull indicator does not wait for it.
-    void new QuizService().getUpcomingQuizzes(context);
+    void quizBloc.loadUpcomingQuizzes();
     event.detail.complete();
   };
 

@@ -5,7 +5,6 @@ import { page } from 'vitest/browser';
 import type { BuildContext, Type } from '../build_context';
 import { FakeAppExit } from '../platform/fakes/fake_app_exit';
 import { FakeBackButton } from '../platform/fakes/fake_back_button';
-import { installPorts, resetPorts } from '../platform/ports';
 import { Navigator, Route } from '../services/navigator';
 import { NavigatorView } from '../widgets/navigator_view';
 import { mountOnPage, unmountAll, wholeWindow } from '../widgets/testing/mount_on_page';
@@ -39,24 +38,22 @@ function show() {
   const navigator = new Navigator({ onExit, initialRoute: Route.page(<h1>Home</h1>) });
   mountOnPage(
     <I18nextProvider i18n={i18n}>
-      <NavigatorView navigator={navigator} read={read} platform="md" />
+      <NavigatorView navigator={navigator} read={read} platform="md" backButton={backButton} />
     </I18nextProvider>,
     { style: wholeWindow },
   );
   const context: BuildContext = { read, navigator };
-  void openDisableUserDialog(context);
+  void openDisableUserDialog(context, appExit);
   return { navigator, onExit };
 }
 
 beforeEach(() => {
   backButton = new FakeBackButton();
   appExit = new FakeAppExit();
-  installPorts({ backButton, appExit });
 });
 
 afterEach(() => {
   unmountAll();
-  resetPorts();
 });
 
 const okay = () => page.getByRole('button', { name: 'Okay' });

@@ -2,19 +2,16 @@ import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { BuildContext } from '../build_context';
-import { port } from '../platform/ports';
+import type { AppExit } from '../platform/app_exit';
 import { AlertDialogCard } from '../widgets/alert_dialog_card';
 import { showDialog } from './dialogs';
-
-function closeApp(): void {
-  void port('appExit').exitApp();
-}
 
 /**
  * Tells a player whose account was disabled, and closes the app: "Okay" and the system back both
  * ask the platform to close it, and a tap outside does nothing. The dialog itself never goes away.
  */
-export function openDisableUserDialog(context: BuildContext): Promise<void> {
+export function openDisableUserDialog(context: BuildContext, appExit: AppExit): Promise<void> {
+  const closeApp = (): void => void appExit.exitApp();
   return showDialog(context, <DisableUserDialog onOkay={closeApp} />, {
     dismissible: false,
     onBack: closeApp,

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appTranslations } from '../platform/fakes/app_translations';
 import { FakeTranslationFiles } from '../platform/fakes/fake_translation_files';
-import { installFakes } from '../platform/fakes/install_fakes';
-import { resetPorts } from '../platform/ports';
+import { createFakes } from '../platform/fakes/fakes';
 import {
   currentLanguage,
   initLocalisation,
@@ -20,7 +19,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  resetPorts();
 });
 
 describe('start language', () => {
@@ -32,30 +30,30 @@ describe('start language', () => {
     ['', 'en', 'ltr', 'OK'],
     [null, 'en', 'ltr', 'OK'],
   ] as const)('saved %j starts in %s (%s)', async (saved, language, direction, ok) => {
-    const fakes = installFakes();
+    const fakes = createFakes();
     if (saved !== null) await fakes.preferences.setString(LANGUAGE_PREFERENCE, saved);
-    await initLocalisation();
+    await initLocalisation(fakes);
     expect(currentLanguage()).toBe(language);
     expect(textDirection(currentLanguage())).toBe(direction);
     expect(tr('ok')).toBe(ok);
   });
 
   it('fails the start when the translation file of the saved language cannot be loaded', async () => {
-    const fakes = installFakes({ translationFiles: new FakeTranslationFiles({ en: appTranslations.en }) });
+    const fakes = createFakes({ translationFiles: new FakeTranslationFiles({ en: appTranslations.en }) });
     await fakes.preferences.setString(LANGUAGE_PREFERENCE, 'ar');
-    await expect(initLocalisation()).rejects.toThrow('assets/translations/ar.json');
+    await expect(initLocalisation(fakes)).rejects.toThrow('assets/translations/ar.json');
   });
 });
 
 describe('lookup', () => {
   beforeEach(async () => {
-    installFakes({
+    const fakes = createFakes({
       translationFiles: new FakeTranslationFiles({
         en: { greet: 'Hello {}, you have {} tickets', swap: '{1} before {0}', only: 'English only' },
         ar: { greet: 'مرحبا {}، لديك {} تذاكر' },
       }),
     });
-    await initLocalisation();
+    await initLocalisation(fakes);
   });
 
   it.each([
@@ -76,8 +74,8 @@ describe('lookup', () => {
 
 describe('setLanguage', () => {
   it('switches, saves the choice and tells the listeners', async () => {
-    const fakes = installFakes();
-    await initLocalisation();
+    const fakes = createFakes();
+    await initLocalisation(fakes);
     const heard = vi.fn();
     subscribeLanguage(heard);
     await setLanguage('fa');
@@ -88,16 +86,16 @@ describe('setLanguage', () => {
   });
 
   it('keeps the current language and the saved choice when the new file fails to load', async () => {
-    const fakes = installFakes({ translationFiles: new FakeTranslationFiles({ en: appTranslations.en }) });
-    await initLocalisation();
+    const fakes = createFakes({ translationFiles: new FakeTranslationFiles({ en: appTranslations.en }) });
+    await initLocalisation(fakes);
     await expect(setLanguage('ar')).rejects.toThrow('ar.json');
     expect(currentLanguage()).toBe('en');
     expect(await fakes.preferences.getString(LANGUAGE_PREFERENCE)).toBeNull();
   });
 
   it('refuses a language that is not offered', async () => {
-    installFakes();
-    await initLocalisation();
+    const fakes = createFakes();
+    await initLocalisation(fakes);
     // @ts-expect-error an unsupported code, as an untyped caller could pass it
     await expect(setLanguage('de')).rejects.toThrow(/Unsupported language "de"/);
     expect(currentLanguage()).toBe('en');

@@ -1,5 +1,6 @@
 import i18next, { type i18n } from 'i18next';
-import { port } from '../platform/ports';
+import type { Preferences } from '../platform/preferences';
+import type { TranslationFiles } from '../platform/translation_files';
 
 /**
  * The app's localisation layer: the supported languages, the current one, translation lookup by key
@@ -29,23 +30,30 @@ export function textDirection(code: LanguageCode): 'rtl' | 'ltr' {
   return RIGHT_TO_LEFT.has(code) ? 'rtl' : 'ltr';
 }
 
-let instance: i18n | null = null;
+/** Where the texts come from and where the choice is kept. */
+export interface LocalisationSources {
+  readonly translationFiles: TranslationFiles;
+  readonly preferences: Preferences;
+}
+
+// One layer for the whole page: every view and the document's direction follow the same language.
+let instance: { readonly i18n: i18n; readonly sources: LocalisationSources } | null = null;
 const listeners = new Set<() => void>();
 
 function ready(): i18n {
   if (instance === null) throw new Error('Localisation is used before initLocalisation()');
-  return instance;
+  return instance.i18n;
 }
 
-async function ensureLoaded(target: i18n, code: LanguageCode): Promise<void> {
+async function ensureLoaded(target: i18n, sources: LocalisationSources, code: LanguageCode): Promise<void> {
   if (target.hasResourceBundle(code, 'translation')) return;
-  const texts = await port('translationFiles').load(code);
+  const texts = await sources.translationFiles.load(code);
   target.addResourceBundle(code, 'translation', texts, true, true);
 }
 
 /** Loads the saved language (or English) and the fallback; start-up awaits it. */
-export async function initLocalisation(): Promise<void> {
-  const saved = await port('preferences').getString(LANGUAGE_PREFERENCE);
+export async function initLocalisation(sources: LocalisationSources): Promise<void> {
+  const saved = await sources.preferences.getString(LANGUAGE_PREFERENCE);
   const language = startLanguage(saved);
   const next = i18next.createInstance();
   await next.init({
@@ -62,9 +70,9 @@ export async function initLocalisation(): Promise<void> {
     // Resources come from our own loader, so nothing waits on a timer (tests run with fake ones).
     initAsync: false,
   });
-  await ensureLoaded(next, fallbackLanguage);
-  await ensureLoaded(next, language);
-  instance = next;
+  await ensureLoaded(next, sources, fallbackLanguage);
+  await ensureLoaded(next, sources, language);
+  instance = { i18n: next, sources };
   notify();
 }
 
@@ -95,9 +103,10 @@ export function tr(key: string, args: ReadonlyArray<string | number> = []): stri
 export async function setLanguage(code: LanguageCode): Promise<void> {
   if (!isSupportedLanguage(code)) throw new RangeError(`Unsupported language "${String(code)}"`);
   const target = ready();
+  const sources = (instance as NonNullable<typeof instance>).sources;
   // Load first: a language whose file fails leaves the current one and the saved choice untouched.
-  await ensureLoaded(target, code);
-  await port('preferences').setString(LANGUAGE_PREFERENCE, code);
+  await ensureLoaded(target, sources, code);
+  await sources.preferences.setString(LANGUAGE_PREFERENCE, code);
   await target.changeLanguage(code);
   notify();
 }

@@ -1,8 +1,11 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { snackbarBloc } from '../blocs/snackbar_bloc';
+import { SnackbarBloc } from '../blocs/snackbar_bloc';
 import type { BuildContext } from '../build_context';
+import { Composition, compositionEntry } from '../composition';
+import { CompositionScope } from '../composition_scope';
+import { createFakes } from '../platform/fakes/fakes';
 import { Navigator } from '../services/navigator';
 import { openSnackbar, SnackbarHost } from './snackbar';
 
@@ -10,10 +13,10 @@ declare global {
   var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
 }
 
+const snackbarBloc = new SnackbarBloc();
+const composition = new Composition([compositionEntry(SnackbarBloc, () => snackbarBloc)], createFakes());
 const context: BuildContext = {
-  read: () => {
-    throw new Error('no composition in this test');
-  },
+  read: (type) => composition.read(type),
   navigator: new Navigator({ onExit: () => {} }),
 };
 
@@ -26,7 +29,13 @@ beforeEach(() => {
   host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);
-  act(() => root.render(<SnackbarHost />));
+  act(() =>
+    root.render(
+      <CompositionScope composition={composition}>
+        <SnackbarHost />
+      </CompositionScope>,
+    ),
+  );
 });
 
 afterEach(() => {

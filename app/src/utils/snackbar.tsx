@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react';
-import { snackbarBloc } from '../blocs/snackbar_bloc';
+import { SnackbarBloc } from '../blocs/snackbar_bloc';
 import type { BuildContext } from '../build_context';
+import { useWatch } from '../composition_scope';
 import './snackbar.css';
 
 export interface SnackbarOptions {
@@ -13,28 +13,22 @@ export interface SnackbarOptions {
  * already showing or waiting has gone. Its "Ok" action takes it away early.
  */
 export function openSnackbar(
-  _context: BuildContext,
+  context: BuildContext,
   message: string,
   { snackDuration = 1 }: SnackbarOptions = {},
 ): void {
-  snackbarBloc.show(message, snackDuration);
+  context.read(SnackbarBloc).show(message, snackDuration);
 }
-
-const subscribe = (listener: () => void) => snackbarBloc.addListener(listener);
-const snapshot = () => snackbarBloc.current;
 
 /** Draws the current message bar above every route; the app view mounts it once. */
 export function SnackbarHost() {
-  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const snackbars = useWatch(SnackbarBloc);
+  const current = snackbars.current;
   if (!current) return null;
   return (
     <div key={current.id} className="tamvo-snackbar" role="status" aria-live="polite">
       <div className="tamvo-snackbar-message">{current.message}</div>
-      <button
-        type="button"
-        className="tamvo-snackbar-action"
-        onClick={() => snackbarBloc.dismiss(current.id)}
-      >
+      <button type="button" className="tamvo-snackbar-action" onClick={() => snackbars.dismiss(current.id)}>
         Ok
       </button>
     </div>

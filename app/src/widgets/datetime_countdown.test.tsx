@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakes } from '../platform/fakes/install_fakes';
+import { createFakes } from '../platform/fakes/fakes';
 import { initLocalisation } from '../utils/localisation';
 import { countdownParts, countdownText } from './countdown_parts';
 import { DatetimeCountdown } from './datetime_countdown';
@@ -18,8 +18,8 @@ let root: Root | null = null;
 let host: HTMLElement;
 
 beforeAll(async () => {
-  installFakes();
-  await initLocalisation();
+  const fakes = createFakes();
+  await initLocalisation(fakes);
 });
 
 beforeEach(() => {

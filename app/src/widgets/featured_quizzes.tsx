@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { QuizCard } from '../cards/quiz_card';
+import { useRead } from '../composition_scope';
 import type { Quiz } from '../models/quiz';
 import { QuizService } from '../services/quiz_service';
 import { logger } from '../utils/logger';
@@ -11,10 +12,11 @@ type Fetch = { state: 'pending' } | { state: 'failed' } | { state: 'done'; quizz
 
 /** Fetches the featured quizzes once, when the view is created. */
 function useFeaturedQuizzes(): Fetch {
+  const service = useRead(QuizService);
   const [fetch, setFetch] = useState<Fetch>({ state: 'pending' });
   useEffect(() => {
     let live = true;
-    new QuizService().getFeaturedQuizzes().then(
+    service.getFeaturedQuizzes().then(
       (quizzes) => live && setFetch({ state: 'done', quizzes }),
       (error: unknown) => {
         logger.warn('Featured quizzes not loaded:', error);
@@ -24,7 +26,7 @@ function useFeaturedQuizzes(): Fetch {
     return () => {
       live = false;
     };
-  }, []);
+  }, [service]);
   return fetch;
 }
 

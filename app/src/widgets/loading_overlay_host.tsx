@@ -1,10 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import type {} from '../platform/loading_overlay';
-import { port } from '../platform/ports';
+import type { LoadingOverlay } from '../platform/loading_overlay';
 
-/** Draws the global loading overlay above every screen while the overlay port is showing. */
-export function LoadingOverlayHost() {
-  const overlay = port('loadingOverlay');
+/** Draws the global loading overlay above every screen while `overlay` is showing. */
+export function LoadingOverlayHost({ overlay }: { overlay: LoadingOverlay }) {
   const showing = useSyncExternalStore(
     (listener) => overlay.subscribe(listener),
     () => overlay.isShowing(),

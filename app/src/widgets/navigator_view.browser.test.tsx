@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { Type } from '../build_context';
 import { FakeBackButton } from '../platform/fakes/fake_back_button';
-import { installPorts, resetPorts } from '../platform/ports';
 import { Navigator, Route } from '../services/navigator';
 import { showDialog } from '../utils/dialogs';
 import { NextScreen } from '../utils/next_screen';
@@ -68,7 +67,7 @@ function show(dir: 'ltr' | 'rtl' = 'ltr') {
   // Strict mode runs every effect twice, as a careless subscription or animation would show.
   mountOnPage(
     <StrictMode>
-      <NavigatorView navigator={navigator} read={read} platform="md" />
+      <NavigatorView navigator={navigator} read={read} platform="md" backButton={backButton} />
     </StrictMode>,
     { dir, style: wholeWindow },
   );
@@ -86,12 +85,10 @@ function pressBack() {
 
 beforeEach(() => {
   backButton = new FakeBackButton();
-  installPorts({ backButton });
 });
 
 afterEach(() => {
   unmountAll();
-  resetPorts();
 });
 
 describe('NavigatorView', () => {

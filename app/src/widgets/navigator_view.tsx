@@ -1,8 +1,7 @@
 import { isPlatform } from '@ionic/react';
 import { useEffect, useLayoutEffect, useReducer, useSyncExternalStore } from 'react';
 import type { Type } from '../build_context';
-import type {} from '../platform/back_button';
-import { port } from '../platform/ports';
+import type { BackButton } from '../platform/back_button';
 import type { GlobalKey } from '../services/global_key';
 import type { Navigator, Route } from '../services/navigator';
 import { BuildContextProvider } from './build_context_provider';
@@ -18,6 +17,8 @@ export interface NavigatorViewProps {
   navigatorKey?: GlobalKey<Navigator>;
   /** The page style "platform" routes follow; the device's own unless told. */
   platform?: PlatformStyle;
+  /** The system back (hardware button, browser back) to follow; none unless given. */
+  backButton?: BackButton;
 }
 
 /**
@@ -25,7 +26,7 @@ export interface NavigatorViewProps {
  * keep their state) but hidden, dialogs and sheets sit over a scrim, and the system back goes to
  * the navigator's `handleBack`.
  */
-export function NavigatorView({ navigator, read, navigatorKey, platform }: NavigatorViewProps) {
+export function NavigatorView({ navigator, read, navigatorKey, platform, backButton }: NavigatorViewProps) {
   const stack = useSyncExternalStore(
     (listener) => navigator.addListener(listener),
     () => navigator.routes,
@@ -35,7 +36,7 @@ export function NavigatorView({ navigator, read, navigatorKey, platform }: Navig
   if (state.stack !== stack) dispatch({ type: 'stack', stack });
 
   useLayoutEffect(() => navigatorKey?.attach(navigator), [navigatorKey, navigator]);
-  useEffect(() => port('backButton').subscribe(() => navigator.handleBack()), [navigator]);
+  useEffect(() => backButton?.subscribe(() => navigator.handleBack()), [navigator, backButton]);
 
   const style = platform ?? (isPlatform('ios') ? 'ios' : 'md');
   const top = stack[stack.length - 1];

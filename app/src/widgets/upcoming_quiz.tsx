@@ -2,19 +2,17 @@ import { useEffect } from 'react';
 import { QuizBloc } from '../blocs/quiz_bloc';
 import { UpcomingQuizCard } from '../cards/upcoming_quiz_card';
 import { useWatch } from '../composition_scope';
-import { QuizService } from '../services/quiz_service';
-import { useBuildContext } from './build_context_provider';
 import { useLocalisation } from './localisation_scope';
 
 /** The home list of upcoming quizzes held by `QuizBloc`; asks for a fresh list when it is created. */
 export function UpcomingQuiz() {
-  const context = useBuildContext();
   const { tr } = useLocalisation();
-  const quizzes = useWatch(QuizBloc).homeQuizzes;
+  const quizBloc = useWatch(QuizBloc);
+  const quizzes = quizBloc.homeQuizzes;
 
   useEffect(() => {
-    void new QuizService().getUpcomingQuizzes(context);
-  }, [context]);
+    void quizBloc.loadUpcomingQuizzes();
+  }, [quizBloc]);
 
   return (
     <section data-testid="upcoming-quizzes" style={{ padding: '0 16px 16px' }}>

@@ -1,8 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, play } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { port } from '../platform/ports';
-import type {} from '../platform/screen_wake_lock';
+import { usePorts } from '../composition_scope';
 import { useLocalisation } from './localisation_scope';
 import { EMBED_HOSTS, MediaUrl } from './media_url';
 
@@ -35,10 +34,11 @@ const frame: CSSProperties = {
 
 /** Keeps the screen on while `active`. */
 function useWakeLock(active: boolean): void {
+  const { screenWakeLock } = usePorts();
   useEffect(() => {
     if (!active) return;
-    return port('screenWakeLock').hold();
-  }, [active]);
+    return screenWakeLock.hold();
+  }, [active, screenWakeLock]);
 }
 
 /**

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { SoundControllerBloc } from '../../blocs/sound_controller_bloc';
 import { fakeCountdownStopwatches } from '../../platform/fakes/fake_countdown_stopwatch';
-import { LiveQuizService } from '../../services/live_quiz_service';
 import { Route } from '../../services/navigator';
 import { hideView, showView } from '../../widgets/testing/show_view';
 import { CountDownPage } from './count_down_page';
@@ -11,12 +9,10 @@ import { ScreenLink } from './utils/screen_link';
 
 afterEach(() => hideView());
 
-const shared = () => [new SoundControllerBloc(), new LiveQuizService()];
-
 describe('CountDownPage', () => {
   it('counts down in a ring and asks before leaving; "no" keeps it running', async () => {
     const stopwatches = fakeCountdownStopwatches();
-    const view = await showView(<div>home</div>, { shared });
+    const view = await showView(<div>home</div>);
     const link = new ScreenLink();
     view.navigator.push(
       Route.page(
@@ -60,7 +56,6 @@ describe('TimerCountDownQuestion', () => {
         onInit={onInit}
         createStopwatch={stopwatches.factory}
       />,
-      { shared },
     );
     const timer = page.getByRole('timer', { name: 'Time left: 30 seconds' });
     await expect.element(timer).toHaveTextContent('30');

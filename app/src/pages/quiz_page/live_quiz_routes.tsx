@@ -3,10 +3,11 @@ import type { BuildContext } from '../../build_context';
 import type { CountDownDue, LiveQuizScreens, QuizDue } from '../../services/live_quiz_screens';
 import type { NavigationService } from '../../services/navigation_service';
 import { type PageOptions, Route } from '../../services/navigator';
-import type { QuizService } from '../../services/quiz_service';
+import { ENROLL_FAILED_SECONDS, type QuizService } from '../../services/quiz_service';
 import { logger } from '../../utils/logger';
 import { nextScreenReplace } from '../../utils/next_screen';
 import { currentScreen } from '../../utils/screen_size';
+import { openSnackbar } from '../../utils/snackbar';
 import { QuizController } from './controller/quiz_controller';
 import type { QuizRunScreens } from './controller/quiz_run_screens';
 import { CountDownPage } from './count_down_page';
@@ -99,6 +100,10 @@ export class LiveQuizRoutes implements LiveQuizScreens, QuizRunScreens {
 
   showCompleted(context: BuildContext, quizId: string, quizScreen: Route | undefined): void {
     this.replaceQuizScreen(context, quizCompletePage(quizId), quizScreen);
+  }
+
+  showNotRecorded(context: BuildContext, message: string): void {
+    openSnackbar(context, message, { snackDuration: ENROLL_FAILED_SECONDS });
   }
 
   retire(): void {

@@ -36,6 +36,7 @@ export function QuizComplete({ quizId, loadConfetti }: QuizCompleteProps) {
   const { tr } = useLocalisation();
   const userId = useWatch(UserBloc).user?.id;
   const sound = useRead(SoundControllerBloc);
+  const winnerService = useRead(WinnerService);
   const [winners, setWinners] = useState<readonly WinnerModel[] | null>(null);
   const [confetti] = useState(() => new ConfettiController({ load: loadConfetti }));
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -43,7 +44,7 @@ export function QuizComplete({ quizId, loadConfetti }: QuizCompleteProps) {
 
   useEffect(() => {
     let current = true;
-    new WinnerService().fetchWinnerByQuiz(quizId).then(
+    winnerService.fetchWinnerByQuiz(quizId).then(
       (list) => {
         if (current) setWinners(list);
       },
@@ -53,7 +54,7 @@ export function QuizComplete({ quizId, loadConfetti }: QuizCompleteProps) {
     return () => {
       current = false;
     };
-  }, [quizId]);
+  }, [quizId, winnerService]);
 
   useEffect(() => {
     // Its own task, after the screen is up; the sound controller honours the sound switch.

@@ -5,8 +5,7 @@ import { UserBloc } from '../../blocs/user_bloc';
 import type { Composition } from '../../composition';
 import { readBuildSettings } from '../../configs/build_settings';
 import { FakeAppInfo } from '../../platform/fakes/fake_app_info';
-import { type Fakes, installFakes } from '../../platform/fakes/install_fakes';
-import { installPorts, resetPorts } from '../../platform/ports';
+import { createFakes, type Fakes } from '../../platform/fakes/fakes';
 import { httpTranslationFiles } from '../../platform/translation_files';
 import { startUp } from '../../start_up';
 import { LocalisationScope } from '../../widgets/localisation_scope';
@@ -30,16 +29,15 @@ let running: AppOnFakes | null = null;
 export async function startAppOnFakes(
   options: { countryCode?: string; arrange?: (fakes: Fakes) => void | Promise<void> } = {},
 ): Promise<AppOnFakes> {
-  const fakes = installFakes({ translationFiles: httpTranslationFiles });
   const appInfo = new FakeAppInfo('2.3.4');
-  installPorts({ appInfo });
+  const fakes = createFakes({ translationFiles: httpTranslationFiles, appInfo });
   await options.arrange?.(fakes);
   let tree: MountedTree | null = null;
 
   const mount = async (): Promise<Composition> => {
-    await startUp({ settings: readBuildSettings({}), window });
-    // Made after the ports, as in the app: some state holders read the device as they are made.
-    const composition = createAppComposition();
+    const ports = await startUp({ settings: readBuildSettings({}), ports: fakes, window });
+    // Made after start-up, as in the app: some state holders read the device as they are made.
+    const composition = createAppComposition(ports);
     const userBloc = composition.read(UserBloc);
     const code = options.countryCode ?? 'IQ';
     userBloc.countryCode = code;
@@ -72,7 +70,6 @@ export async function startAppOnFakes(
     },
     stop() {
       unmount();
-      resetPorts();
       running = null;
     },
   };

@@ -11,8 +11,7 @@ import type { Composition } from '../../composition';
 import { CompositionScope } from '../../composition_scope';
 import { UserModel } from '../../models/user_model';
 import type { WriteData } from '../../platform/document_store';
-import { type Fakes, installFakes } from '../../platform/fakes/install_fakes';
-import { resetPorts } from '../../platform/ports';
+import { createFakes, type Fakes } from '../../platform/fakes/fakes';
 import { StoreTimestamp } from '../../platform/store_timestamp';
 import { httpTranslationFiles } from '../../platform/translation_files';
 import { Navigator, Route } from '../../services/navigator';
@@ -77,11 +76,11 @@ export async function showQuizScreen(
   options: QuizScreenOptions = {},
 ): Promise<ShownQuizScreen> {
   shown?.unmount();
-  const fakes = installFakes({ translationFiles: httpTranslationFiles });
+  const fakes = createFakes({ translationFiles: httpTranslationFiles });
   for (const [path, data] of Object.entries(options.documents ?? {})) fakes.documentStore.seed(path, data);
-  await preparePage(options.language ?? 'en');
+  await preparePage(options.language ?? 'en', fakes);
 
-  const composition = createAppComposition();
+  const composition = createAppComposition(fakes);
   const userBloc = composition.read(UserBloc);
   userBloc.countryCode = options.countryCode ?? 'IQ';
   if (options.player !== null) {
@@ -104,7 +103,7 @@ export async function showQuizScreen(
       <ScreenSizeScope>
         <CompositionScope composition={composition}>
           <IonApp>
-            <NavigatorView navigator={navigator} read={read} platform="md" />
+            <NavigatorView navigator={navigator} read={read} platform="md" backButton={fakes.backButton} />
             <SnackbarHost />
           </IonApp>
         </CompositionScope>
@@ -121,7 +120,6 @@ export async function showQuizScreen(
       tree.unmount();
       navigator.dispose();
       composition.dispose();
-      resetPorts();
       resetPage();
       if (shown === view) shown = null;
     },

@@ -1,16 +1,15 @@
 import type { BackendOptions, BuildSettings } from '../../configs/build_settings';
 import type { BackendConnection } from '../backend_init';
+import type { BackendPorts } from '../ports';
 
-/** A backend connection that only remembers being made; the backend ports stay the installed fakes. */
+/** A backend connection that hands out the fakes it was given and remembers each connection asked for. */
 export class FakeBackendConnection implements BackendConnection {
-  readonly initialised: BackendOptions[] = [];
+  readonly connections: BackendOptions[] = [];
 
-  async hasApp(): Promise<boolean> {
-    return this.initialised.length > 0;
-  }
+  constructor(private readonly ports: () => BackendPorts) {}
 
-  async initializeApp(settings: BuildSettings): Promise<void> {
-    if (this.initialised.length > 0) throw new Error('The default backend app exists already');
-    this.initialised.push(settings.backend);
+  async connect(settings: BuildSettings): Promise<BackendPorts> {
+    this.connections.push(settings.backend);
+    return this.ports();
   }
 }

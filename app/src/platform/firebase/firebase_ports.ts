@@ -1,16 +1,11 @@
 /** The backend ports on the Firebase SDKs of one initialised app. */
 import type { FirebaseBackend } from '../firebase_app';
-import type { Ports } from '../ports';
+import type { BackendPorts } from '../ports';
 import { SampledServerClock, SERVER_TIME_CALLABLE, serverTimeOf, syncOnReconnect } from '../server_clock';
 import { FirebaseAuthClient } from './firebase_auth_client';
 import { FirebaseCallableFunctions } from './firebase_callable_functions';
 import { FirebaseDocumentStore } from './firebase_document_store';
 import { FirebaseFileStorage } from './firebase_file_storage';
-
-export type BackendPorts = Pick<
-  Ports,
-  'documentStore' | 'callableFunctions' | 'auth' | 'fileStorage' | 'serverClock'
->;
 
 /** The document store, callables, authentication, file storage and server clock of a backend. */
 export function createFirebasePorts(backend: FirebaseBackend): BackendPorts {

@@ -13,8 +13,9 @@ import {
 import type { AuthUser } from '../auth';
 import type { DocumentStore } from '../document_store';
 import { FirebaseDocumentStore } from '../firebase/firebase_document_store';
-import { type BackendPorts, createFirebasePorts } from '../firebase/firebase_ports';
+import { createFirebasePorts } from '../firebase/firebase_ports';
 import { type FirebaseAppOptions, type FirebaseEmulatorOptions, initFirebaseApp } from '../firebase_app';
+import type { BackendPorts } from '../ports';
 
 interface Address {
   readonly host: string;

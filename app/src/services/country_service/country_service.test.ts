@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttpClient, noNetwork } from '../../platform/fakes/fake_http_client';
 import { FakePreferences } from '../../platform/fakes/fake_preferences';
 import type { HttpResponse } from '../../platform/http_client';
-import { installPorts, resetPorts } from '../../platform/ports';
 import { captureLog } from '../../utils/logger';
 import { getLocationFromServer, getUserLocationApi } from './country_service';
 import { Network } from './network';
@@ -16,12 +15,10 @@ beforeEach(() => {
   log = captureLog();
   preferences = new FakePreferences();
   http = new FakeHttpClient();
-  installPorts({ preferences, httpClient: http });
 });
 
 afterEach(() => {
   log.stop();
-  resetPorts();
 });
 
 const network = () => new Network(http, ENDPOINT);
@@ -89,9 +86,9 @@ describe('the country lookup', () => {
     expect(await getUserLocationApi(preferences, network())).toBe('SE');
   });
 
-  it('uses the installed ports and the configured endpoint by default', async () => {
+  it('asks the configured endpoint unless told another', async () => {
     http.answer(200, '{"countryCode":"FR"}');
-    expect(await getUserLocationApi()).toBe('FR');
+    expect(await getUserLocationApi(preferences, new Network(http))).toBe('FR');
     expect(http.requests[0]?.url).toMatch(/\/devGeolocation$/);
   });
 });

@@ -1,8 +1,7 @@
-import { port } from '../../platform/ports';
 import type { Preferences } from '../../platform/preferences';
 import { logger } from '../../utils/logger';
 import { PreferenceKeys } from '../sp_service';
-import { Network } from './network';
+import type { Network } from './network';
 
 /** The country assumed until a lookup has answered, and whenever one fails. */
 export const DEFAULT_COUNTRY_CODE = 'IQ';
@@ -22,10 +21,7 @@ function countryCodeOf(body: string): string {
  * fails: no network, a status other than 200 or an answer without a code gives "IQ" and stores
  * nothing, so the next start asks again.
  */
-export async function getLocationFromServer(
-  preferences: Preferences,
-  network: Network = new Network(),
-): Promise<string> {
+export async function getLocationFromServer(preferences: Preferences, network: Network): Promise<string> {
   try {
     const code = countryCodeOf(await network.getData());
     await preferences.setString(PreferenceKeys.countryCode, code);
@@ -41,10 +37,7 @@ export async function getLocationFromServer(
  * next start (so a changed location shows only then); without one, the endpoint's answer is
  * awaited. Never fails.
  */
-export async function getUserLocationApi(
-  preferences: Preferences = port('preferences'),
-  network: Network = new Network(),
-): Promise<string> {
+export async function getUserLocationApi(preferences: Preferences, network: Network): Promise<string> {
   let stored: string | null = null;
   try {
     stored = await preferences.getString(PreferenceKeys.countryCode);

@@ -1,6 +1,5 @@
 import { buildSettings } from '../../configs/build_settings';
 import type { HttpClient } from '../../platform/http_client';
-import { port } from '../../platform/ports';
 
 /** What `getData` gives when the endpoint answers with anything but 200. */
 export const NO_DATA = 'No Data';
@@ -8,7 +7,7 @@ export const NO_DATA = 'No Data';
 /** The IP-geolocation endpoint: it answers a POST with JSON holding "countryCode". */
 export class Network {
   constructor(
-    private readonly http: HttpClient = port('httpClient'),
+    private readonly http: HttpClient,
     private readonly url: string = buildSettings.ipGeolocationUrl,
   ) {}
 

@@ -1,23 +1,26 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { FakeHttpClient } from '../../platform/fakes/fake_http_client';
-import { FakePreferences } from '../../platform/fakes/fake_preferences';
-import { FakeRoleStore } from '../../platform/fakes/fake_role_store';
-import { FakeToast } from '../../platform/fakes/fake_toast';
-import { installPorts, resetPorts } from '../../platform/ports';
+import { createAppComposition } from '../../app_composition';
+import type { Composition } from '../../composition';
+import { createReadyFakes, type Fakes } from '../../platform/fakes/fakes';
+import type { Ports } from '../../platform/ports';
 import { type EmulatorHarness, startEmulatorHarness } from '../../platform/testing/emulator_harness';
 import { captureLog } from '../../utils/logger';
 
 export interface EmulatorServices {
   readonly harness: EmulatorHarness;
-  readonly roleStore: FakeRoleStore;
-  readonly preferences: FakePreferences;
+  /** The emulators' backend ports beside in-memory device ones. */
+  readonly ports: Ports;
+  /** The device's fakes (preferences, role store...). */
+  readonly device: Fakes;
+  /** The app's composition on `ports`, not built. */
+  readonly composition: Composition;
   /** The debug lines written during the case. */
   readonly log: readonly string[];
 }
 
 /**
  * Registers the hooks of a file whose services run on the emulators: each case starts from an
- * empty store, signed out, with the real backend ports and in-memory device stores installed.
+ * empty store, signed out, with the real backend ports and in-memory device stores.
  */
 export function setUpEmulatorServices(): () => EmulatorServices {
   let harness: EmulatorHarness | undefined;
@@ -34,23 +37,15 @@ export function setUpEmulatorServices(): () => EmulatorServices {
     if (harness === undefined) throw new Error('The emulator harness did not start');
     await harness.ports.auth.signOut();
     await harness.clearStore();
-    const roleStore = new FakeRoleStore();
-    await roleStore.init();
-    const preferences = new FakePreferences();
-    installPorts({
-      ...harness.ports,
-      roleStore,
-      preferences,
-      httpClient: new FakeHttpClient(),
-      toast: new FakeToast(),
-    });
+    const device = await createReadyFakes();
+    const ports: Ports = { ...device, ...harness.ports };
     const log = captureLog();
     stopLog = log.stop;
-    current = { harness, roleStore, preferences, log: log.lines };
+    current = { harness, ports, device, composition: createAppComposition(ports), log: log.lines };
   });
   afterEach(() => {
     stopLog();
-    resetPorts();
+    current?.composition.dispose();
   });
 
   return () => {

@@ -1,12 +1,18 @@
 import { installTheme } from '../../theme/app_theme';
-import { initLocalisation, type LanguageCode, setLanguage, textDirection } from '../../utils/localisation';
+import {
+  initLocalisation,
+  type LanguageCode,
+  type LocalisationSources,
+  setLanguage,
+  textDirection,
+} from '../../utils/localisation';
 
 /**
  * Readies the page for a view as the app shows it: its texts in `language`, that
- * language's direction on the document, and the theme. The translation files port must be in.
+ * language's direction on the document, and the theme.
  */
-export async function preparePage(language: LanguageCode): Promise<void> {
-  await initLocalisation();
+export async function preparePage(language: LanguageCode, sources: LocalisationSources): Promise<void> {
+  await initLocalisation(sources);
   if (language !== 'en') await setLanguage(language);
   const root = document.documentElement;
   root.lang = language;

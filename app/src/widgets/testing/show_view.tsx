@@ -3,11 +3,11 @@ import '@ionic/react/css/structure.css';
 import '../../theme/fonts.css';
 import '../../theme/app_theme.css';
 import type { ReactNode } from 'react';
+import { appCompositionEntries } from '../../app_composition';
 import type { BuildContext, Type } from '../../build_context';
 import { Composition, compositionEntry } from '../../composition';
 import { CompositionScope } from '../../composition_scope';
-import { type Fakes, installFakes } from '../../platform/fakes/install_fakes';
-import { resetPorts } from '../../platform/ports';
+import { createFakes, type Fakes } from '../../platform/fakes/fakes';
 import { httpTranslationFiles } from '../../platform/translation_files';
 import { Navigator, Route } from '../../services/navigator';
 import type { LanguageCode } from '../../utils/localisation';
@@ -20,8 +20,8 @@ import { preparePage, resetPage } from './prepare_page';
 export interface ShowViewOptions {
   language?: LanguageCode;
   /**
-   * The shared objects the views may look up by their own class, or a function making them once the
-   * fake ports are in (some read the device as they are made); the test owns and disposes them.
+   * Shared objects in place of the app composition's own of their class, or a function making
+   * them on the fakes; the test owns and disposes them.
    */
   shared?: readonly object[] | ((fakes: Fakes) => readonly object[]);
   /** Fakes to use in place of fresh ones. */
@@ -29,8 +29,10 @@ export interface ShowViewOptions {
 }
 
 export interface ShownView {
-  /** The shared objects, as made. */
+  /** The shared objects given, as made. */
   readonly shared: readonly object[];
+  /** The app's composition on the fakes, with the given shared objects in it. */
+  readonly composition: Composition;
   readonly navigator: Navigator;
   readonly context: BuildContext;
   readonly fakes: Fakes;
@@ -48,13 +50,14 @@ let shown: ShownView | null = null;
  */
 export async function showView(element: ReactNode, options: ShowViewOptions = {}): Promise<ShownView> {
   hideView();
-  const fakes = installFakes({ translationFiles: httpTranslationFiles, ...options.fakes });
-  await preparePage(options.language ?? 'en');
+  const fakes = createFakes({ translationFiles: httpTranslationFiles, ...options.fakes });
+  await preparePage(options.language ?? 'en', fakes);
 
   const shared = typeof options.shared === 'function' ? options.shared(fakes) : (options.shared ?? []);
-  const composition = new Composition(
-    shared.map((object) => compositionEntry(object.constructor as Type<object>, () => object)),
-  );
+  const given = shared.map((object) => compositionEntry(object.constructor as Type<object>, () => object));
+  const own = appCompositionEntries.filter((entry) => !given.some((g) => g.type === entry.type));
+  // Nothing is built: every entry is made at its first lookup, the live coordinator too.
+  const composition = new Composition([...own, ...given], fakes);
   const read = <T,>(type: Type<T>): T => composition.read(type);
   const exits = { count: 0 };
   const navigator = new Navigator({
@@ -67,7 +70,7 @@ export async function showView(element: ReactNode, options: ShowViewOptions = {}
     <CompositionScope composition={composition}>
       <LocalisationScope>
         <ScreenSizeScope>
-          <NavigatorView navigator={navigator} read={read} platform="md" />
+          <NavigatorView navigator={navigator} read={read} platform="md" backButton={fakes.backButton} />
         </ScreenSizeScope>
       </LocalisationScope>
     </CompositionScope>,
@@ -75,6 +78,7 @@ export async function showView(element: ReactNode, options: ShowViewOptions = {}
   );
   const view: ShownView = {
     shared,
+    composition,
     navigator,
     context: { read, navigator },
     fakes,
@@ -82,7 +86,7 @@ export async function showView(element: ReactNode, options: ShowViewOptions = {}
     unmount() {
       tree.unmount();
       navigator.dispose();
-      resetPorts();
+      composition.dispose();
       resetPage();
       if (shown === view) shown = null;
     },

@@ -221,7 +221,8 @@ export class QuizController extends ChangeNotifier {
   private async _completeQuiz(context: BuildContext): Promise<void> {
     this.isQuizCompleted = true;
     const quizId = this._quizId();
-    await this._quizService.updateUserStat(context, quizId);
+    const recorded = await this._quizService.updateUserStat(quizId);
+    if (!recorded.ok) this._screens.showNotRecorded(context, recorded.message);
     await this._soundController.playSound(SoundType.congrats);
     if (this.isDisposed) return;
     this._endRun();

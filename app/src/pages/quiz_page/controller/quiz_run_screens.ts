@@ -14,4 +14,6 @@ export interface QuizRunScreens {
   askToQuit(context: BuildContext): Promise<boolean>;
   showLost(context: BuildContext, quizScreen: Route | undefined): void;
   showCompleted(context: BuildContext, quizId: string, quizScreen: Route | undefined): void;
+  /** The run could not be recorded; `message` says why, for the message bar. */
+  showNotRecorded(context: BuildContext, message: string): void;
 }

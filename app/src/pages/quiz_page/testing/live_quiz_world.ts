@@ -6,14 +6,17 @@
  */
 import { createElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { vi } from 'vitest';
+import { createAppComposition } from '../../../app_composition';
 import { SoundControllerBloc } from '../../../blocs/sound_controller_bloc';
 import { UserBloc } from '../../../blocs/user_bloc';
-import type { BuildContext, Type } from '../../../build_context';
+import type { BuildContext } from '../../../build_context';
 import { UserModel } from '../../../models/user_model';
 import type { WriteData } from '../../../platform/document_store';
-import { type Fakes, installFakes } from '../../../platform/fakes/install_fakes';
+import { createFakes, type Fakes } from '../../../platform/fakes/fakes';
+import { FirebaseService } from '../../../services/firebase_service';
 import { LiveQuizProvider2, type LiveQuizProvider2Deps } from '../../../services/live_quiz_provider2';
 import { LiveQuizService } from '../../../services/live_quiz_service';
+import { LiveQuizServiceV2 } from '../../../services/live_quiz_service_v2';
 import { NavigationService } from '../../../services/navigation_service';
 import { Navigator, Route } from '../../../services/navigator';
 import { QuizService } from '../../../services/quiz_service';
@@ -222,7 +225,7 @@ export interface LiveQuizWorldOptions {
 
 /** Builds the world; call after `vi.useFakeTimers()`. */
 export async function makeLiveQuizWorld(options: LiveQuizWorldOptions = {}): Promise<LiveQuizWorld> {
-  const fakes = installFakes(options.fakes);
+  const fakes = createFakes(options.fakes);
   const log = captureLog();
   if (options.signedIn !== false) fakes.auth.signInAs({ uid: UID, displayName: 'Player', email: null });
   fakes.callableFunctions.register('updateUserStatusForQuiz', async (data) => {
@@ -233,26 +236,16 @@ export async function makeLiveQuizWorld(options: LiveQuizWorldOptions = {}): Pro
     return { ok: true };
   });
   const navigator = new Navigator({ onExit: () => {}, initialRoute: Route.page(HOME) });
-  const navigationService = new NavigationService();
+  // The app's own table on the fakes; the coordinator is made by `startCoordinator`, not by a build.
+  const composition = createAppComposition(fakes);
+  const navigationService = composition.read(NavigationService);
   navigationService.navigatorKey.attach(navigator);
-  const userBloc = new UserBloc();
+  const userBloc = composition.read(UserBloc);
   userBloc.setUserData(UserModel.fromMap({ id: UID, name: 'Player' }));
-  const sound = new SoundControllerBloc();
+  const sound = composition.read(SoundControllerBloc);
   await sound.initialized;
-  const liveQuizService = new LiveQuizService();
-  const shared = new Map<Type<unknown>, unknown>([
-    [UserBloc, userBloc],
-    [SoundControllerBloc, sound],
-    [LiveQuizService, liveQuizService],
-    [NavigationService, navigationService],
-  ]);
-  const context: BuildContext = {
-    read: <T>(type: Type<T>): T => {
-      if (!shared.has(type)) throw new Error(`Not in the test composition: ${type.name}`);
-      return shared.get(type) as T;
-    },
-    navigator,
-  };
+  const liveQuizService = composition.read(LiveQuizService);
+  const context: BuildContext = { read: (type) => composition.read(type), navigator };
   const screens = new HeadlessScreens(context);
   let coordinator: LiveQuizProvider2 | undefined;
   const world: LiveQuizWorld = {
@@ -269,7 +262,9 @@ export async function makeLiveQuizWorld(options: LiveQuizWorldOptions = {}): Pro
     top: () => navigator.top?.element,
     startCoordinator: (deps) => {
       coordinator ??= new LiveQuizProvider2(navigationService, context, {
-        screens: new LiveQuizRoutes(navigationService, context, new QuizService()),
+        screens: new LiveQuizRoutes(navigationService, context, composition.read(QuizService)),
+        liveQuizService: new LiveQuizServiceV2(fakes.documentStore),
+        questionReader: composition.read(FirebaseService),
         auth: fakes.auth,
         clock: fakes.serverClock,
         ...deps,
@@ -293,8 +288,7 @@ export async function makeLiveQuizWorld(options: LiveQuizWorldOptions = {}): Pro
     dispose: () => {
       coordinator?.dispose();
       screens.dispose();
-      sound.dispose();
-      userBloc.dispose();
+      composition.dispose();
       log.stop();
     },
   };

@@ -10,7 +10,7 @@ import { Quiz } from '../../../models/quiz';
 import { doc } from '../../../models/testing/snapshots';
 import { UserModel } from '../../../models/user_model';
 import type { WriteData } from '../../../platform/document_store';
-import { FakeSoundPools } from '../../../platform/fakes/fake_sound_pool';
+import type { FakeSoundPools } from '../../../platform/fakes/fake_sound_pool';
 import { NavigationService } from '../../../services/navigation_service';
 import { Route } from '../../../services/navigator';
 import { QuizService } from '../../../services/quiz_service';
@@ -82,16 +82,11 @@ export async function showQuizPage(
   makePage: (view: Omit<QuizPageView, 'route'>) => ReactNode,
   options: QuizPageOptions = {},
 ): Promise<QuizPageView> {
-  const soundPools = new FakeSoundPools();
-  const view = await showView(<p>{HOME_TEXT}</p>, {
-    language: options.language,
-    shared: () => {
-      const userBloc = new UserBloc();
-      userBloc.setUserData(UserModel.fromMap({ id: UID, name: 'Player' }));
-      return [userBloc, new SoundControllerBloc({ soundPools })];
-    },
-  });
-  const [userBloc, sound] = view.shared as [UserBloc, SoundControllerBloc];
+  const view = await showView(<p>{HOME_TEXT}</p>, { language: options.language });
+  const soundPools = view.fakes.soundPools;
+  const userBloc = view.composition.read(UserBloc);
+  userBloc.setUserData(UserModel.fromMap({ id: UID, name: 'Player' }));
+  const sound = view.composition.read(SoundControllerBloc);
   await sound.initialized;
   if (options.soundOn === false) await sound.controlSoundSettings(false);
   const base = { ...view, userBloc, sound, soundPools };
@@ -111,8 +106,9 @@ export async function showQuizScreen(
     view.fakes.callableFunctions.register('updateUserStatusForQuiz', async () => ({ ok: true }));
     const quiz = Quiz.fromFirestore(doc({ id: QUIZ_ID, name: 'Live demo', a: [...questions] }, QUIZ_ID));
     // The run's own dialogs and outcome screens go on the view's navigator, through its context.
-    const screens = new LiveQuizRoutes(new NavigationService(), view.context, new QuizService());
-    made = new QuizController(view.context, new QuizService(), screens);
+    const quizService = view.composition.read(QuizService);
+    const screens = new LiveQuizRoutes(new NavigationService(), view.context, quizService);
+    made = new QuizController(view.context, quizService, screens);
     made.initializeQuiz(quiz.a, quiz);
     return quizScreenPage(made);
   }, options);

@@ -1,4 +1,4 @@
-import { installPorts, type Ports } from '../ports';
+import type { Ports } from '../ports';
 import { appTranslationFiles } from './app_translation_files';
 import { FakeAppExit } from './fake_app_exit';
 import { FakeAppInfo } from './fake_app_info';
@@ -21,8 +21,15 @@ import { FakeToast } from './fake_toast';
 import { FakeVibration } from './fake_vibration';
 
 /** Every fake port, so a test can look into the one it cares about. */
-export function createFakes() {
+function everyFake() {
   const auth = new FakeAuthClient();
+  const backend = {
+    documentStore: new FakeDocumentStore(),
+    auth,
+    callableFunctions: new FakeCallableFunctions(() => auth.currentUser()?.uid ?? null),
+    fileStorage: new FakeFileStorage(),
+    serverClock: new FakeServerClock(),
+  };
   return {
     preferences: new FakePreferences(),
     roleStore: new FakeRoleStore(),
@@ -30,38 +37,39 @@ export function createFakes() {
     documentsDirectory: new FakeDocumentsDirectory(),
     loadingOverlay: new FakeLoadingOverlay(),
     translationFiles: appTranslationFiles,
-    backendConnection: new FakeBackendConnection(),
+    backendConnection: new FakeBackendConnection(() => backend),
     backButton: new FakeBackButton(),
     appExit: new FakeAppExit(),
-    documentStore: new FakeDocumentStore(),
-    auth,
-    callableFunctions: new FakeCallableFunctions(() => auth.currentUser()?.uid ?? null),
-    fileStorage: new FakeFileStorage(),
-    serverClock: new FakeServerClock(),
     httpClient: new FakeHttpClient(),
     toast: new FakeToast(),
     screenWakeLock: new FakeScreenWakeLock(),
     appInfo: new FakeAppInfo(),
     soundPools: new FakeSoundPools(),
     vibration: new FakeVibration(),
-  } satisfies Partial<Ports>;
+    ...backend,
+  } satisfies Ports;
 }
 
-export type Fakes = ReturnType<typeof createFakes>;
+export type Fakes = ReturnType<typeof everyFake>;
 
-/** Installs a fresh in-memory fake for every port (entries of `overrides` replace theirs) and gives them. */
-export function installFakes(overrides: Partial<Fakes> = {}): Fakes {
-  const fakes = { ...createFakes(), ...overrides };
-  installPorts(fakes);
+/**
+ * A fresh in-memory fake for every port; entries of `overrides` replace theirs (the backend
+ * connection then still hands out the fakes' own backend ports, unless it is replaced too).
+ */
+export function createFakes(overrides: Partial<Fakes> = {}): Fakes {
+  const fakes = { ...everyFake(), ...overrides };
+  if (overrides.backendConnection === undefined) {
+    fakes.backendConnection = new FakeBackendConnection(() => fakes);
+  }
   return fakes;
 }
 
 /**
- * Installs the fakes with the role store already read, as start-up leaves it: the local role is
- * read synchronously, so code that asks for it before the store is read would see no role.
+ * The fakes with the role store already read, as start-up leaves it: the local role is read
+ * synchronously, so code that asks for it before the store is read would see no role.
  */
-export async function installReadyFakes(overrides: Partial<Fakes> = {}): Promise<Fakes> {
+export async function createReadyFakes(overrides: Partial<Fakes> = {}): Promise<Fakes> {
   const roleStore = overrides.roleStore ?? new FakeRoleStore();
   await roleStore.init();
-  return installFakes({ ...overrides, roleStore });
+  return createFakes({ ...overrides, roleStore });
 }
