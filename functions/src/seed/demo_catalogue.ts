@@ -2,14 +2,14 @@ import { picture } from './demo_pictures';
 
 /** The catalogue of the demo: categories, articles, packages, payment methods and the sponsor's coupons. */
 
-export interface CategorySpec {
+export interface DemoCategory {
   id: string;
   name: string;
   image: string;
   featured: boolean;
 }
 
-export const demoCategories: readonly CategorySpec[] = [
+export const demoCategories: readonly DemoCategory[] = [
   { id: 'general', name: 'General Knowledge', image: picture('star', '#f94449', '#ff8a65'), featured: true },
   { id: 'geography', name: 'Geography', image: picture('globe', '#00897b', '#43a047'), featured: false },
   { id: 'history', name: 'مێژوو', image: picture('book', '#c62828', '#2e7d32'), featured: false },
@@ -18,7 +18,7 @@ export const demoCategories: readonly CategorySpec[] = [
   { id: 'math', name: 'الرياضيات', image: picture('numbers', '#ef6c00', '#ffb74d'), featured: false },
 ];
 
-export interface ArticleSpec {
+export interface DemoArticle {
   id: string;
   name: string;
   quizId: string;
@@ -29,7 +29,7 @@ export interface ArticleSpec {
   ageDays: number;
 }
 
-export const demoArticles: readonly ArticleSpec[] = [
+export const demoArticles: readonly DemoArticle[] = [
   {
     id: 'why-mars-is-red',
     name: 'Why does Mars look red?',

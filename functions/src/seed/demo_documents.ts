@@ -8,7 +8,7 @@ import {
   demoPaymentMethods,
   demoPointsSettings,
 } from './demo_catalogue';
-import type { QuestionSpec, QuizSpec } from './demo_types';
+import type { DemoQuestion, DemoQuiz } from './demo_types';
 import { quickMathQuiz, scienceQuiz } from './quizzes_ar';
 import { footballQuiz, kurdistanHistoryQuiz } from './quizzes_ckb';
 import { archivedTriviaQuiz, demoLiveQuiz, weeklyChampionsQuiz, worldCapitalsQuiz } from './quizzes_en';
@@ -18,7 +18,7 @@ export interface SeedWrite {
   data: Record<string, unknown>;
 }
 
-export const demoQuizzes: readonly QuizSpec[] = [
+export const demoQuizzes: readonly DemoQuiz[] = [
   demoLiveQuiz,
   worldCapitalsQuiz,
   kurdistanHistoryQuiz,
@@ -36,7 +36,7 @@ const DAY = 24 * 60 * MINUTE;
 
 const ts = (ms: number) => Timestamp.fromMillis(ms);
 
-function optionFields(q: QuestionSpec): Record<string, unknown> {
+function optionFields(q: DemoQuestion): Record<string, unknown> {
   if (q.kind === 'image') return { options_type: 'image' };
   return q.kind === 'four'
     ? { has_four_options: true, options_type: 'text_only' }
@@ -44,7 +44,7 @@ function optionFields(q: QuestionSpec): Record<string, unknown> {
 }
 
 /** One question as both the questions collection and a quiz's embedded list store it. */
-function questionFields(quiz: QuizSpec, q: QuestionSpec, index: number): Record<string, unknown> {
+function questionFields(quiz: DemoQuiz, q: DemoQuestion, index: number): Record<string, unknown> {
   const out: Record<string, unknown> = {
     id: `${quiz.id}-q${index + 1}`,
     cat_id: quiz.categoryId,
@@ -70,7 +70,7 @@ function categoryMap(id: string, quizCounts: Map<string, number>): Record<string
 }
 
 function quizWrites(
-  quiz: QuizSpec,
+  quiz: DemoQuiz,
   sequence: number,
   at: number,
   quizCounts: Map<string, number>,

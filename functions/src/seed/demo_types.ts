@@ -1,11 +1,11 @@
-/** The demo data is written as these specs; demo_documents.ts turns them into stored documents. */
+/** The demo data is written in these shapes; demo_documents.ts turns them into stored documents. */
 
 export type QuestionType = 'text_only' | 'text_with_image' | 'text_with_audio' | 'text_with_video';
 
 /** "four": four text options; "tf": true/false; "image": picture options (their texts are picture URLs). */
 export type OptionKind = 'four' | 'tf' | 'image';
 
-export interface QuestionSpec {
+export interface DemoQuestion {
   title: string;
   options: readonly string[];
   correct: number;
@@ -18,7 +18,7 @@ export interface QuestionSpec {
   seconds?: number;
 }
 
-export interface QuizSpec {
+export interface DemoQuiz {
   id: string;
   name: string;
   description: string;
@@ -36,11 +36,11 @@ export interface QuizSpec {
   /** A repeating quiz: the series name (its occurrences are "<series>-<n>") and the gap between rounds. */
   repeat?: { series: string; gapSeconds: number };
   /** Seeded as already played (status "ended"), with these winners. */
-  ended?: { winners: readonly WinnerSpec[] };
-  questions: readonly QuestionSpec[];
+  ended?: { winners: readonly DemoWinner[] };
+  questions: readonly DemoQuestion[];
 }
 
-export interface WinnerSpec {
+export interface DemoWinner {
   uid: string;
   name: string;
   avatar: string;

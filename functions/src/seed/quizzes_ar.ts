@@ -1,9 +1,9 @@
 import { picture, shapePicture } from './demo_pictures';
-import type { QuizSpec } from './demo_types';
+import type { DemoQuiz } from './demo_types';
 
 /** Arabic quizzes. */
 
-export const scienceQuiz: QuizSpec = {
+export const scienceQuiz: DemoQuiz = {
   id: 'science-ar',
   name: 'عالم العلوم',
   description: '<p>أسئلة ممتعة في الفيزياء والكيمياء والفلك.</p><p><b>استعد للمنافسة!</b></p>',
@@ -59,7 +59,7 @@ export const scienceQuiz: QuizSpec = {
   ],
 };
 
-export const quickMathQuiz: QuizSpec = {
+export const quickMathQuiz: DemoQuiz = {
   id: 'quick-math-ar',
   name: 'رياضيات سريعة',
   description: '<p>مسابقة مجانية: أجب بسرعة قبل انتهاء الوقت!</p>',

@@ -1,9 +1,9 @@
 import { picture, stripesPicture } from './demo_pictures';
-import type { QuizSpec } from './demo_types';
+import type { DemoQuiz } from './demo_types';
 
 /** Kurdish (Sorani) quizzes. */
 
-export const kurdistanHistoryQuiz: QuizSpec = {
+export const kurdistanHistoryQuiz: DemoQuiz = {
   id: 'kurdistan-history',
   name: 'مێژووی کوردستان',
   description: '<p>پرسیارگەلێک دەربارەی مێژوو و شوێنەوارەکانی کوردستان.</p><p>ئامادەبە و بەشداربە!</p>',
@@ -57,7 +57,7 @@ export const kurdistanHistoryQuiz: QuizSpec = {
   ],
 };
 
-export const footballQuiz: QuizSpec = {
+export const footballQuiz: DemoQuiz = {
   id: 'football-ckb',
   name: 'تۆپی پێ',
   description: '<p>خۆشترین یاری جیهان! پرسیارەکانی تۆپی پێ وەڵام بدەرەوە.</p>',

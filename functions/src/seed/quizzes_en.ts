@@ -1,10 +1,10 @@
 import { picture, shapePicture, stripesPicture } from './demo_pictures';
-import type { QuizSpec } from './demo_types';
+import type { DemoQuiz } from './demo_types';
 
 const AVATARS = 'assets/images/user_avatars/';
 
 /** The live demo: one question of each kind, short enough to play at once after signing up. */
-export const demoLiveQuiz: QuizSpec = {
+export const demoLiveQuiz: DemoQuiz = {
   id: 'demo-live-1',
   name: 'Tamvo Live Demo',
   description:
@@ -76,7 +76,7 @@ export const demoLiveQuiz: QuizSpec = {
   ],
 };
 
-export const worldCapitalsQuiz: QuizSpec = {
+export const worldCapitalsQuiz: DemoQuiz = {
   id: 'world-capitals',
   name: 'World Capitals',
   description: '<p>From Baghdad to Tokyo: how well do you know the capitals of the world?</p>',
@@ -130,7 +130,7 @@ export const worldCapitalsQuiz: QuizSpec = {
   ],
 };
 
-export const weeklyChampionsQuiz: QuizSpec = {
+export const weeklyChampionsQuiz: DemoQuiz = {
   id: 'weekly-champions',
   name: 'Weekly Champions Cup',
   description: '<p>Last week\u2019s general knowledge cup. See who made it to the podium!</p>',
@@ -238,7 +238,7 @@ export const weeklyChampionsQuiz: QuizSpec = {
 };
 
 /** Taken off sale: listed nowhere, and refused at enrolment. */
-export const archivedTriviaQuiz: QuizSpec = {
+export const archivedTriviaQuiz: DemoQuiz = {
   id: 'archived-trivia',
   name: 'Old Trivia Night',
   description: '<p>An old round, kept for the archive.</p>',
