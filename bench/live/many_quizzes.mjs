@@ -30,11 +30,14 @@ export async function playManyQuizzes({ support, figures, browser, quizzes }) {
     /** @type {{ followedQuizzes: number, liveListeners: number }[]} */
     const after = [];
     let heapAfterFirst = Number.NaN;
+    /** @type {string[]} */
+    const played = [];
     for (let i = 0; i < quizzes; i++) {
       const way = /** @type {Way} */ (WAYS[i % WAYS.length]);
       // A won question is answered at once; a lost one runs out quickly.
       const question = { ...base, seconds: way === 'lose' ? 2 : 10 };
       const quizId = `bench-live-run-${i + 1}-${Date.now()}`;
+      played.push(quizId);
       await support.createLiveQuiz(quizId, [question]);
       try {
         await support.enrol(uid, quizId);
@@ -61,12 +64,20 @@ export async function playManyQuizzes({ support, figures, browser, quizzes }) {
       if (i === 0) heapAfterFirst = await heapMb();
     }
     const heapAfterLast = await heapMb();
+    // Whatever still holds a played quiz's id (a string of the heap) holds something of that quiz.
+    /** @type {string[]} */
+    const chunks = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    const heap = chunks.join('');
+    const idsInHeap = played.slice(0, -1).filter((id) => heap.includes(id)).length;
     const first = after[0];
     const last = after[after.length - 1];
     if (first === undefined || last === undefined) throw new Error('No quiz was played');
     figures.info('live-run-quizzes', after.length);
     figures.info('live-run-heap-after-quiz-1-mb', heapAfterFirst);
     figures.info(`live-run-heap-after-quiz-${after.length}-mb`, heapAfterLast);
+    figures.info(`live-run-earlier-quiz-ids-in-heap-of-${played.length - 1}`, idsInHeap);
     figures.info('live-run-listeners-after-quiz-1', first.liveListeners);
     figures.budget(`live-run-listeners-after-quiz-${after.length}`, last.liveListeners, first.liveListeners);
     figures.budget(`live-run-followed-after-quiz-${after.length}`, last.followedQuizzes, 0);

@@ -2,6 +2,7 @@
 // One live round with N players: the "starting" word against a bare listener, question 1's
 // opening against "start_at" (half of the phones with their wall clock 30 s ahead), and question
 // 1's timer running out against the wall clock.
+import { readFileSync } from 'node:fs';
 import { Timestamp } from 'firebase-admin/firestore';
 import { percentile, spread } from './figures.mjs';
 import { awaitFollowed, liveScreensProbe, markIn, skewWallClock } from './page_probes.mjs';
@@ -105,12 +106,21 @@ export async function runRound({ support, figures, players, listenerUrl, timerBu
     const writtenAt = written.writeTime.toMillis();
     const questionEndsAt = startAt + QUESTION_SECONDS * 1000;
     const left = (/** @type {number} */ until) => until + GRACE_MS - Date.now();
+    const busyBefore = cpuTimes();
+    const arrivals = await Promise.all(
+      players.map(({ player: { page } }, i) =>
+        Promise.all([
+          markIn(page, 'countdown', left(writtenAt)),
+          markIn(/** @type {import('playwright-core').Page} */ (listeners[i]), 'starting', left(writtenAt)),
+        ]),
+      ),
+    );
+    // The phones of this bench share one machine: how busy it was while the word went round.
+    const busy = cpuBusy(busyBefore, cpuTimes());
     const stamps = await Promise.all(
       players.map(async ({ player: { page }, skewed }, i) => {
-        const listener = /** @type {import('playwright-core').Page} */ (listeners[i]);
-        const [countdown, bare, opened, timerZero, looser] = await Promise.all([
-          markIn(page, 'countdown', left(writtenAt)),
-          markIn(listener, 'starting', left(writtenAt)),
+        const [countdown, bare] = /** @type {[number | undefined, number | undefined]} */ (arrivals[i]);
+        const [opened, timerZero, looser] = await Promise.all([
           markIn(page, 'quiz-screen', left(startAt)),
           markIn(page, 'timer-zero', left(questionEndsAt)),
           markIn(page, 'looser', left(questionEndsAt)),
@@ -128,6 +138,7 @@ export async function runRound({ support, figures, players, listenerUrl, timerBu
     );
     figures.info(`${tag}-players`, n);
     figures.budget(`${tag}-screens-not-shown`, missing, 0);
+    figures.info(`${tag}-cpu-busy-percent-while-starting`, busy * 100);
     // 1. The countdown against the bare SDK's listener in the same browser.
     const since = (/** @type {number | undefined} */ at, /** @type {number | undefined} */ from) =>
       at === undefined || from === undefined ? undefined : at - from;
@@ -175,6 +186,30 @@ export async function runRound({ support, figures, players, listenerUrl, timerBu
     await Promise.all(listenerContexts.map((context) => context.close()));
     await support.retireQuiz(quizId);
   }
+}
+
+/** The machine's CPU time so far, busy and all, in clock ticks; undefined where /proc is missing. */
+function cpuTimes() {
+  try {
+    const [, ...ticks] = (readFileSync('/proc/stat', 'utf8').split('\n')[0] ?? '')
+      .trim()
+      .split(/\s+/)
+      .map(Number);
+    const total = ticks.reduce((sum, t) => sum + t, 0);
+    // idle and iowait
+    return { total, idle: (ticks[3] ?? 0) + (ticks[4] ?? 0) };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The busy share of the CPU time between two readings; NaN without them.
+ * @param {{ total: number, idle: number } | undefined} from @param {{ total: number, idle: number } | undefined} to
+ */
+function cpuBusy(from, to) {
+  if (from === undefined || to === undefined || to.total <= from.total) return Number.NaN;
+  return 1 - (to.idle - from.idle) / (to.total - from.total);
 }
 
 /**
