@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../foundation/logger';
 import { StoreError } from '../platform/document_store';
 import { FakeDocumentStore } from '../platform/fakes/fake_document_store';
 import { CategoryService } from '../services/category_service';
 import { InformationService } from '../services/information_service';
-import { captureLog } from '../utils/logger';
 import { CategoryBloc } from './category_bloc';
 import { InformationBloc } from './information_bloc';
 

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../foundation/change_notifier';
+import { logger } from '../foundation/logger';
 import type { Category } from '../models/category';
 import type { CategoryService } from '../services/category_service';
-import { logger } from '../utils/logger';
 
 /** Keeps the quiz categories. */
 export class CategoryBloc extends ChangeNotifier {

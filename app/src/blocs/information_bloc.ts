@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../foundation/change_notifier';
+import { logger } from '../foundation/logger';
 import type { InformationModel } from '../models/information_model';
 import type { InformationService } from '../services/information_service';
-import { logger } from '../utils/logger';
 
 /** Keeps the information articles of the library and the category chosen to filter them. */
 export class InformationBloc extends ChangeNotifier {

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../foundation/change_notifier';
+import { logger } from '../foundation/logger';
 import type { Quiz } from '../models/quiz';
 import type { QuizService } from '../services/quiz_service';
-import { logger } from '../utils/logger';
 
 /** Keeps the home tab's list of upcoming quizzes. */
 export class QuizBloc extends ChangeNotifier {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../foundation/logger';
 import { FormatError } from '../models/format_error';
 import { StoreError } from '../platform/document_store';
 import { FakeAppInfo } from '../platform/fakes/fake_app_info';
@@ -6,7 +7,6 @@ import { FakeAuthClient } from '../platform/fakes/fake_auth_client';
 import { FakeDocumentStore } from '../platform/fakes/fake_document_store';
 import { FakeRoleStore } from '../platform/fakes/fake_role_store';
 import { FirebaseService } from '../services/firebase_service';
-import { captureLog } from '../utils/logger';
 import { SettingsBloc } from './settings_bloc';
 
 describe('SettingsBloc', () => {

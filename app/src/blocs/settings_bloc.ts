@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '../foundation/change_notifier';
+import { logger } from '../foundation/logger';
 import { PointsSettings } from '../models/points_settings';
 import type { SpecialCategory } from '../models/special_category';
 import type { AppInfo } from '../platform/app_info';
 import type { DocumentStore } from '../platform/document_store';
 import type { FirebaseService } from '../services/firebase_service';
 import { StorePaths } from '../services/store/store_paths';
-import { logger } from '../utils/logger';
 
 /** What the settings holder reads from. */
 export interface SettingsDeps {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../foundation/logger';
 import { SoundType } from '../models/sounde_model';
 import { FakePreferences } from '../platform/fakes/fake_preferences';
 import { FakeSoundPools } from '../platform/fakes/fake_sound_pool';
 import { FakeVibration } from '../platform/fakes/fake_vibration';
 import { SPService } from '../services/sp_service';
-import { captureLog } from '../utils/logger';
 import { SoundControllerBloc } from './sound_controller_bloc';
 
 const click = 'assets/sounds/click.mp3';

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../foundation/change_notifier';
+import { logger } from '../foundation/logger';
 import { type SoundType, soundAssets, soundTypeText } from '../models/sounde_model';
 import type { SoundId, SoundPool, SoundPools } from '../platform/sound_pool';
 import type { Vibration } from '../platform/vibration';
 import type { SPService } from '../services/sp_service';
-import { logger } from '../utils/logger';
 
 /** What the sound controller works with. */
 export interface SoundControllerDeps {

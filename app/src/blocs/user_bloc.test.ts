@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppComposition } from '../app_composition';
+import { captureLog } from '../foundation/logger';
 import { createReadyFakes, type Fakes } from '../platform/fakes/fakes';
 import { SPService } from '../services/sp_service';
 import { setUserRoleLocal } from '../services/user_role_local';
-import { captureLog } from '../utils/logger';
 import { UserBloc } from './user_bloc';
 
 let fakes: Fakes;

@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../foundation/change_notifier';
+import { logger } from '../foundation/logger';
 import type { UserEnrolledQuiz } from '../models/user_enrolled_quiz';
 import type { UserModel } from '../models/user_model';
 import { DEFAULT_COUNTRY_CODE } from '../services/country_service/country_service';
 import type { FirebaseService } from '../services/firebase_service';
 import type { SPService } from '../services/sp_service';
-import { logger } from '../utils/logger';
 
 /** Keeps the signed-in account, its enrolments, the device's country code and the player's rank. */
 export class UserBloc extends ChangeNotifier {

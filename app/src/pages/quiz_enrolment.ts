@@ -1,12 +1,12 @@
 import { UserBloc } from '../blocs/user_bloc';
 import type { BuildContext } from '../build_context';
 import { ticketPrice } from '../cards/quiz_start';
+import { logger } from '../foundation/logger';
 import type { Quiz } from '../models/quiz';
 import { UserEnrolledQuiz } from '../models/user_enrolled_quiz';
 import { ENROLL_FAILED_SECONDS, QuizService } from '../services/quiz_service';
 import { openAnimationDialog } from '../utils/animation_dialog';
 import { openConfirmDialog } from '../utils/confirm_dialog';
-import { logger } from '../utils/logger';
 import { openSnackbar } from '../utils/snackbar';
 
 export const EMPTY_BOX_ANIMATION = 'assets/animations/empty_box.json';

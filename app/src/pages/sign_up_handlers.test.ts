@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppComposition } from '../app_composition';
 import { SettingsBloc } from '../blocs/settings_bloc';
 import { UserBloc } from '../blocs/user_bloc';
+import { captureLog } from '../foundation/logger';
 import { StoreError, StoreTimestamp } from '../platform/document_store';
 import { createReadyFakes, type Fakes } from '../platform/fakes/fakes';
 import { AuthService } from '../services/auth_service';
 import { FirebaseService } from '../services/firebase_service';
-import { captureLog } from '../utils/logger';
 import { LoadingButtonController } from '../widgets/loading_button_controller';
 import { newUserEmail, newUserName, SignUpHandlers } from './sign_up_handlers';
 

@@ -1,10 +1,10 @@
 import type { SettingsBloc } from '../blocs/settings_bloc';
 import type { UserBloc } from '../blocs/user_bloc';
+import { describeDetail, logger } from '../foundation/logger';
 import type { AuthUser } from '../platform/auth';
 import type { AuthService } from '../services/auth_service';
 import type { FirebaseService } from '../services/firebase_service';
 import { newUserRewardEntry } from '../services/points_history_entry';
-import { describeDetail, logger } from '../utils/logger';
 import { getRequiredData } from '../utils/required_data';
 import type { LoadingButtonController } from '../widgets/loading_button_controller';
 

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppComposition } from '../app_composition';
 import { SettingsBloc } from '../blocs/settings_bloc';
 import { UserBloc } from '../blocs/user_bloc';
+import { captureLog } from '../foundation/logger';
 import { enrolmentDocument } from '../models/testing/enrolment_document';
 import { StoreError } from '../platform/document_store';
 import { createReadyFakes, type Fakes } from '../platform/fakes/fakes';
 import { AuthService } from '../services/auth_service';
 import { UserService } from '../services/user_service';
-import { captureLog } from '../utils/logger';
 import { delay } from '../utils/use_delay';
 import { runSplashRouting, type SplashDestination } from './splash_routing';
 

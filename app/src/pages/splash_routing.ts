@@ -1,9 +1,9 @@
 import type { SettingsBloc } from '../blocs/settings_bloc';
 import type { UserBloc } from '../blocs/user_bloc';
+import { logger } from '../foundation/logger';
 import { UserType } from '../models/user_type';
 import type { AuthService } from '../services/auth_service';
 import type { UserService } from '../services/user_service';
-import { logger } from '../utils/logger';
 
 /** Where the first routing sends this start. */
 export type SplashDestination = 'intro' | 'sponsor' | 'home';

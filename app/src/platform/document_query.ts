@@ -1,5 +1,3 @@
-import type { StoreQuery } from '../services/store_query';
-
 /**
  * A query described as plain data, run by `DocumentStore.query` and `listenQuery`. It is a
  * superset of the services' `StoreQuery`, which is passed as it stands.
@@ -19,7 +17,3 @@ export interface DocumentQuery {
   readonly orderBy?: readonly QueryOrder[];
   readonly limit?: number;
 }
-
-// Every query the services describe must be one the store runs; this fails to compile otherwise.
-const servicesQueriesRun = (query: StoreQuery): DocumentQuery => query;
-void servicesQueriesRun;

@@ -5,7 +5,7 @@
  * half the round trip added to the server's answer) and runs on the monotonic clock in between,
  * so a changed wall clock moves nothing. Tests use fakes/fake_server_clock.ts.
  */
-import { logger } from '../utils/logger';
+import { logger } from '../foundation/logger';
 
 export type Unsubscribe = () => void;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { htmlTextCases } from '../utils/html_text_cases';
+import { htmlTextCases } from '../foundation/html_text_cases';
 import { AppService } from './app_service';
 
 describe('AppService.getVideoType', () => {

@@ -1,5 +1,5 @@
+import { htmlToPlainText } from '../foundation/html_text';
 import { type QuestionOrder, questionOrderFrom } from '../models/question_order';
-import { htmlToPlainText } from '../utils/html_text';
 
 /** Which player a media address needs: anything else than YouTube or Vimeo is a plain video file. */
 export type VideoType = 'youtube' | 'vimeo' | 'network';

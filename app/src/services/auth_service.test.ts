@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../foundation/logger';
 import { AuthError } from '../platform/auth';
 import { createFakes, type Fakes } from '../platform/fakes/fakes';
-import { captureLog } from '../utils/logger';
 import { AuthService, generateNonce, NONCE_ALPHABET, sha256ofString } from './auth_service';
 
 let fakes: Fakes;

@@ -1,5 +1,5 @@
+import { describeDetail, logger } from '../foundation/logger';
 import type { AuthClient, AuthUser } from '../platform/auth';
-import { describeDetail, logger } from '../utils/logger';
 
 /** The characters of a nonce: digits, capitals without W, small letters and "-._" (64 in all). */
 export const NONCE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';

@@ -1,8 +1,8 @@
 // The store behaviour is tested on the emulators; here, what the rules there do not let a client do.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '../foundation/logger';
 import type { WriteData } from '../platform/document_store';
 import { createFakes, type Fakes } from '../platform/fakes/fakes';
-import { captureLog } from '../utils/logger';
 import { FirebaseService } from './firebase_service';
 
 let fakes: Fakes;

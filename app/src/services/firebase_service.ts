@@ -1,3 +1,4 @@
+import { logger } from '../foundation/logger';
 import { Kinds, readerOf } from '../models/field_reader';
 import { FormatError } from '../models/format_error';
 import { PointsSettingsKeys } from '../models/points_settings';
@@ -9,7 +10,6 @@ import { UsersCount } from '../models/users_count';
 import { type AuthClient, notSignedIn } from '../platform/auth';
 import type { DocumentStore } from '../platform/document_store';
 import type { RoleStore } from '../platform/role_store';
-import { logger } from '../utils/logger';
 import { StorePaths } from './store/store_paths';
 import { StoreQueries } from './store/store_queries';
 import { applyWrite, StoreWrites } from './store/store_writes';

@@ -1,6 +1,6 @@
+import { logger } from '../foundation/logger';
 import { InformationModel } from '../models/information_model';
 import type { DocumentStore } from '../platform/document_store';
-import { logger } from '../utils/logger';
 import { StoreQueries } from './store/store_queries';
 
 /** Reads the information library's articles. */

@@ -1,12 +1,12 @@
 import type { BuildContext } from '../build_context';
 import { ChangeNotifier } from '../foundation/change_notifier';
+import { logger } from '../foundation/logger';
 import type { Question } from '../models/question';
 import { Quiz, QuizKeys } from '../models/quiz';
 import { QuizStatus } from '../models/quiz_status';
 import type { AuthClient, AuthUser } from '../platform/auth';
 import type { StoreDocument, Unsubscribe } from '../platform/document_store';
 import type { ServerClock } from '../platform/server_clock';
-import { logger } from '../utils/logger';
 import type { FirebaseService } from './firebase_service';
 import type { LiveQuizScreens } from './live_quiz_screens';
 import type { LiveQuizServiceV2 } from './live_quiz_service_v2';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../foundation/change_notifier';
+import { logger } from '../foundation/logger';
 import type { AuthClient } from '../platform/auth';
 import type { DocumentStore } from '../platform/document_store';
-import { logger } from '../utils/logger';
 import { applyWrite, StoreWrites } from './store/store_writes';
 
 /** The older live-quiz service, still used to cancel a quiz from its countdown. */

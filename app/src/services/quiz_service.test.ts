@@ -4,11 +4,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppComposition } from '../app_composition';
 import { QuizBloc } from '../blocs/quiz_bloc';
 import type { Composition } from '../composition';
+import { captureLog } from '../foundation/logger';
 import { Quiz } from '../models/quiz';
 import { CallableError } from '../platform/callable_functions';
 import { StoreError } from '../platform/document_store';
 import { createReadyFakes, type Fakes } from '../platform/fakes/fakes';
-import { captureLog } from '../utils/logger';
 import { QuizService } from './quiz_service';
 
 let fakes: Fakes;

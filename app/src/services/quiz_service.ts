@@ -1,9 +1,9 @@
+import { describeDetail, logger } from '../foundation/logger';
 import { Quiz } from '../models/quiz';
 import { QuizStatus } from '../models/quiz_status';
 import type { UserModel } from '../models/user_model';
 import type { CallableFunctions } from '../platform/callable_functions';
 import type { DocumentStore } from '../platform/document_store';
-import { describeDetail, logger } from '../utils/logger';
 import { type CallableRequest, CallableRequests } from './store/callable_requests';
 import { StorePaths } from './store/store_paths';
 import { StoreQueries } from './store/store_queries';

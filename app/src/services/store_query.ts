@@ -3,6 +3,7 @@
  * the document store port. Every description is also a valid query of the port's own query
  * shape (the port accepts more operators than the app uses); keep this type stable.
  */
+import type { DocumentQuery } from '../platform/document_query';
 
 /** A filter value: text, a number, a flag, or the list of an "in" filter. */
 export type QueryValue = string | number | boolean | null | readonly (string | number | boolean)[];
@@ -27,3 +28,7 @@ export interface StoreQuery {
   readonly orderBy: readonly OrderClause[];
   readonly limit?: number;
 }
+
+// Every query described here must be one the store runs; this fails to compile otherwise.
+const queriesRun = (query: StoreQuery): DocumentQuery => query;
+void queriesRun;

@@ -1,9 +1,9 @@
+import { logger } from '../foundation/logger';
 import { UserEnrolledChampion } from '../models/user_enrolled_champion';
 import { UserEnrolledQuiz } from '../models/user_enrolled_quiz';
 import { UserModel } from '../models/user_model';
 import type { AuthClient } from '../platform/auth';
 import type { DocumentQuery, DocumentStore, StoreDocument } from '../platform/document_store';
-import { logger } from '../utils/logger';
 import { StorePaths } from './store/store_paths';
 import { StoreQueries } from './store/store_queries';
 

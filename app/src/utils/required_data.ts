@@ -1,6 +1,6 @@
 import type { SettingsBloc } from '../blocs/settings_bloc';
 import type { UserBloc } from '../blocs/user_bloc';
-import { logger } from './logger';
+import { logger } from '../foundation/logger';
 
 /**
  * Loads what the home screen needs, strictly one after the other: the signed-in player's record,

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { QuizCard } from '../cards/quiz_card';
 import { useRead } from '../composition_scope';
+import { logger } from '../foundation/logger';
 import type { Quiz } from '../models/quiz';
 import { QuizService } from '../services/quiz_service';
-import { logger } from '../utils/logger';
 import { LoadingIndicatorWidget } from './loading_indicator_widget';
 import { useLocalisation } from './localisation_scope';
 import { PageDotsIndicator } from './page_dots_indicator';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import { logger } from '../foundation/logger';
 import type { LanguageCode } from '../utils/localisation';
-import { logger } from '../utils/logger';
 import { useBuildContext } from './build_context_provider';
 import { useLocalisation } from './localisation_scope';
 import { PageAppBar } from './page_app_bar';

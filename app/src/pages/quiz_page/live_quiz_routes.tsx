@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../build_context';
+import { logger } from '../../foundation/logger';
 import type { CountDownDue, LiveQuizScreens, QuizDue } from '../../services/live_quiz_screens';
 import type { NavigationService } from '../../services/navigation_service';
 import { type PageOptions, Route } from '../../services/navigator';
 import { ENROLL_FAILED_SECONDS, type QuizService } from '../../services/quiz_service';
-import { logger } from '../../utils/logger';
 import { nextScreenReplace } from '../../utils/next_screen';
 import { currentScreen } from '../../utils/screen_size';
 import { openSnackbar } from '../../utils/snackbar';

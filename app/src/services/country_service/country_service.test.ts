@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '../../foundation/logger';
 import { FakeHttpClient, noNetwork } from '../../platform/fakes/fake_http_client';
 import { FakePreferences } from '../../platform/fakes/fake_preferences';
 import type { HttpResponse } from '../../platform/http_client';
-import { captureLog } from '../../utils/logger';
 import { getLocationFromServer, getUserLocationApi } from './country_service';
 import { Network } from './network';
 

@@ -1,5 +1,5 @@
+import { logger } from '../../foundation/logger';
 import type { Preferences } from '../../platform/preferences';
-import { logger } from '../../utils/logger';
 import { PreferenceKeys } from '../sp_service';
 import type { Network } from './network';
 

@@ -1,5 +1,5 @@
 import type { CreateTypes, GlobalOptions, Options } from 'canvas-confetti';
-import { logger } from '../../../utils/logger';
+import { logger } from '../../../foundation/logger';
 
 /** What the controller needs of the confetti library: a drawer on a canvas of ours. */
 export interface ConfettiLibrary {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../build_context';
 import { ChangeNotifier } from '../../../foundation/change_notifier';
+import { logger } from '../../../foundation/logger';
 import { SoundType } from '../../../models/sounde_model';
 import {
   type CountdownStopwatch,
@@ -8,7 +9,6 @@ import {
   createCountdownStopwatch,
 } from '../../../platform/countdown_stopwatch';
 import type { ServerClock } from '../../../platform/server_clock';
-import { logger } from '../../../utils/logger';
 import { nextScreenCloseOthers } from '../../../utils/next_screen';
 import { showOwnedDialog } from './owned_dialog';
 import type { ScreenLink } from './screen_link';

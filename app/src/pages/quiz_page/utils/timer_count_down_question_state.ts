@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '../../../foundation/change_notifier';
+import { logger } from '../../../foundation/logger';
 import { SoundType } from '../../../models/sounde_model';
 import {
   type CountdownStopwatch,
   type CountdownStopwatchFactory,
   createCountdownStopwatch,
 } from '../../../platform/countdown_stopwatch';
-import { logger } from '../../../utils/logger';
 
 /** What the quiz play controller needs of the question on screen's timer. */
 export interface QuestionTimerHandle {

@@ -1,6 +1,6 @@
+import { logger } from '../../../foundation/logger';
 import type { Question } from '../../../models/question';
 import { AppService } from '../../../services/app_service';
-import { logger } from '../../../utils/logger';
 import { nextScreenNormal } from '../../../utils/next_screen';
 import { AudioWidget } from '../../../widgets/audio_widget';
 import { useBuildContext } from '../../../widgets/build_context_provider';

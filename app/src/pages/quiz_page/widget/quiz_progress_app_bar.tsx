@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { logger } from '../../../utils/logger';
+import { logger } from '../../../foundation/logger';
 import { useBuildContext } from '../../../widgets/build_context_provider';
 import { useLocalisation } from '../../../widgets/localisation_scope';
 import { useQuizController } from '../controller/quiz_controller_scope';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { logger } from '../../../utils/logger';
+import { logger } from '../../../foundation/logger';
 import { useBuildContext } from '../../../widgets/build_context_provider';
 import { useLocalisation } from '../../../widgets/localisation_scope';
 import type { QuizController } from '../controller/quiz_controller';

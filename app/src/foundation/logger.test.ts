@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { consoleLogSink } from '../platform/log_sink';
+import { consoleLogSink } from './log_sink';
 import { captureLog, logger } from './logger';
 
 describe('logger', () => {

@@ -4,7 +4,7 @@
  * from production builds; info, warn (something failed and the app carried on) and error (a
  * failure the player notices) are always written. Never pass a secret, token or password.
  */
-import { consoleLogSink, type LogLevel, type LogRecord, type LogSink } from '../platform/log_sink';
+import { consoleLogSink, type LogLevel, type LogRecord, type LogSink } from './log_sink';
 
 let sink: LogSink = consoleLogSink;
 // Vite sets PROD in production builds; Node (tests, scripts) has no import.meta.env.
