@@ -2,6 +2,7 @@
 // Runs inside the private emulator suite of bench/live.bench.mjs: the stack beside the suite, the
 // bare listener's page, the players in Chromium, and the figures. Exits 1 when a target was
 // missed, 2 when the bench could not run to its end.
+import { Timestamp } from 'firebase-admin/firestore';
 import { freePort } from '../../scripts/lib/emulator_app.mjs';
 import { projectId } from '../../scripts/lib/emulators.mjs';
 import { startStack } from '../../scripts/lib/stack.mjs';
@@ -54,6 +55,7 @@ let code = 2;
 const browsers = [];
 try {
   const support = await loadE2eSupport();
+  await holdOffDemoRounds(support.admin().db);
   browsers.push(...(await Promise.all(Array.from({ length: BROWSERS }, () => support.launchBrowser()))));
   const started = Date.now();
   say('signing up 10 players');
@@ -84,3 +86,17 @@ try {
   listenerServer.close();
 }
 process.exit(code);
+
+/**
+ * Moves the seeded rounds that would start within the hour a day ahead: their status changes would
+ * reach every waiting phone's home lists in the middle of a measurement.
+ * @param {import('firebase-admin/firestore').Firestore} db
+ */
+async function holdOffDemoRounds(db) {
+  const soon = Date.now() + 60 * 60_000;
+  const quizzes = await db.collection('quizes').where('status', '==', 'not_started').get();
+  const due = quizzes.docs.filter((doc) => doc.get('start_at')?.toMillis() < soon);
+  await Promise.all(
+    due.map((doc) => doc.ref.update({ start_at: Timestamp.fromMillis(Date.now() + 24 * 60 * 60_000) })),
+  );
+}

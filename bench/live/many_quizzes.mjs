@@ -1,8 +1,10 @@
 // @ts-check
 // One player, one page, twenty quizzes in a row, each won, lost on time or left during its
-// countdown, back home after each: what the app still holds afterwards.
+// countdown, back home after each: what the app still holds afterwards, and how the quizzes after
+// the first open in a page that has shown one already.
 import { Timestamp } from 'firebase-admin/firestore';
-import { awaitFollowed, liveDiagnostics } from './page_probes.mjs';
+import { percentile } from './figures.mjs';
+import { awaitFollowed, clearMarks, liveDiagnostics, liveScreensProbe, markIn } from './page_probes.mjs';
 
 /** @typedef {'win' | 'lose' | 'leave'} Way */
 /** @type {readonly Way[]} */
@@ -18,6 +20,7 @@ const LEFT_COUNTDOWN_MS = 30_000;
  */
 export async function playManyQuizzes({ support, figures, browser, quizzes }) {
   const { page, context } = await support.newPlayer(browser);
+  await page.addInitScript(liveScreensProbe);
   try {
     const uid = await support.signUp(page, 'Bench Marathon');
     const cdp = await context.newCDPSession(page);
@@ -32,6 +35,10 @@ export async function playManyQuizzes({ support, figures, browser, quizzes }) {
     let heapAfterFirst = Number.NaN;
     /** @type {string[]} */
     const played = [];
+    /** @type {number[]} */
+    const opened = [];
+    /** @type {number[]} */
+    const timedOut = [];
     for (let i = 0; i < quizzes; i++) {
       const way = /** @type {Way} */ (WAYS[i % WAYS.length]);
       // A won question is answered at once; a lost one runs out quickly.
@@ -42,6 +49,7 @@ export async function playManyQuizzes({ support, figures, browser, quizzes }) {
       try {
         await support.enrol(uid, quizId);
         if (!(await awaitFollowed(page, 'some', 20_000))) throw new Error(`Quiz ${i + 1} was never followed`);
+        await clearMarks(page);
         const startAt = Date.now() + (way === 'leave' ? LEFT_COUNTDOWN_MS : COUNTDOWN_MS);
         await support
           .admin()
@@ -53,6 +61,15 @@ export async function playManyQuizzes({ support, figures, browser, quizzes }) {
             `Quiz ${i + 1} (${way}): ${error instanceof Error ? error.message : String(error)}`,
           );
         });
+        // Stamped already, when these screens showed; the first quiz of the page is the rounds' case.
+        if (i > 0 && way !== 'leave') {
+          const open = await markIn(page, 'quiz-screen', 1_000);
+          if (open !== undefined) opened.push(open - startAt);
+        }
+        if (i > 0 && way === 'lose') {
+          const zero = await markIn(page, 'timer-zero', 1_000);
+          if (zero !== undefined) timedOut.push(zero - startAt - question.seconds * 1000);
+        }
         // A left quiz leaves the list once the server has marked the enrolment cancelled.
         await awaitFollowed(page, 'none', 25_000);
         const counts = await page.evaluate(liveDiagnostics);
@@ -75,6 +92,8 @@ export async function playManyQuizzes({ support, figures, browser, quizzes }) {
     const last = after[after.length - 1];
     if (first === undefined || last === undefined) throw new Error('No quiz was played');
     figures.info('live-run-quizzes', after.length);
+    figures.info('live-run-later-q1-open-after-start-p95-ms', percentile(opened, 95));
+    figures.info('live-run-later-timer-zero-late-p95-ms', percentile(timedOut, 95));
     figures.info('live-run-heap-after-quiz-1-mb', heapAfterFirst);
     figures.info(`live-run-heap-after-quiz-${after.length}-mb`, heapAfterLast);
     figures.info(`live-run-earlier-quiz-ids-in-heap-of-${played.length - 1}`, idsInHeap);
@@ -115,15 +134,20 @@ async function finish(page, way, question, support) {
       await page.getByRole('button', { name: 'Go to home' }).click({ timeout: 5_000 });
     }
   }
-  // The home screen alone on the stack, once the screens before it have gone.
+  // The home screen alone on the stack, once the live screens before it have gone.
   const alone = await page
-    .waitForFunction(() => document.querySelectorAll('[data-testid=home-page]').length === 1, undefined, {
-      timeout: 10_000,
-    })
+    .waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid=home-page]').length === 1 &&
+        document.querySelector(
+          '[data-testid=count-down-page], [data-testid=quiz-screen], [data-testid=quiz-complete], [data-testid=looser-screen]',
+        ) === null,
+      undefined,
+      { timeout: 10_000 },
+    )
     .then(
       () => true,
       () => false,
     );
-  if (!alone)
-    throw new Error(`${await page.getByTestId('home-page').count()} home screens, 10 s after going home`);
+  if (!alone) throw new Error('The home screen was not alone on the stack 10 s after going home');
 }

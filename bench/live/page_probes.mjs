@@ -6,7 +6,7 @@
 
 /**
  * @typedef {{ mark: (name: string) => void, has: (name: string) => boolean,
- *   when: (name: string) => Promise<number> }} MarkRecorder
+ *   when: (name: string) => Promise<number>, clear: () => void }} MarkRecorder
  */
 
 /**
@@ -21,11 +21,15 @@ export function markRecorder() {
   const waiting = new Map();
   /** @type {Set<string>} */
   const pending = new Set();
+  // Frames asked for before a clear stamp nothing.
+  let round = 0;
   return {
     mark(name) {
       if (marks.has(name) || pending.has(name)) return;
       pending.add(name);
+      const asked = round;
       requestAnimationFrame(() => {
+        if (asked !== round) return;
         const at = performance.timeOrigin + performance.now();
         marks.set(name, at);
         for (const resolve of waiting.get(name) ?? []) resolve(at);
@@ -33,6 +37,11 @@ export function markRecorder() {
       });
     },
     has: (name) => marks.has(name) || pending.has(name),
+    clear() {
+      round++;
+      marks.clear();
+      pending.clear();
+    },
     when(name) {
       const at = marks.get(name);
       if (at !== undefined) return Promise.resolve(at);
@@ -106,6 +115,16 @@ export function markIn(page, name, timeoutMs) {
     timer = setTimeout(() => resolve(undefined), Math.max(0, timeoutMs));
   });
   return Promise.race([stamped, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Forgets the stamps so far, so that the screens of the next quiz in the same page stamp anew.
+ * @param {import('playwright-core').Page} page
+ */
+export function clearMarks(page) {
+  return page.evaluate(() =>
+    /** @type {{ __tamvoBench: MarkRecorder }} */ (/** @type {unknown} */ (window)).__tamvoBench.clear(),
+  );
 }
 
 /** @typedef {{ tamvoDiagnostics?: () => { followedQuizzes: number, liveListeners: number } }} DiagnosedWindow */
