@@ -17,6 +17,10 @@ const appDir = join(workDir, `app-bench-live-${process.pid}`);
 const listenerDir = join(workDir, `listener-bench-live-${process.pid}`);
 const figuresFile = join(workDir, `bench-live-${process.pid}.txt`);
 
+const removeOwnFiles = () => {
+  for (const path of [appDir, listenerDir, figuresFile]) rmSync(path, { recursive: true, force: true });
+};
+
 // The yardstick page needs no suite's ports at build time: it takes them from its address.
 await build({
   root: join(root, 'bench', 'live', 'listener'),
@@ -25,6 +29,7 @@ await build({
   logLevel: 'warn',
   build: { outDir: listenerDir, emptyOutDir: true, target: 'es2022' },
 });
+// A build that fails stops the bench before the suite, which then cleans nothing up.
 await execInPrivateSuite('node bench/live/in_suite.mjs', {
   prepare: ({ ports, functionsLib }) => {
     buildAppForSuite(ports, appDir);
@@ -39,6 +44,9 @@ await execInPrivateSuite('node bench/live/in_suite.mjs', {
   cleanUp: () => {
     // The suite's own output drowns the figures: they come once more, after it has stopped.
     if (existsSync(figuresFile)) console.log(`\nlive figures:\n${readFileSync(figuresFile, 'utf8')}`);
-    for (const path of [appDir, listenerDir, figuresFile]) rmSync(path, { recursive: true, force: true });
+    removeOwnFiles();
   },
+}).catch((/** @type {unknown} */ error) => {
+  removeOwnFiles();
+  throw error;
 });
