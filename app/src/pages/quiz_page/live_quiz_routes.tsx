@@ -12,7 +12,7 @@ import { QuizController } from './controller/quiz_controller';
 import type { QuizRunScreens } from './controller/quiz_run_screens';
 import { CountDownPage } from './count_down_page';
 import { PenaltyModal, penaltyModal } from './penalty_modal';
-import { looserScreenPage, quizCompletePage, quizScreenPage } from './quiz_screens';
+import { looserScreenPage, preloadQuizScreen, quizCompletePage, quizScreenPage } from './quiz_screens';
 import { showOwnedDialog } from './utils/owned_dialog';
 import { ScreenLink } from './utils/screen_link';
 import { type QuitQuizChoice, QuitQuizDialog } from './widget/quit_quiz_dialog';
@@ -39,6 +39,7 @@ export class LiveQuizRoutes implements LiveQuizScreens, QuizRunScreens {
   ) {}
 
   showCountDown(due: CountDownDue): boolean {
+    preloadQuizScreen();
     const link = new ScreenLink();
     const page = (
       <CountDownPage

@@ -1,34 +1,70 @@
-import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'react';
 import type { QuizController } from './controller/quiz_controller';
 import { QuizControllerScope } from './controller/quiz_controller_scope';
 
+const whileLoading = <div style={{ position: 'absolute', inset: 0, background: '#ffffff' }} />;
+
+/**
+ * A screen whose code is fetched on demand and can be fetched ahead. Once fetched it renders
+ * straight away: React holds back content that replaces a loading fallback for a moment, which
+ * would open every phone's first question late by as much.
+ */
+function onDemand<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // A fetch that failed (the phone was offline) is tried again at the next need.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  function OnDemandScreen(props: P) {
+    const Loaded = loaded;
+    if (Loaded !== undefined) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={whileLoading}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return { View: OnDemandScreen, preload };
+}
+
 // The live screens are only reached during a quiz, so they stay out of the first screen's code.
-export const LazyQuizScreenOne = lazy(() =>
-  import('./quiz_screen_one').then((module) => ({ default: module.QuizScreenOne })),
-);
-export const LazyQuizComplete = lazy(() =>
-  import('./quiz_complete').then((module) => ({ default: module.QuizComplete })),
-);
-export const LazyLooserScreen = lazy(() =>
-  import('./looser_screen').then((module) => ({ default: module.LooserScreen })),
-);
+const quizScreenOne = onDemand(() => import('./quiz_screen_one').then((module) => module.QuizScreenOne));
+const quizComplete = onDemand(() => import('./quiz_complete').then((module) => module.QuizComplete));
+const looserScreen = onDemand(() => import('./looser_screen').then((module) => module.LooserScreen));
+
+export const LazyQuizScreenOne = quizScreenOne.View;
+export const LazyQuizComplete = quizComplete.View;
+export const LazyLooserScreen = looserScreen.View;
+
+/** Fetches the quiz screen ahead, during the countdown, so the first question opens on time. */
+export function preloadQuizScreen(): void {
+  quizScreenOne.preload().catch(() => {});
+}
 
 /** Fetches the outcome screens ahead, so the results or the loser screen show without a gap. */
 export function preloadOutcomeScreens(): void {
-  void import('./quiz_complete');
-  void import('./looser_screen');
+  quizComplete.preload().catch(() => {});
+  looserScreen.preload().catch(() => {});
 }
-
-const whileLoading = <div style={{ position: 'absolute', inset: 0, background: '#ffffff' }} />;
 
 /** The quiz screen with its controller available to it and everything under it. */
 export function QuizScreenHost({ controller }: { controller: QuizController }) {
   useEffect(preloadOutcomeScreens, []);
   return (
     <QuizControllerScope controller={controller}>
-      <Suspense fallback={whileLoading}>
-        <LazyQuizScreenOne />
-      </Suspense>
+      <LazyQuizScreenOne />
     </QuizControllerScope>
   );
 }
@@ -39,18 +75,10 @@ export function quizScreenPage(controller: QuizController): ReactNode {
 
 /** The results screen of a quiz. */
 export function quizCompletePage(quizId: string): ReactNode {
-  return (
-    <Suspense fallback={whileLoading}>
-      <LazyQuizComplete quizId={quizId} />
-    </Suspense>
-  );
+  return <LazyQuizComplete quizId={quizId} />;
 }
 
 /** The loser screen. */
 export function looserScreenPage(): ReactNode {
-  return (
-    <Suspense fallback={whileLoading}>
-      <LazyLooserScreen />
-    </Suspense>
-  );
+  return <LazyLooserScreen />;
 }
