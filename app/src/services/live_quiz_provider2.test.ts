@@ -317,6 +317,23 @@ describe('LiveQuizProvider2: one clock', () => {
     }
   });
 
+  it.each([
+    ['300 ms late', 300, 25_000 - 300],
+    ['5 s late, the phone away at the start', 5_000, 25_000],
+  ])('a first question opened %s ends with the others, or gets its whole time', async (_, lateMs, leftMs) => {
+    world.enrol('q1');
+    const start = Date.now() + 10_000;
+    const first = { ...questionMap(1, { time: 25 }) };
+    world.setQuiz('q1', { status: 'not_started', a: [first], start_at: startAt(start) });
+    world.startCoordinator();
+    await world.advance(10_000 + lateMs);
+    // The word that the quiz started reaches this phone only now.
+    world.setQuiz('q1', { status: 'started' });
+    await world.advance();
+    expect(world.stack()).toEqual(['QuizScreenOne']);
+    expect(world.screens.questionTimers.at(-1)?.remainingMs).toBe(leftMs);
+  });
+
   it('a new measurement of the server clock moves the start it waits for', async () => {
     await followOne();
     world.setQuiz('q1', { status: 'starting' });

@@ -301,7 +301,12 @@ export class LiveQuizProvider2 extends ChangeNotifier {
   private _openQuiz(followed: FollowedQuiz): void {
     const quiz = followed.quiz;
     if (followed.dropped || followed.phase !== 'armed' || quiz === undefined || this.isDisposed) return;
-    const shown = this._screens.showQuiz({ quiz, questions: this._shuffleQuestions(quiz.a) });
+    const shown = this._screens.showQuiz({
+      quiz,
+      questions: this._shuffleQuestions(quiz.a),
+      startedAt: followed.playAt,
+      clock: this._clock,
+    });
     // Not shown (no navigator yet): the next confirmed "started" may try again.
     followed.phase = shown ? 'playing' : 'counting';
   }

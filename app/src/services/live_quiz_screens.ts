@@ -18,6 +18,9 @@ export interface CountDownDue {
 export interface QuizDue {
   readonly quiz: Quiz;
   readonly questions: readonly Question[];
+  /** When play began, in epoch ms on `clock`; none when the phone never knew the start. */
+  readonly startedAt: number | undefined;
+  readonly clock: ServerClock;
 }
 
 /**

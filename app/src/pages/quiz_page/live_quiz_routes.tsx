@@ -58,6 +58,7 @@ export class LiveQuizRoutes implements LiveQuizScreens, QuizRunScreens {
     if (this.navigationService.navigatorKey.currentState === null) return this.notAttached();
     const controller = new QuizController(this.context, this.quizService, this);
     controller.initializeQuiz(due.questions, due.quiz);
+    controller.setPlayStart(due.startedAt, due.clock);
     const link = new ScreenLink();
     link.onRetire(() => controller.dispose());
     const route = this.show(quizScreenPage(controller), link);

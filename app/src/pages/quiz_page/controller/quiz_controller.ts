@@ -6,6 +6,7 @@ import { logger } from '../../../foundation/logger';
 import type { Question } from '../../../models/question';
 import type { Quiz } from '../../../models/quiz';
 import { SoundType } from '../../../models/sounde_model';
+import type { ServerClock } from '../../../platform/server_clock';
 import type { Route } from '../../../services/navigator';
 import type { QuizService } from '../../../services/quiz_service';
 import type { QuestionTimerHandle } from '../utils/timer_count_down_question_state';
@@ -19,6 +20,12 @@ export const PENALTY_SECONDS = 5;
 /** Wrong answers a run survives; the next one loses it. */
 export const LIVES = 2;
 const PAGE_ANIMATION = { durationMs: 300, curve: 'easeInOut' } as const;
+
+/**
+ * A first question that opens at most this late after the quiz's start ends with everyone else's;
+ * one that opens later (the phone was away) gets its whole time from when it appears.
+ */
+export const START_GRACE_MS = 1000;
 
 /** Thrown when the run should be written as lost but no account is held to write it for. */
 export class NoUserRecordError extends Error {
@@ -47,6 +54,7 @@ export class QuizController extends ChangeNotifier {
   /** Set once the loser or results screen is on its way: nothing may time out or navigate after. */
   private _runEnded = false;
   private _screenRoute: Route | undefined;
+  private _playStart: { readonly at: number; readonly clock: ServerClock } | undefined;
   private readonly _waits = new Map<ReturnType<typeof setTimeout>, (went: boolean) => void>();
 
   /** `context` is the opener's view context; only the sound controller is looked up through it. */
@@ -101,6 +109,18 @@ export class QuizController extends ChangeNotifier {
    */
   attachScreenRoute(route: Route | undefined): void {
     this._screenRoute = route;
+  }
+
+  /** When play began for every phone (epoch ms on `clock`): the first question's time runs from then. */
+  setPlayStart(at: number | undefined, clock: ServerClock): void {
+    this._playStart = at === undefined ? undefined : { at, clock };
+  }
+
+  /** How much of question `index`'s time has gone when its timer starts; only the first one's can have. */
+  elapsedAtStart(index: number): number {
+    if (index !== 0 || this._playStart === undefined) return 0;
+    const elapsed = this._playStart.clock.now() - this._playStart.at;
+    return elapsed > 0 && elapsed <= START_GRACE_MS ? elapsed : 0;
   }
 
   initializeQuiz(questions: readonly Question[], quiz: Quiz): void {

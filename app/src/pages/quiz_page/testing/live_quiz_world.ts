@@ -126,9 +126,10 @@ export class HeadlessScreens {
     seconds: number,
     onTimerEnd: () => void,
     onInit: (state: TimerCountDownQuestionState) => void = () => {},
+    elapsedMs?: () => number,
   ): TimerCountDownQuestionState {
     const state = new TimerCountDownQuestionState(
-      { timeInSeconds: seconds, onTimerEnd, onInit },
+      { timeInSeconds: seconds, onTimerEnd, onInit, elapsedMs },
       { sound: this.context.read(SoundControllerBloc) },
     );
     state.start();
@@ -151,6 +152,7 @@ export class HeadlessScreens {
         onInit: (state: TimerCountDownQuestionState) => {
           controller.timerState = state;
         },
+        elapsedMs: () => controller.elapsedAtStart(index),
       };
     };
     const follow = () => {
@@ -158,7 +160,7 @@ export class HeadlessScreens {
         timer?.dispose();
         index = controller.currentQuestionIndex;
         const p = props();
-        timer = this.mountTimer(this.questionTimers, p.timeInSeconds, p.onTimerEnd, p.onInit);
+        timer = this.mountTimer(this.questionTimers, p.timeInSeconds, p.onTimerEnd, p.onInit, p.elapsedMs);
       } else {
         timer?.update(props());
       }

@@ -30,6 +30,8 @@ export interface TimerCountDownQuestionProps {
   readonly onTimerEnd: () => void;
   /** Called once, when the timer starts, with its state. */
   readonly onInit: (state: TimerCountDownQuestionState) => void;
+  /** How much of the time has gone already when the timer starts, in ms; none unless given. */
+  readonly elapsedMs?: () => number;
 }
 
 export interface TimerCountDownQuestionDeps {
@@ -65,8 +67,11 @@ export class TimerCountDownQuestionState extends ChangeNotifier implements Quest
   start(): void {
     if (this._stopWatchTimer !== undefined || this.isDisposed) return;
     this.props.onInit(this);
+    const fullMs = this.props.timeInSeconds * 1000;
+    const presetMs = Math.min(fullMs, Math.max(0, fullMs - (this.props.elapsedMs?.() ?? 0)));
+    this._remainingMs = presetMs;
     const stopwatch = (this.deps.createStopwatch ?? createCountdownStopwatch)({
-      presetMs: this.props.timeInSeconds * 1000,
+      presetMs,
       onChange: (ms) => this._onTimerChange(ms),
       onEnd: () => this.props.onTimerEnd(),
     });

@@ -30,6 +30,7 @@ export function QuizTop({ questionIndex, controller, questionTime }: QuizTopProp
       .handleTimerEnd(context)
       .catch((error: unknown) => logger.error('Time-out not written:', error));
   }, [controller, context]);
+  const elapsedMs = useCallback(() => controller.elapsedAtStart(questionIndex), [controller, questionIndex]);
   const hearts = controller.livesLeft;
   return (
     <div
@@ -41,6 +42,7 @@ export function QuizTop({ questionIndex, controller, questionTime }: QuizTopProp
         timeInSeconds={questionTimeLimit({ questionTime }, controller.incorrectAnswerCount)}
         onTimerEnd={onTimerEnd}
         onInit={onInit}
+        elapsedMs={elapsedMs}
       />
       <div
         role="img"
