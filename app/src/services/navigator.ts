@@ -6,9 +6,10 @@ export type RouteKind = 'page' | 'dialog' | 'sheet';
 
 /**
  * How a page enters. "platform" is the device's own page transition; "ios" slides in from the
- * trailing edge with swipe-back on every device; "fullscreenDialog" rises from below; "fade" fades in.
+ * trailing edge with swipe-back on every device; "fullscreenDialog" rises from below; "fade" fades
+ * in; "none" is there at once.
  */
-export type PageTransition = 'platform' | 'ios' | 'fullscreenDialog' | 'fade';
+export type PageTransition = 'platform' | 'ios' | 'fullscreenDialog' | 'fade' | 'none';
 
 export type Transition = PageTransition | 'dialog' | 'sheet';
 

@@ -142,14 +142,19 @@ describe('NavigatorView', () => {
     await expect.element(heading('Home')).toBeVisible();
   });
 
-  it('replaces a dialog with a page and keeps the screen below it', async () => {
+  it('replaces a dialog with a page shown at once and keeps the screen below it', async () => {
     const { navigator } = show();
     await page.getByRole('button', { name: 'Open detail' }).click();
     await page.getByRole('button', { name: 'Ask' }).click();
     await expect.element(page.getByText('Are you sure?')).toBeVisible();
 
-    navigator.pushReplacement(Route.page(<h1>Countdown</h1>));
+    navigator.pushReplacement(Route.page(<h1>Countdown</h1>, { transition: 'none' }));
 
+    // There at once, in its place: no entry animation runs.
+    await expect.element(heading('Countdown')).toBeInTheDocument();
+    const layer = (heading('Countdown').element() as HTMLElement).closest('.tamvo-route') as HTMLElement;
+    expect(layer.getAnimations({ subtree: true }).filter((a) => a.playState === 'running')).toEqual([]);
+    expect(getComputedStyle(layer).opacity).toBe('1');
     await expect.element(heading('Countdown')).toBeVisible();
     await expect.element(page.getByText('Are you sure?')).not.toBeInTheDocument();
     pressBack();

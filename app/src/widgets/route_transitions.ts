@@ -52,6 +52,8 @@ export function routeAnimation(transition: ShownTransition, targets: TransitionT
         .fromTo('transform', 'translateY(100%)', 'translateY(0)');
     case 'fade':
       return animation.addElement(layer).duration(300).easing('ease-in-out').fromTo('opacity', '0', '1');
+    case 'none':
+      return animation.addElement(layer).duration(0);
     case 'dialog':
       return animation
         .duration(200)

@@ -17,6 +17,12 @@ import { showOwnedDialog } from './utils/owned_dialog';
 import { ScreenLink } from './utils/screen_link';
 import { type QuitQuizChoice, QuitQuizDialog } from './widget/quit_quiz_dialog';
 
+/**
+ * The countdown and the questions are there the moment the server's word arrives, on every phone
+ * alike: a slide-in would keep the first question unreadable for its length.
+ */
+const LIVE = 'none' as const;
+
 interface LiveRoute {
   readonly route: Route;
   readonly link: ScreenLink;
@@ -51,7 +57,7 @@ export class LiveQuizRoutes implements LiveQuizScreens, QuizRunScreens {
         link={link}
       />
     );
-    return this.show(page, link, { onBack: () => link.pressBack() }) !== undefined;
+    return this.show(page, link, { onBack: () => link.pressBack(), transition: LIVE }) !== undefined;
   }
 
   showQuiz(due: QuizDue): boolean {
@@ -61,7 +67,7 @@ export class LiveQuizRoutes implements LiveQuizScreens, QuizRunScreens {
     controller.setPlayStart(due.startedAt, due.clock);
     const link = new ScreenLink();
     link.onRetire(() => controller.dispose());
-    const route = this.show(quizScreenPage(controller), link);
+    const route = this.show(quizScreenPage(controller), link, { transition: LIVE });
     if (route === undefined) {
       controller.dispose();
       return false;
