@@ -2,16 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
-
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const quietChromium = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-gpu',
-  '--autoplay-policy=no-user-gesture-required',
-];
+import { chromiumPath, quietChromiumArgs } from './scripts/lib/chromium.mjs';
 
 // Under Node, @lit/react resolves to its server build, which attaches no event listeners,
 // so Ionic's onIon* callbacks never fire; the browser build works in happy-dom.
@@ -54,7 +45,9 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
-            provider: playwright({ launchOptions: { executablePath: chromium, args: quietChromium } }),
+            provider: playwright({
+              launchOptions: { executablePath: chromiumPath, args: [...quietChromiumArgs] },
+            }),
             instances: [{ browser: 'chromium', viewport: { width: 360, height: 690 } }],
           },
         },

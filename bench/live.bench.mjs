@@ -9,8 +9,8 @@
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { buildAppForSuite, freePort } from '../scripts/lib/emulator_app.mjs';
-import { execInPrivateSuite, root, workDir } from '../scripts/lib/emulators.mjs';
+import { buildAppForSuite } from '../scripts/lib/emulator_app.mjs';
+import { execInPrivateSuite, freePort, root, workDir } from '../scripts/lib/emulators.mjs';
 
 const appPort = await freePort();
 const appDir = join(workDir, `app-bench-live-${process.pid}`);

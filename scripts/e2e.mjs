@@ -5,8 +5,8 @@
 //   node scripts/e2e.mjs [test files or Vitest options]
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildAppForSuite, freePort } from './lib/emulator_app.mjs';
-import { execInPrivateSuite, workDir } from './lib/emulators.mjs';
+import { buildAppForSuite } from './lib/emulator_app.mjs';
+import { execInPrivateSuite, freePort, workDir } from './lib/emulators.mjs';
 
 const appPort = await freePort();
 const appDir = join(workDir, `app-e2e-${process.pid}`);

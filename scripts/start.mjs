@@ -9,6 +9,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 import {
   buildFunctions,
   clientEnv,
@@ -24,11 +25,25 @@ import {
 } from './lib/emulators.mjs';
 import { startStack } from './lib/stack.mjs';
 
-const args = process.argv.slice(2);
-const lan = args.includes('--lan');
-const fresh = args.includes('--fresh');
-const portArg = args.indexOf('--port');
-const appPort = portArg >= 0 ? Number(args[portArg + 1]) : 5173;
+/** @returns {{ lan: boolean, fresh: boolean, appPort: number }} */
+function readOptions() {
+  try {
+    const { values } = parseArgs({
+      options: { lan: { type: 'boolean' }, fresh: { type: 'boolean' }, port: { type: 'string' } },
+    });
+    const appPort = Number(values.port ?? 5173);
+    if (!Number.isInteger(appPort) || appPort < 1 || appPort > 65535) {
+      throw new Error(`--port takes a port number from 1 to 65535, not "${values.port}"`);
+    }
+    return { lan: values.lan === true, fresh: values.fresh === true, appPort };
+  } catch (error) {
+    console.error(`npm start: ${error instanceof Error ? error.message : String(error)}`);
+    console.error('Usage: npm start [-- --lan] [--fresh] [--port N]');
+    process.exit(2);
+  }
+}
+
+const { lan, fresh, appPort } = readOptions();
 const bindHost = lan ? '0.0.0.0' : '127.0.0.1';
 const dataDir = join(workDir, 'data');
 const lifecycleEveryMs = 3000;

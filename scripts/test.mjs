@@ -3,9 +3,9 @@
 // run shows every failure; the exit code is non-zero if any step failed.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { chromiumPath as chromium } from './lib/chromium.mjs';
 import { root } from './lib/emulators.mjs';
 
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const steps = [
   { name: 'typecheck', command: 'npm run typecheck' },
   { name: 'lint and format', command: 'npx biome check .' },

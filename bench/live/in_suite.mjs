@@ -3,8 +3,7 @@
 // bare listener's page, the players in Chromium, and the figures. Exits 1 when a target was
 // missed, 2 when the bench could not run to its end.
 import { Timestamp } from 'firebase-admin/firestore';
-import { freePort } from '../../scripts/lib/emulator_app.mjs';
-import { projectId } from '../../scripts/lib/emulators.mjs';
+import { freePort, projectId } from '../../scripts/lib/emulators.mjs';
 import { startStack } from '../../scripts/lib/stack.mjs';
 import { serveStatic } from '../../scripts/lib/static_server.mjs';
 import { loadE2eSupport } from './e2e_support.mjs';

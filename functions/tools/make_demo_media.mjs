@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { chromiumPath, quietChromiumArgs } from '../../scripts/lib/chromium.mjs';
 
 const out = fileURLToPath(new URL('../../app/public/assets/demo/', import.meta.url));
 mkdirSync(out, { recursive: true });
@@ -26,8 +27,8 @@ rmSync(work, { recursive: true, force: true });
 
 // A four-second countdown 3, 2, 1 then a star: the video question asks where it starts.
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  executablePath: chromiumPath,
+  args: [...quietChromiumArgs],
 });
 const page = await browser.newPage();
 const base64 = await page.evaluate(async () => {

@@ -4,9 +4,9 @@
 // a stand-in for the Storage rules runtime. All of it is built into .emulators/ (git-ignored).
 import { execFileSync, spawn } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import getPort from 'get-port';
 
 export const root = fileURLToPath(new URL('../..', import.meta.url));
 export const workDir = join(root, '.emulators');
@@ -111,31 +111,29 @@ function buildStorageStandIn() {
   });
 }
 
-/** @param {number} port @param {string} host */
-function isFree(port, host) {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.once('error', () => resolve(false));
-    server.listen(port, host, () => server.close(() => resolve(true)));
-  });
+/**
+ * A port that is free on `host` now. Ports handed out stay reserved in this process for a while,
+ * so that two asked for at once never come out the same.
+ * @param {string} host
+ * @returns {Promise<number>}
+ */
+export function freePort(host = '127.0.0.1') {
+  return getPort({ host });
 }
 
 export const emulatorNames = ['auth', 'firestore', 'websocket', 'functions', 'storage', 'hub', 'logging', 'eventarc', 'tasks'];
 
 /**
- * A block of free consecutive ports for one private suite, so that several suites (tests run by
- * different people, or a test run beside `npm start`) can live on one machine.
+ * Free ports for one private suite, so that several suites (tests run by different people, or a
+ * test run beside `npm start`) can live on one machine.
  * @param {string} host
  * @returns {Promise<Record<string, number>>}
  */
 export async function findFreePorts(host = '127.0.0.1') {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const base = 20000 + Math.floor(Math.random() * 2000) * 20;
-    const ports = emulatorNames.map((_, i) => base + i);
-    const free = await Promise.all(ports.map((p) => isFree(p, host)));
-    if (free.every(Boolean)) return Object.fromEntries(emulatorNames.map((n, i) => [n, base + i]));
-  }
-  throw new Error('No block of free ports found for the emulators.');
+  /** @type {Record<string, number>} */
+  const ports = {};
+  for (const name of emulatorNames) ports[name] = await freePort(host);
+  return ports;
 }
 
 /** The ports that firebase.json names: the ones `npm start` uses and the built app expects. */

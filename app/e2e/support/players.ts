@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { chromiumPath, quietChromiumArgs } from '../../../scripts/lib/chromium.mjs';
 
 /** The app served by scripts/e2e.mjs for this run. */
 export const appUrl = process.env.TAMVO_APP_URL ?? 'http://127.0.0.1:5173/';
@@ -10,16 +11,9 @@ const screenshotDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 
 /** Debian's Chromium, quiet: no background traffic to hosts this machine cannot reach. */
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath,
     headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: [...quietChromiumArgs],
   });
 }
 
