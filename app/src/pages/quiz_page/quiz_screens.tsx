@@ -4,39 +4,49 @@ import { QuizControllerScope } from './controller/quiz_controller_scope';
 
 const whileLoading = <div style={{ position: 'absolute', inset: 0, background: '#ffffff' }} />;
 
-/**
- * A screen whose code is fetched on demand and can be fetched ahead. Once fetched it renders
- * straight away: React holds back content that replaces a loading fallback for a moment, which
- * would open every phone's first question late by as much.
- */
-function onDemand<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loaded: ComponentType<P> | undefined;
+/** A screen whose code is fetched on demand and can be fetched ahead. */
+interface OnDemand<P extends object> {
+  /** The component once its code is here. */
+  loaded: ComponentType<P> | undefined;
+  readonly Lazy: ComponentType<P>;
+  preload(): Promise<ComponentType<P>>;
+}
+
+function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemand<P> {
   let loading: Promise<ComponentType<P>> | undefined;
-  const preload = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        // A fetch that failed (the phone was offline) is tried again at the next need.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
+  const screen: OnDemand<P> = {
+    loaded: undefined,
+    preload: () => {
+      loading ??= load().then(
+        (component) => {
+          screen.loaded = component;
+          return component;
+        },
+        (error: unknown) => {
+          // A fetch that failed (the phone was offline) is tried again at the next need.
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    Lazy: lazy(() => screen.preload().then((component) => ({ default: component }))),
   };
-  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
-  function OnDemandScreen(props: P) {
-    const Loaded = loaded;
-    if (Loaded !== undefined) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={whileLoading}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return { View: OnDemandScreen, preload };
+  return screen;
+}
+
+/**
+ * Once fetched, the screen renders straight away: React holds back content that replaces a
+ * loading fallback for a moment, which would open every phone's first question late by as much.
+ */
+function OnDemandView<P extends object>({ screen, props }: { screen: OnDemand<P>; props: P }) {
+  const Loaded = screen.loaded;
+  if (Loaded !== undefined) return <Loaded {...props} />;
+  return (
+    <Suspense fallback={whileLoading}>
+      <screen.Lazy {...props} />
+    </Suspense>
+  );
 }
 
 // The live screens are only reached during a quiz, so they stay out of the first screen's code.
@@ -44,9 +54,17 @@ const quizScreenOne = onDemand(() => import('./quiz_screen_one').then((module) =
 const quizComplete = onDemand(() => import('./quiz_complete').then((module) => module.QuizComplete));
 const looserScreen = onDemand(() => import('./looser_screen').then((module) => module.LooserScreen));
 
-export const LazyQuizScreenOne = quizScreenOne.View;
-export const LazyQuizComplete = quizComplete.View;
-export const LazyLooserScreen = looserScreen.View;
+export function LazyQuizScreenOne() {
+  return <OnDemandView screen={quizScreenOne} props={{}} />;
+}
+
+export function LazyQuizComplete(props: { quizId: string }) {
+  return <OnDemandView screen={quizComplete} props={props} />;
+}
+
+export function LazyLooserScreen() {
+  return <OnDemandView screen={looserScreen} props={{}} />;
+}
 
 /** Fetches the quiz screen ahead, during the countdown, so the first question opens on time. */
 export function preloadQuizScreen(): void {
