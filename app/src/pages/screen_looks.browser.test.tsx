@@ -1,0 +1,177 @@
+/**
+ * The six screens a player sees most (home, a quiz page, the countdown, a question, the penalty and
+ * the winners), each saved as a picture in English and in Arabic under
+ * app/test-screenshots/looks, so a change of markup or styling can be compared with the pictures
+ * made before it (scripts/compare-screenshots.mjs). The clock stands still while they are drawn, so
+ * countdowns and dates read the same on every run; confetti is left out, being random.
+ */
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+
+// The home shell has a composition of its own to need; the live screens only lead to it.
+vi.mock('./quiz_page/utils/home_screen', () => ({ homeScreen: () => <p>Home (test)</p> }));
+
+import { SoundControllerBloc } from '../blocs/sound_controller_bloc';
+import { Quiz } from '../models/quiz';
+import { doc } from '../models/testing/snapshots';
+import type { WriteData } from '../platform/document_store';
+import { fakeCountdownStopwatches } from '../platform/fakes/fake_countdown_stopwatch';
+import { LiveQuizService } from '../services/live_quiz_service';
+import { Route } from '../services/navigator';
+import { avatars } from '../utils/avatars';
+import type { LanguageCode } from '../utils/localisation';
+import { hideView, showView } from '../widgets/testing/show_view';
+import { HomePage } from './home_page';
+import { QuizInfo } from './quiz_info';
+import { CountDownPage } from './quiz_page/count_down_page';
+import { QuizComplete } from './quiz_page/quiz_complete';
+import {
+  pictureQuestion,
+  QUIZ_ID,
+  settleAnimations,
+  showQuizScreen as showLiveQuestions,
+  showQuizPage,
+  textQuestion,
+  UID,
+} from './quiz_page/testing/quiz_screen_fixture';
+import type { ConfettiLoader } from './quiz_page/utils/confetti_controller';
+import { ScreenLink } from './quiz_page/utils/screen_link';
+import { hideQuizScreen, quizDocument, showQuizScreen } from './testing/show_quiz_screen';
+
+const DAY = 24 * 3_600_000;
+const NOW = new Date('2026-03-02T09:00:00Z');
+
+beforeAll(() => {
+  // Only the clocks stand still: timers still run, so the screens and the test's waits move on.
+  vi.useFakeTimers({ toFake: ['Date', 'performance'], now: NOW });
+});
+afterAll(() => vi.useRealTimers());
+afterEach(() => {
+  hideView();
+  hideQuizScreen();
+});
+
+/** Waits until what the screen shows has settled: fonts, pictures and the entry animations. */
+async function settled(): Promise<void> {
+  await document.fonts.ready;
+  await vi.waitFor(
+    () => {
+      const pending = [...document.images].filter((image) => !image.complete);
+      expect(pending).toHaveLength(0);
+    },
+    { timeout: 5000 },
+  );
+  await settleAnimations();
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+}
+
+async function save(name: string, language: LanguageCode): Promise<void> {
+  await settled();
+  await page.screenshot({ path: `../../test-screenshots/looks/${name}-${language}.png` });
+}
+
+const noConfetti: ConfettiLoader = async () => ({
+  create: () => Object.assign(async () => null, { reset: () => {} }),
+});
+
+function homeDocuments(): Record<string, WriteData> {
+  const quizzes = [
+    quizDocument('f1', 3 * DAY, { featured: true, name: 'World capitals', points_required: 15 }),
+    quizDocument('f2', 4 * DAY, { featured: true, name: 'Rivers' }),
+    quizDocument('u1', 6 * DAY, { name: 'Football legends', points_required: 3 }),
+  ];
+  return Object.fromEntries(quizzes.map((quiz) => [`quizes/${String(quiz.id)}`, quiz]));
+}
+
+describe.each(['en', 'ar'] as const)('the screens as drawn (%s)', (language) => {
+  it('home', async () => {
+    await showQuizScreen(<HomePage />, { language, documents: homeDocuments() });
+    await vi.waitFor(() => expect(page.getByTestId('upcoming-quiz-card').elements()).toHaveLength(3));
+    await expect.element(page.getByTestId('featured-page').first()).toBeVisible();
+    await save('home', language);
+  });
+
+  it('quiz page', async () => {
+    const data = quizDocument('q1', 2 * DAY + 5 * 3_600_000, {
+      name: 'World capitals',
+      points_required: 15,
+      timer: true,
+      quiz_time: 30,
+      description: '<p>Answer <b>fast</b>, win big.</p>',
+    });
+    const quiz = Quiz.fromFirestore(doc(data, 'q1'));
+    await showQuizScreen(<QuizInfo quiz={quiz} />, { language, documents: { 'quizes/q1': data } });
+    await expect.element(page.getByTestId('enrol-bar')).toBeVisible();
+    await save('quiz-page', language);
+  });
+
+  it('countdown', async () => {
+    const stopwatches = fakeCountdownStopwatches();
+    const { navigator } = await showView(<p>Home (test)</p>, {
+      language,
+      shared: () => [new SoundControllerBloc(), new LiveQuizService()],
+    });
+    const link = new ScreenLink();
+    void navigator.push(
+      Route.page(
+        <CountDownPage durationSeconds={70} quizId="q1" link={link} createStopwatch={stopwatches.factory} />,
+      ),
+    );
+    await expect.element(page.getByRole('timer')).toHaveTextContent('70');
+    stopwatches.made[0]?.elapse(20_500);
+    await expect.element(page.getByRole('timer')).toHaveTextContent('49');
+    await save('countdown', language);
+  });
+
+  it('question', async () => {
+    const { controller } = await showLiveQuestions([pictureQuestion(1), textQuestion(2)], { language });
+    const cards = page.getByTestId('image-option-card');
+    await expect.poll(() => cards.elements().length).toBe(4);
+    await expect
+      .poll(() =>
+        [...document.querySelectorAll('[data-testid="custom-cache-image"]')].every(
+          (image) => image.getAttribute('data-state') === 'loaded',
+        ),
+      )
+      .toBe(true);
+    await cards.nth(2).click();
+    await expect.poll(() => controller.selectedOptionIndex).toBe(2);
+    await save('question', language);
+  });
+
+  it('penalty', async () => {
+    await showLiveQuestions([textQuestion(1), textQuestion(2)], { language });
+    const options = page.getByTestId('option-card');
+    await expect.poll(() => options.elements().length).toBe(4);
+    await options.nth(1).click();
+    await page.getByTestId('next-button').click();
+    const penalty = page.getByTestId('penalty-modal');
+    await expect.element(penalty, { timeout: 5000 }).toBeVisible();
+    await expect.poll(() => penalty.element().getBoundingClientRect().width).toBe(200);
+    await save('penalty', language);
+  });
+
+  it('winners', async () => {
+    const winners: [string, string, number][] = [
+      ['w1', 'Aras', 1],
+      [UID, 'Player', 2],
+      ['w3', 'Shilan', 3],
+    ];
+    await showQuizPage(
+      (view) => {
+        for (const [id, name, rank] of winners) {
+          view.fakes.documentStore.seed(['quizes', QUIZ_ID, 'winners', id], {
+            user_id: id,
+            name,
+            avatar_string: avatars[rank] ?? avatars[0],
+            rank,
+          });
+        }
+        return <QuizComplete quizId={QUIZ_ID} loadConfetti={noConfetti} />;
+      },
+      { language },
+    );
+    await expect.poll(() => page.getByTestId('winner-row').elements().length).toBe(3);
+    await save('winners', language);
+  });
+});
