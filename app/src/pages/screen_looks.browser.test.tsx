@@ -3,7 +3,8 @@
  * the winners), each saved as a picture in English and in Arabic under
  * app/test-screenshots/looks, so a change of markup or styling can be compared with the pictures
  * made before it (scripts/compare-screenshots.mjs). The clock stands still while they are drawn, so
- * countdowns and dates read the same on every run; confetti is left out, being random.
+ * countdowns and dates read the same on every run, endless animations are stopped at their start,
+ * and confetti is left out, being random.
  */
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
@@ -62,6 +63,11 @@ async function settled(): Promise<void> {
     { timeout: 5000 },
   );
   await settleAnimations();
+  // Endless ones (a pulsing avatar, a spinner) are caught at their start, not wherever they are.
+  for (const animation of document.getAnimations()) {
+    animation.pause();
+    animation.currentTime = 0;
+  }
   await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 }
 

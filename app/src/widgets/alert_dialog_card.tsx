@@ -1,16 +1,9 @@
 import type { HTMLAttributes } from 'react';
+// The palette too: a dialog may be up before the app's theme, or drawn on its own.
+import '../theme/palette.css';
+import './alert_dialog_card.css';
 
-const card = {
-  width: 'min(312px, calc(100vw - 80px))',
-  boxSizing: 'border-box',
-  padding: 24,
-  borderRadius: 28,
-  background: 'var(--ion-background-color, #fff)',
-  color: 'var(--ion-text-color, #1c1b1f)',
-  boxShadow: '0 4px 16px rgba(0, 0, 0, 0.2)',
-} as const;
-
-/** The Material alert dialog's card; `style` adds to it (a layout) or changes a part (the padding). */
-export function AlertDialogCard({ style, ...props }: HTMLAttributes<HTMLDivElement>) {
-  return <div {...props} style={{ ...card, ...style }} />;
+/** The Material alert dialog's card; a `className` of the dialog adds its layout or changes a part (the padding). */
+export function AlertDialogCard({ className, ...props }: HTMLAttributes<HTMLDivElement>) {
+  return <div {...props} className={className ? `tamvo-alert-card ${className}` : 'tamvo-alert-card'} />;
 }

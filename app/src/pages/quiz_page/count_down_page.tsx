@@ -1,3 +1,4 @@
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { SoundControllerBloc } from '../../blocs/sound_controller_bloc';
 import { useRead } from '../../composition_scope';
@@ -11,6 +12,7 @@ import { type CountDownPageProps, CountDownPageState } from './utils/count_down_
 import { homeScreen } from './utils/home_screen';
 import { useNotifier } from './utils/use_notifier';
 import { CountDownQuitDialog } from './widget/count_down_quit_dialog';
+import './count_down_page.css';
 
 export interface CountDownPageViewProps extends CountDownPageProps {
   /** Tests may hand in another stopwatch. */
@@ -43,23 +45,17 @@ export function CountDownPage(props: CountDownPageViewProps) {
   useNotifier(state);
 
   return (
-    <div
-      data-testid="count-down-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'var(--ion-color-primary, #F94449)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {state.isLoading ? (
-        <LoadingIndicatorWidget color="#ffffff" />
-      ) : (
-        <CountDownRing progress={state.progress} seconds={state.remainingSeconds} />
-      )}
-    </div>
+    <IonPage data-testid="count-down-page" className="tamvo-count-down">
+      <IonContent className="tamvo-count-down__content" scrollY={false}>
+        <div className="tamvo-count-down__centre">
+          {state.isLoading ? (
+            <LoadingIndicatorWidget color="var(--tamvo-white)" />
+          ) : (
+            <CountDownRing progress={state.progress} seconds={state.remainingSeconds} />
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }
 
@@ -68,40 +64,28 @@ function CountDownRing({ progress, seconds }: { progress: number; seconds: numbe
   const radius = 50 - RING_STROKE / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <div style={{ position: 'relative', width: '30vw', height: '30vw' }}>
-      <svg
-        viewBox="0 0 100 100"
-        width="100%"
-        height="100%"
-        aria-hidden
-        style={{ transform: 'rotate(-90deg)' }}
-      >
-        <circle cx={50} cy={50} r={radius} fill="none" stroke="#FFCCD5" strokeWidth={RING_STROKE} />
+    <div className="tamvo-count-down__ring">
+      <svg viewBox="0 0 100 100" width="100%" height="100%" aria-hidden className="tamvo-count-down__dial">
         <circle
+          className="tamvo-count-down__track"
           cx={50}
           cy={50}
           r={radius}
           fill="none"
-          stroke="#FF8FA2"
+          strokeWidth={RING_STROKE}
+        />
+        <circle
+          className="tamvo-count-down__fill"
+          cx={50}
+          cy={50}
+          r={radius}
+          fill="none"
           strokeWidth={RING_STROKE}
           strokeDasharray={circumference}
           strokeDashoffset={circumference * (1 - Math.max(0, Math.min(1, progress)))}
         />
       </svg>
-      <div
-        role="timer"
-        aria-label={tr('quiz-timer', [seconds])}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#ffffff',
-          fontWeight: 700,
-          fontSize: 60,
-        }}
-      >
+      <div role="timer" aria-label={tr('quiz-timer', [seconds])} className="tamvo-count-down__seconds">
         {seconds}
       </div>
     </div>

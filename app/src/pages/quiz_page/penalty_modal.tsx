@@ -3,6 +3,7 @@ import type { BuildContext } from '../../build_context';
 import { showDialog } from '../../utils/dialogs';
 import { useLocalisation } from '../../widgets/localisation_scope';
 import { TimerCountDownQuestion } from './timer_count_down_question';
+import './penalty_modal.css';
 
 export interface PenaltyModalProps {
   /** Runs when the wait is over: the quiz controller's action closes the dialog and resumes the question timer. */
@@ -13,33 +14,17 @@ export interface PenaltyModalProps {
 
 const noInit = () => {};
 
-const text = { margin: 0, color: '#ffffff', fontSize: 18, fontWeight: 600, textAlign: 'center' } as const;
-
 /** The wait after a wrong answer: its countdown, then the dialog closes itself. */
 export function PenaltyModal({ onClose, waitSeconds }: PenaltyModalProps) {
   const { tr } = useLocalisation();
   return (
-    <div
-      data-testid="penalty-modal"
-      style={{
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: 16,
-        borderRadius: 20,
-        background: 'var(--ion-color-primary, #F94449)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-      }}
-    >
+    <div data-testid="penalty-modal" className="tamvo-penalty">
       <TimerCountDownQuestion timeInSeconds={waitSeconds} onTimerEnd={onClose} onInit={noInit} />
       {/* Announced as it appears: the player may not be looking when the answer is judged. */}
-      <p role="alert" style={text}>
+      <p role="alert" className="tamvo-penalty__text">
         {tr('your_answer_was_wrong')}
       </p>
-      <p style={text}>{tr('you_should_wait_for_5_seconds')}</p>
+      <p className="tamvo-penalty__text">{tr('you_should_wait_for_5_seconds')}</p>
     </div>
   );
 }
@@ -51,16 +36,8 @@ export function PenaltyModal({ onClose, waitSeconds }: PenaltyModalProps) {
 export function penaltyModal(modal: ReactNode, context: BuildContext, height: number): Promise<void> {
   return showDialog(
     context,
-    <div
-      style={{
-        width: 200,
-        height,
-        padding: 0,
-        borderRadius: 20,
-        overflow: 'hidden',
-        background: 'var(--md-sys-color-surface, #ffffff)',
-      }}
-    >
+    // Its height comes from the controller, which sizes it to the screen.
+    <div className="tamvo-penalty-dialog" style={{ height }}>
       {modal}
     </div>,
     { dismissible: false, onBack: () => {} },

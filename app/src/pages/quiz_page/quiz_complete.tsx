@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { SoundControllerBloc } from '../../blocs/sound_controller_bloc';
@@ -17,7 +17,7 @@ import { useLocalisation } from '../../widgets/localisation_scope';
 import { useRoute } from '../../widgets/route_context';
 import { ConfettiController, type ConfettiLoader } from './utils/confetti_controller';
 import { homeScreen } from './utils/home_screen';
-import './widget/question_widget.css';
+import './quiz_complete.css';
 
 export interface QuizCompleteProps {
   /** The quiz whose winners are shown. */
@@ -25,9 +25,6 @@ export interface QuizCompleteProps {
   /** Tests may hand in another confetti library. */
   readonly loadConfetti?: ConfettiLoader;
 }
-
-const OWN_ROW = '#4CAF50';
-const OTHER_ROW = '#EEEEEE';
 
 /** The quiz's winners in rank order, with confetti; the player's own row is green. */
 export function QuizComplete({ quizId, loadConfetti }: QuizCompleteProps) {
@@ -82,67 +79,26 @@ export function QuizComplete({ quizId, loadConfetti }: QuizCompleteProps) {
   };
 
   return (
-    <div
-      data-testid="quiz-complete"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#ffffff',
-      }}
-    >
-      <header
-        style={{
-          height: 56,
-          flex: 'none',
-          display: 'grid',
-          gridTemplateColumns: '56px 1fr 56px',
-          alignItems: 'center',
-          background: '#ffffff',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-        }}
-      >
-        <button
-          type="button"
-          aria-label={tr('close')}
-          onClick={closeScreen}
-          style={{
-            width: 48,
-            height: 48,
-            justifySelf: 'center',
-            display: 'grid',
-            placeItems: 'center',
-            border: 'none',
-            borderRadius: '50%',
-            background: 'transparent',
-            color: '#616161',
-            cursor: 'pointer',
-          }}
-        >
-          <IonIcon icon={close} aria-hidden style={{ fontSize: 24 }} />
-        </button>
-        <h1 style={{ margin: 0, textAlign: 'center', fontSize: 20, fontWeight: 700, color: '#000000' }}>
-          {tr('winners')}
-        </h1>
-      </header>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    <IonPage data-testid="quiz-complete" className="tamvo-winners">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="tamvo-winners__toolbar">
+          <div className="tamvo-winners__bar">
+            <IonButton
+              fill="clear"
+              className="tamvo-winners__close"
+              aria-label={tr('close')}
+              onClick={closeScreen}
+            >
+              <IonIcon slot="icon-only" icon={close} aria-hidden />
+            </IonButton>
+            <h1 className="tamvo-winners__title">{tr('winners')}</h1>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="tamvo-winners__content" scrollY={false}>
         {loaded ? (
           <>
-            <ol
-              data-testid="winners"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                overflowY: 'auto',
-                margin: 0,
-                padding: '15px 20px',
-                listStyle: 'none',
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 15,
-              }}
-            >
+            <ol data-testid="winners" className="tamvo-winners__list">
               {winners.map((winner, index) => (
                 <WinnerRow
                   // biome-ignore lint/suspicious/noArrayIndexKey: the list is read once; a winner's place is its rank.
@@ -153,68 +109,31 @@ export function QuizComplete({ quizId, loadConfetti }: QuizCompleteProps) {
                 />
               ))}
             </ol>
-            <canvas
-              ref={canvas}
-              aria-hidden
-              data-testid="confetti"
-              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
-            />
+            <canvas ref={canvas} aria-hidden data-testid="confetti" className="tamvo-winners__confetti" />
           </>
         ) : (
           <LoadingIndicatorWidget />
         )}
-      </div>
-      <button
-        type="button"
-        onClick={goHome}
-        style={{
-          height: 'calc(60px + env(safe-area-inset-bottom, 0px))',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          flex: 'none',
-          border: 'none',
-          background: 'var(--ion-color-primary, #F94449)',
-          color: '#ffffff',
-          fontFamily: 'inherit',
-          fontSize: 18,
-          fontWeight: 700,
-          cursor: 'pointer',
-        }}
-      >
-        {tr('done')}
-      </button>
-    </div>
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <IonButton expand="full" className="tamvo-winners__done" onClick={goHome}>
+          {tr('done')}
+        </IonButton>
+      </IonFooter>
+    </IonPage>
   );
 }
 
 function WinnerRow({ winner, isOwn, ownLabel }: { winner: WinnerModel; isOwn: boolean; ownLabel: string }) {
   return (
-    <li
-      data-testid="winner-row"
-      data-own={isOwn}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 20,
-        padding: 10,
-        borderRadius: 10,
-        background: isOwn ? OWN_ROW : OTHER_ROW,
-      }}
-    >
+    <li data-testid="winner-row" data-own={isOwn} className="tamvo-winners__row">
       <AvatarCircle
         avatarString={winner.avatarString}
         imageUrl={winner.imageUrl}
         size={60}
-        backgroundColor="#ffffff"
+        backgroundColor="var(--tamvo-white)"
       />
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: 18,
-          color: 'var(--ion-color-primary, #F94449)',
-          overflowWrap: 'anywhere',
-        }}
-      >
+      <span className="tamvo-winners__name">
         {isOwn ? (
           <>
             <span aria-hidden>{winner.name}</span>

@@ -1,3 +1,4 @@
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useLocalisation } from '../../widgets/localisation_scope';
 import type { PageController } from './controller/page_controller';
@@ -5,6 +6,7 @@ import { useQuizController } from './controller/quiz_controller_scope';
 import { useNotifier } from './utils/use_notifier';
 import { QuestionWidget } from './widget/question_widget';
 import { QuizProgressAppBar } from './widget/quiz_progress_app_bar';
+import './quiz_screen_one.css';
 
 /**
  * The live quiz: the progress bar, and one page per question that only the controller turns (the
@@ -15,19 +17,12 @@ import { QuizProgressAppBar } from './widget/quiz_progress_app_bar';
 export function QuizScreenOne() {
   const controller = useQuizController();
   return (
-    <div
-      data-testid="quiz-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#ffffff',
-      }}
-    >
+    <IonPage data-testid="quiz-screen" className="tamvo-quiz-screen">
       <QuizProgressAppBar />
-      <QuestionPager pageController={controller.pageController} count={controller.questions.length} />
-    </div>
+      <IonContent className="tamvo-quiz-screen__content" scrollY={false}>
+        <QuestionPager pageController={controller.pageController} count={controller.questions.length} />
+      </IonContent>
+    </IonPage>
   );
 }
 
@@ -52,15 +47,12 @@ function QuestionPager({ pageController, count }: { pageController: PageControll
 
   const sign = direction === 'rtl' ? 1 : -1;
   return (
-    // Clipped, not hidden: a hidden box still scrolls when focus lands on a page while it slides
-    // in (a keyboard or a screen reader), and every page after would then sit off to one side.
-    <div style={{ flex: 1, minHeight: 0, overflow: 'clip', position: 'relative' }}>
+    <div className="tamvo-quiz-screen__viewport">
       <div
         data-testid="question-pager"
         data-page={page}
+        className="tamvo-quiz-screen__pager"
         style={{
-          display: 'flex',
-          height: '100%',
           transform: `translateX(${sign * page * 100}%)`,
           transition:
             animation === undefined
@@ -76,7 +68,7 @@ function QuestionPager({ pageController, count }: { pageController: PageControll
               key={index}
               aria-hidden={index !== page || undefined}
               inert={index !== page}
-              style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+              className="tamvo-quiz-screen__page"
             >
               {built && <QuestionWidget questionIndex={index} />}
             </section>

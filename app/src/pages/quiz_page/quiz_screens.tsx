@@ -1,8 +1,9 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'react';
 import type { QuizController } from './controller/quiz_controller';
 import { QuizControllerScope } from './controller/quiz_controller_scope';
+import './quiz_screens.css';
 
-const whileLoading = <div style={{ position: 'absolute', inset: 0, background: '#ffffff' }} />;
+const whileLoading = <div className="tamvo-quiz-loading" />;
 
 /** A screen whose code is fetched on demand and can be fetched ahead. */
 interface OnDemand<P extends object> {

@@ -8,6 +8,7 @@ import {
   type TimerCountDownQuestionProps,
   TimerCountDownQuestionState,
 } from './utils/timer_count_down_question_state';
+import './timer_count_down_question.css';
 
 /** Remaining seconds at which a screen reader hears the time; every second would drown the question. */
 const ANNOUNCED_SECONDS = [10, 5] as const;
@@ -50,36 +51,11 @@ export function TimerCountDownQuestion(props: TimerCountDownQuestionViewProps) {
   const announced = announcedSecond(seconds, timeInSeconds);
 
   return (
-    <div
-      role="timer"
-      aria-label={tr('quiz-timer', [seconds])}
-      style={{
-        width: 70,
-        height: 40,
-        borderRadius: 16,
-        background: 'var(--ion-color-primary, #F94449)',
-        color: '#ffffff',
-        fontSize: 18,
-        fontWeight: 700,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
+    <div role="timer" aria-label={tr('quiz-timer', [seconds])} className="tamvo-question-timer">
       <span aria-hidden>{seconds}</span>
-      <span aria-live="polite" style={visuallyHidden}>
+      <span aria-live="polite" className="tamvo-visually-hidden">
         {announced === undefined ? '' : tr('quiz-time-warning', [announced])}
       </span>
     </div>
   );
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;

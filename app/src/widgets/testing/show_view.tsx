@@ -2,6 +2,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '../../theme/fonts.css';
 import '../../theme/app_theme.css';
+import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { appCompositionEntries } from '../../app_composition';
 import type { BuildContext, Type } from '../../build_context';
@@ -16,6 +17,9 @@ import { NavigatorView } from '../navigator_view';
 import { ScreenSizeScope } from '../screen_size_scope';
 import { mountOnPage, wholeWindow } from './mount_on_page';
 import { preparePage, resetPage } from './prepare_page';
+
+// As the app view does: Material styling on every device (Ionic's components draw nothing without a mode).
+setupIonicReact({ mode: 'md' });
 
 export interface ShowViewOptions {
   language?: LanguageCode;

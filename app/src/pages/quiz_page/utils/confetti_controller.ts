@@ -1,5 +1,6 @@
 import type { CreateTypes, GlobalOptions, Options } from 'canvas-confetti';
 import { logger } from '../../../foundation/logger';
+import { confettiColors } from '../../../theme/palette';
 
 /** What the controller needs of the confetti library: a drawer on a canvas of ours. */
 export interface ConfettiLibrary {
@@ -53,7 +54,7 @@ export const WINNER_EMITTERS: readonly ConfettiEmitter[] = [
       gravity: 0.2 * 2,
       ticks: 300,
       origin: { x: 0.5, y: 0.5 },
-      colors: ['#4CAF50', '#2196F3', '#E91E63', '#FF9800', '#9C27B0'],
+      colors: [...confettiColors],
     },
   },
 ];

@@ -1,17 +1,9 @@
+import { IonButton } from '@ionic/react';
 import { AlertDialogCard } from '../../../widgets/alert_dialog_card';
 import { useLocalisation } from '../../../widgets/localisation_scope';
 import { LottieAnimation } from '../../../widgets/lottie_animation';
 import type { CountDownQuitDialogProps } from '../utils/count_down_page_state';
-
-const button = {
-  flex: 1,
-  height: 44,
-  borderRadius: 10,
-  font: 'inherit',
-  fontSize: 16,
-  fontWeight: 600,
-  cursor: 'pointer',
-} as const;
+import './count_down_quit_dialog.css';
 
 /** Asks whether to leave the countdown: "no" stays, "yes" leaves for the home screen. */
 export function CountDownQuitDialog({ onNo, onYes }: CountDownQuitDialogProps) {
@@ -21,38 +13,26 @@ export function CountDownQuitDialog({ onNo, onYes }: CountDownQuitDialogProps) {
       role="alertdialog"
       aria-labelledby="count-down-quit-title"
       aria-describedby="count-down-quit-text"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 12,
-      }}
+      className="tamvo-count-down-quit"
     >
       <LottieAnimation asset="assets/animations/quit.json" width={120} height={120} />
-      <h2
-        id="count-down-quit-title"
-        style={{ margin: 0, fontSize: 20, fontWeight: 600, textAlign: 'center' }}
-      >
+      <h2 id="count-down-quit-title" className="tamvo-count-down-quit__title">
         {tr('quit-quiz-title')}
       </h2>
-      <p id="count-down-quit-text" style={{ margin: 0, fontSize: 14, lineHeight: 1.45, textAlign: 'center' }}>
+      <p id="count-down-quit-text" className="tamvo-count-down-quit__text">
         {tr('quit-quiz-subtitle')}
       </p>
-      <div style={{ display: 'flex', gap: 12, width: '100%', marginTop: 8 }}>
-        <button
-          type="button"
+      <div className="tamvo-count-down-quit__actions">
+        <IonButton
+          fill="outline"
+          className="tamvo-count-down-quit__button tamvo-count-down-quit__no"
           onClick={onNo}
-          style={{ ...button, border: '1px solid #9E9E9E', background: 'transparent', color: 'inherit' }}
         >
           {tr('no')}
-        </button>
-        <button
-          type="button"
-          onClick={onYes}
-          style={{ ...button, border: 'none', background: '#F44336', color: '#ffffff' }}
-        >
+        </IonButton>
+        <IonButton className="tamvo-count-down-quit__button tamvo-count-down-quit__yes" onClick={onYes}>
           {tr('yes')}
-        </button>
+        </IonButton>
       </div>
     </AlertDialogCard>
   );

@@ -1,3 +1,4 @@
+import { IonButton } from '@ionic/react';
 import './question_widget.css';
 
 export interface NextButtonProps {
@@ -11,8 +12,9 @@ export interface NextButtonProps {
 /** A full-width button 50 high: the primary colour when it can be pressed, grey when not. */
 export function NextButton({ onPressed, enabled, label, busy }: NextButtonProps) {
   return (
-    <button
-      type="button"
+    <IonButton
+      expand="block"
+      className={enabled ? 'tamvo-next-button' : 'tamvo-next-button tamvo-next-button--off'}
       disabled={!enabled && !busy}
       aria-disabled={!enabled || busy || undefined}
       aria-busy={busy || undefined}
@@ -21,22 +23,8 @@ export function NextButton({ onPressed, enabled, label, busy }: NextButtonProps)
       onClick={() => {
         if (enabled && !busy) onPressed();
       }}
-      style={{
-        width: '100%',
-        height: 50,
-        border: 'none',
-        borderRadius: 8,
-        display: 'grid',
-        placeItems: 'center',
-        background: enabled ? 'var(--ion-color-primary, #F94449)' : '#9E9E9E',
-        color: '#ffffff',
-        fontFamily: 'inherit',
-        fontSize: 16,
-        fontWeight: 700,
-        cursor: enabled && !busy ? 'pointer' : 'default',
-      }}
     >
       {busy ? <span className="tamvo-busy-ring" data-testid="next-busy" aria-hidden /> : label}
-    </button>
+    </IonButton>
   );
 }

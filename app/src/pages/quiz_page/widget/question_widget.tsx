@@ -37,33 +37,15 @@ export function QuestionWidget({ questionIndex }: QuestionWidgetProps) {
   const textCards = TEXT_OPTION_TYPES.has(question.optionsType);
 
   return (
-    <div
-      data-testid="question-widget"
-      style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 16px 24px' }}
-    >
+    <div data-testid="question-widget" className="tamvo-question">
       <QuizTop questionIndex={questionIndex} controller={controller} questionTime={question.questionTime} />
-      <h2
-        style={{
-          margin: 0,
-          display: 'flex',
-          alignItems: 'stretch',
-          gap: 10,
-          fontSize: 18,
-          fontWeight: 700,
-          lineHeight: 1.5,
-        }}
-      >
-        <span style={{ color: '#000000', flex: 'none' }}>{questionIndex + 1}</span>
-        <span
-          aria-hidden
-          style={{ width: 2, flex: 'none', background: 'var(--ion-color-primary, #F94449)' }}
-        />
-        <span style={{ color: '#37474F', flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-          {question.questionTitle ?? ''}
-        </span>
+      <h2 className="tamvo-question__title">
+        <span className="tamvo-question__number">{questionIndex + 1}</span>
+        <span aria-hidden className="tamvo-question__rule" />
+        <span className="tamvo-question__text">{question.questionTitle ?? ''}</span>
       </h2>
       <QuestionExtra question={question} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div className="tamvo-question__options">
         {(question.options ?? []).map((option, index) => {
           const state = {
             isSelected: controller.selectedOptionIndex === index,
@@ -123,15 +105,7 @@ function QuestionExtra({ question }: { question: Question }) {
           type="button"
           aria-label={tr('quiz-question-picture')}
           onClick={() => void nextScreenNormal(context, <FullImagePreview imageUrl={url} />)}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: 150,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'zoom-in',
-          }}
+          className="tamvo-question__picture"
         >
           <CustomCacheImage imageUrl={url} radius={10} />
         </button>

@@ -1,4 +1,6 @@
+import { IonButton } from '@ionic/react';
 import { AlertDialogCard } from '../../../widgets/alert_dialog_card';
+import './quit_quiz_dialog.css';
 
 export type QuitQuizChoice = 'cancel' | 'quit';
 
@@ -7,17 +9,6 @@ export interface QuitQuizDialogProps {
   readonly onQuit: () => void;
 }
 
-const buttonStyle = {
-  border: 'none',
-  background: 'transparent',
-  color: 'var(--ion-color-primary, #F94449)',
-  font: 'inherit',
-  fontSize: 14,
-  fontWeight: 600,
-  padding: '10px 12px',
-  cursor: 'pointer',
-} as const;
-
 /** Asks whether to leave the live quiz; "Quit" loses the run. */
 export function QuitQuizDialog({ onCancel, onQuit }: QuitQuizDialogProps) {
   return (
@@ -25,21 +16,21 @@ export function QuitQuizDialog({ onCancel, onQuit }: QuitQuizDialogProps) {
       role="alertdialog"
       aria-labelledby="quit-quiz-title"
       aria-describedby="quit-quiz-text"
-      style={{ padding: '24px 24px 12px' }}
+      className="tamvo-quit-quiz"
     >
-      <h2 id="quit-quiz-title" style={{ margin: '0 0 16px', fontSize: 24, fontWeight: 400 }}>
+      <h2 id="quit-quiz-title" className="tamvo-quit-quiz__title">
         Quit Quiz?
       </h2>
-      <p id="quit-quiz-text" style={{ margin: 0, fontSize: 14, lineHeight: 1.45 }}>
+      <p id="quit-quiz-text" className="tamvo-quit-quiz__text">
         Are you sure you want to quit this quiz? Your progress will be lost.
       </p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
-        <button type="button" style={buttonStyle} onClick={onCancel}>
+      <div className="tamvo-quit-quiz__actions">
+        <IonButton fill="clear" className="tamvo-quit-quiz__button" onClick={onCancel}>
           Cancel
-        </button>
-        <button type="button" style={buttonStyle} onClick={onQuit}>
+        </IonButton>
+        <IonButton fill="clear" className="tamvo-quit-quiz__button" onClick={onQuit}>
           Quit
-        </button>
+        </IonButton>
       </div>
     </AlertDialogCard>
   );

@@ -33,10 +33,7 @@ export function QuizTop({ questionIndex, controller, questionTime }: QuizTopProp
   const elapsedMs = useCallback(() => controller.elapsedAtStart(questionIndex), [controller, questionIndex]);
   const hearts = controller.livesLeft;
   return (
-    <div
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 16, minHeight: 40 }}
-      data-testid="quiz-top"
-    >
+    <div className="tamvo-quiz-top" data-testid="quiz-top">
       <TimerCountDownQuestion
         key={`timer_${questionIndex}`}
         timeInSeconds={questionTimeLimit({ questionTime }, controller.incorrectAnswerCount)}
@@ -48,7 +45,7 @@ export function QuizTop({ questionIndex, controller, questionTime }: QuizTopProp
         role="img"
         aria-label={tr('quiz-lives', [hearts])}
         data-testid="hearts"
-        style={{ display: 'flex', gap: 4, minWidth: 64 }}
+        className="tamvo-quiz-top__hearts"
       >
         {Array.from({ length: hearts }, (_, n) => (
           <img
