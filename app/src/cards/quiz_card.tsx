@@ -5,6 +5,7 @@ import { DatetimeCountdown } from '../widgets/datetime_countdown';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { QuizCardButton } from './quiz_card_button';
 import { checkQuizStarted, ticketPrice } from './quiz_start';
+import './quiz_card.css';
 
 export interface QuizCardProps {
   quiz: Quiz;
@@ -16,12 +17,8 @@ export function QuizCard({ quiz }: QuizCardProps) {
   const tickets = `${ticketPrice(quiz.pointsRequired)}${tr(' tickets')}`;
   const started = checkQuizStarted(quiz.startAt);
   return (
-    <QuizCardButton
-      quiz={quiz}
-      testId="quiz-card"
-      style={{ flexDirection: 'column', minWidth: 0, height: '30vh', padding: 8 }}
-    >
-      <div style={{ width: '100%', height: 'calc(20vh - 15px)', flex: 'none' }}>
+    <QuizCardButton quiz={quiz} testId="quiz-card" className="tamvo-quiz-card">
+      <div className="tamvo-quiz-card__picture">
         <CustomCacheImage imageUrl={quiz.imageUrl} radius={16} />
       </div>
       <AutoSizeText
@@ -29,18 +26,9 @@ export function QuizCard({ quiz }: QuizCardProps) {
         maxFontSize={33}
         minFontSize={8}
         testId="quiz-card-name"
-        style={{ width: '100%', fontWeight: 600, marginTop: 4 }}
+        className="tamvo-quiz-card__name"
       />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: 8,
-          width: '100%',
-          marginTop: 'auto',
-        }}
-      >
+      <div className="tamvo-quiz-card__footer">
         {started ? (
           <>
             <span>{tr('quiz-already-started')}</span>
@@ -49,7 +37,12 @@ export function QuizCard({ quiz }: QuizCardProps) {
         ) : (
           <>
             <DatetimeCountdown target={quiz.startAt.toDate()} />
-            <AutoSizeText text={tickets} maxFontSize={12} minFontSize={10} style={{ flex: 'none' }} />
+            <AutoSizeText
+              text={tickets}
+              maxFontSize={12}
+              minFontSize={10}
+              className="tamvo-quiz-card__tickets"
+            />
           </>
         )}
       </div>

@@ -4,6 +4,7 @@ import { useLocalisation } from '../widgets/localisation_scope';
 import { ProgressRing } from '../widgets/progress_ring';
 import { QuizCardButton } from './quiz_card_button';
 import { calculateProgress, checkQuizStarted, daysUntil, startDayMonth } from './quiz_start';
+import './upcoming_quiz_card.css';
 
 export interface UpcomingQuizCardProps {
   quiz: Quiz;
@@ -16,35 +17,17 @@ export function UpcomingQuizCard({ quiz, quizId }: UpcomingQuizCardProps) {
   const started = checkQuizStarted(quiz.startAt);
   const days = daysUntil(quiz.startAt);
   return (
-    <QuizCardButton
-      quiz={quiz}
-      quizId={quizId}
-      testId="upcoming-quiz-card"
-      style={{ alignItems: 'center', gap: 12, height: '15vh', padding: '0 12px' }}
-    >
-      <div style={{ width: 75, height: 75, flex: 'none' }}>
+    <QuizCardButton quiz={quiz} quizId={quizId} testId="upcoming-quiz-card" className="tamvo-upcoming-card">
+      <div className="tamvo-upcoming-card__picture">
         <CustomCacheImage imageUrl={quiz.imageUrl} radius={10} />
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          data-testid="upcoming-quiz-name"
-          dir="auto"
-          style={{
-            fontSize: 16,
-            fontWeight: 600,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+      <div className="tamvo-upcoming-card__text">
+        <div data-testid="upcoming-quiz-name" dir="auto" className="tamvo-upcoming-card__name">
           {quiz.name}
         </div>
         <div data-testid="upcoming-quiz-date">{startDayMonth(quiz.startAt)}</div>
       </div>
-      <div
-        data-testid="upcoming-quiz-when"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, flex: 'none' }}
-      >
+      <div data-testid="upcoming-quiz-when" className="tamvo-upcoming-card__when">
         {started ? (
           <span>{tr('quiz-already-started')}</span>
         ) : (
@@ -55,7 +38,7 @@ export function UpcomingQuizCard({ quiz, quizId }: UpcomingQuizCardProps) {
               <ProgressRing value={calculateProgress(days)} size={36} strokeWidth={8} />
             )}
             {/* Looked up as a key, so a translation file may word it; without one the text shows as it is. */}
-            <span style={{ fontSize: 12 }}>{tr(`in ${days} days`)}</span>
+            <span className="tamvo-upcoming-card__days">{tr(`in ${days} days`)}</span>
           </>
         )}
       </div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { UserBloc } from '../blocs/user_bloc';
@@ -47,66 +47,63 @@ export function QuizInfo({ quiz }: QuizInfoProps) {
   const onEnrol = () => void startEnrolment({ context, quiz, tr, setLoading, isShown: () => shown.current });
 
   return (
-    <div className="tamvo-quiz-info" data-testid="quiz-info">
-      <header className="tamvo-quiz-info__bar">
-        <button
-          type="button"
-          className="tamvo-quiz-info__back"
-          aria-label={tr('back')}
-          onClick={() => context.navigator.removeRoute(route)}
-        >
-          <IonIcon icon={arrowBack} flipRtl aria-hidden style={{ fontSize: 24 }} />
-        </button>
-        <h1 className="tamvo-quiz-info__title">{tr('quiz-info')}</h1>
-      </header>
-      <div className="tamvo-quiz-info__body">
-        <div style={{ height: '30vh', margin: '0 -16px' }}>
+    <IonPage className="tamvo-quiz-info" data-testid="quiz-info">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="tamvo-quiz-info__toolbar">
+          <div className="tamvo-quiz-info__bar">
+            <IonButton
+              fill="clear"
+              className="tamvo-quiz-info__back"
+              aria-label={tr('back')}
+              onClick={() => context.navigator.removeRoute(route)}
+            >
+              <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden />
+            </IonButton>
+            <h1 className="tamvo-quiz-info__title">{tr('quiz-info')}</h1>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="tamvo-quiz-info__body">
+        <div className="tamvo-quiz-info__picture">
           <CustomCacheImage imageUrl={quiz.imageUrl} radius={20} />
         </div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            gap: 8,
-            marginTop: 12,
-          }}
-        >
+        <div className="tamvo-quiz-info__headline">
           <AutoSizeText
             text={quiz.name}
             maxFontSize={20}
             minFontSize={12}
             testId="quiz-info-name"
-            style={{ maxWidth: '60vw', fontWeight: 600 }}
+            className="tamvo-quiz-info__name"
           />
-          <span
-            data-testid="quiz-info-tickets"
-            style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 20 }}
-          >
+          <span data-testid="quiz-info-tickets" className="tamvo-quiz-info__tickets">
             {ticketPrice(quiz.pointsRequired)}
-            <img src="assets/icons/ticket.svg" alt="" style={{ height: 30 }} />
+            <img src="assets/icons/ticket.svg" alt="" />
           </span>
         </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 12, marginTop: 12 }}>
+        <div className="tamvo-quiz-info__when">
           <DatetimeCountdown target={new Date(quiz.startAt.toMillis() + COUNTDOWN_GRACE_MS)} />
           {quiz.timer && <CustomChip label={tr('time-count', [String(quiz.quizTime)])} />}
         </div>
         {started && (
-          <div
-            data-testid="quiz-started"
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 12 }}
-          >
+          <div data-testid="quiz-started" className="tamvo-quiz-info__started">
             <LottieAnimation asset="assets/animations/sand-timer.json" width="40vw" height="40vw" />
-            <span style={{ textAlign: 'center' }}>{tr('quiz-started')}</span>
+            <span>{tr('quiz-started')}</span>
           </div>
         )}
         <HtmlBody html={quiz.description ?? ''} />
-      </div>
+      </IonContent>
       {canEnrol && (
-        <button type="button" className="tamvo-quiz-info__enrol" data-testid="enrol-bar" onClick={onEnrol}>
-          {isLoading ? <LoadingIndicatorWidget color="#ffffff" /> : tr('enroll-quiz')}
-        </button>
+        <IonFooter className="ion-no-border">
+          <IonButton
+            expand="full"
+            className="tamvo-quiz-info__enrol"
+            data-testid="enrol-bar"
+            onClick={onEnrol}
+          >
+            {isLoading ? <LoadingIndicatorWidget color="var(--tamvo-white)" /> : tr('enroll-quiz')}
+          </IonButton>
+        </IonFooter>
       )}
-    </div>
+    </IonPage>
   );
 }

@@ -65,6 +65,7 @@ async function settled(): Promise<void> {
   await settleAnimations();
   // Endless ones (a pulsing avatar, a spinner) are caught at their start, not wherever they are.
   for (const animation of document.getAnimations()) {
+    if (animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY) continue;
     animation.pause();
     animation.currentTime = 0;
   }

@@ -1,4 +1,5 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import './auto_size_text.css';
 
 export interface AutoSizeTextProps {
   text: string;
@@ -6,7 +7,8 @@ export interface AutoSizeTextProps {
   maxFontSize: number;
   minFontSize: number;
   step?: number;
-  style?: CSSProperties;
+  /** The caller's own look of the text (its weight, its widest); the size is this view's. */
+  className?: string;
   testId?: string;
 }
 
@@ -14,7 +16,14 @@ export interface AutoSizeTextProps {
  * One line of text as large as fits its box, between the two sizes; at the smallest size a text
  * still too wide ends in an ellipsis. It refits when its box changes width.
  */
-export function AutoSizeText({ text, maxFontSize, minFontSize, step = 1, style, testId }: AutoSizeTextProps) {
+export function AutoSizeText({
+  text,
+  maxFontSize,
+  minFontSize,
+  step = 1,
+  className,
+  testId,
+}: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const [fontSize, setFontSize] = useState(maxFontSize);
 
@@ -43,15 +52,9 @@ export function AutoSizeText({ text, maxFontSize, minFontSize, step = 1, style, 
       data-testid={testId}
       // Names come in any script; each line takes the direction of its own text.
       dir="auto"
-      style={{
-        ...style,
-        display: 'block',
-        minWidth: 0,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        fontSize,
-      }}
+      className={className ? `tamvo-auto-size-text ${className}` : 'tamvo-auto-size-text'}
+      // Measured to fit, so it is set here rather than in the stylesheet.
+      style={{ fontSize }}
     >
       {text}
     </span>
