@@ -12,12 +12,10 @@ import { page } from 'vitest/browser';
 // The home shell has a composition of its own to need; the live screens only lead to it.
 vi.mock('./quiz_page/utils/home_screen', () => ({ homeScreen: () => <p>Home (test)</p> }));
 
-import { SoundControllerBloc } from '../blocs/sound_controller_bloc';
 import { Quiz } from '../models/quiz';
 import { doc } from '../models/testing/snapshots';
 import type { WriteData } from '../platform/document_store';
 import { fakeCountdownStopwatches } from '../platform/fakes/fake_countdown_stopwatch';
-import { LiveQuizService } from '../services/live_quiz_service';
 import { Route } from '../services/navigator';
 import { avatars } from '../utils/avatars';
 import type { LanguageCode } from '../utils/localisation';
@@ -114,10 +112,7 @@ describe.each(['en', 'ar'] as const)('the screens as drawn (%s)', (language) => 
 
   it('countdown', async () => {
     const stopwatches = fakeCountdownStopwatches();
-    const { navigator } = await showView(<p>Home (test)</p>, {
-      language,
-      shared: () => [new SoundControllerBloc(), new LiveQuizService()],
-    });
+    const { navigator } = await showView(<p>Home (test)</p>, { language });
     const link = new ScreenLink();
     void navigator.push(
       Route.page(
