@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { home, informationCircle, podium, settings } from 'ionicons/icons';
 import { type ReactNode, useEffect } from 'react';
 import { SettingsBloc } from '../blocs/settings_bloc';
@@ -62,25 +62,27 @@ export function HomePage() {
   const selected = tabs[selectedIndex] ?? tabs[0];
 
   return (
-    <div className="ion-page home-page" data-testid="home-page">
+    <IonPage className="home-page" data-testid="home-page">
       <main className="home-page__body" key={selected?.id} data-tab={selected?.id}>
         {selected && pages[selected.id]()}
       </main>
-      <nav className="home-page__bar" aria-label="Tabs">
-        {tabs.map((tab, index) => (
-          <button
-            key={tab.id}
-            type="button"
-            className="home-page__item"
-            aria-current={index === selectedIndex ? 'page' : undefined}
-            data-tab={tab.id}
-            onClick={() => tabController.controlTab(index)}
-          >
-            <IonIcon icon={icons[tab.id]} className="home-page__icon" aria-hidden />
-            <span className="home-page__label">{tr(tab.labelKey)}</span>
-          </button>
-        ))}
-      </nav>
-    </div>
+      <IonFooter className="ion-no-border home-page__footer">
+        <nav className="home-page__bar" aria-label="Tabs">
+          {tabs.map((tab, index) => (
+            <button
+              key={tab.id}
+              type="button"
+              className="home-page__item"
+              aria-current={index === selectedIndex ? 'page' : undefined}
+              data-tab={tab.id}
+              onClick={() => tabController.controlTab(index)}
+            >
+              <IonIcon icon={icons[tab.id]} className="home-page__icon" aria-hidden />
+              <span className="home-page__label">{tr(tab.labelKey)}</span>
+            </button>
+          ))}
+        </nav>
+      </IonFooter>
+    </IonPage>
   );
 }

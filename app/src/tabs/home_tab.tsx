@@ -1,4 +1,5 @@
 import {
+  IonButton,
   IonContent,
   IonIcon,
   IonRefresher,
@@ -50,7 +51,7 @@ export function HomeTab() {
   };
 
   return (
-    <div data-testid="home-tab" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="home-tab" className="tamvo-home-tab__frame">
       <IonContent className="tamvo-home-tab" scrollEvents onIonScroll={(e) => onScroll(e.detail.scrollTop)}>
         <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
           <IonRefresherContent />
@@ -62,9 +63,7 @@ export function HomeTab() {
         </div>
         <div className="tamvo-home-tab__body-back">
           <div className="tamvo-home-tab__body">
-            <h2 style={{ margin: '16px 16px 8px', fontSize: 18, fontWeight: 600 }}>
-              {tr('current-quizzes')}
-            </h2>
+            <h2 className="tamvo-home-tab__heading">{tr('current-quizzes')}</h2>
             <FeaturedQuizzes />
             <UpcomingQuiz />
           </div>
@@ -95,33 +94,23 @@ function TopBar() {
           avatarString={user?.avatarString}
           imageUrl={user?.imageUrl}
           size={60}
-          backgroundColor="var(--ion-color-primary, #F94449)"
+          backgroundColor="var(--ion-color-primary)"
         />
       </button>
-      <div style={{ minWidth: 0 }}>
-        <div style={{ fontSize: 14 }}>{tr('welcome')}</div>
-        <div
-          data-testid="home-user-name"
-          dir="auto"
-          style={{
-            fontSize: 18,
-            fontWeight: 600,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+      <div className="tamvo-home-tab__greeting">
+        <div className="tamvo-home-tab__welcome">{tr('welcome')}</div>
+        <div data-testid="home-user-name" dir="auto" className="tamvo-home-tab__name">
           {headerName(user)}
         </div>
       </div>
-      <button
-        type="button"
+      <IonButton
+        fill="clear"
         className="tamvo-home-tab__bell"
         aria-label={tr('notifications')}
         onClick={() => void NextScreen.nextScreenNormal(context, <Notifications />)}
       >
-        <IonIcon icon={notificationsOutline} aria-hidden style={{ fontSize: 26 }} />
-      </button>
+        <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden />
+      </IonButton>
     </>
   );
 }
