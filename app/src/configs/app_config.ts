@@ -1,9 +1,11 @@
+import { DesignColors } from '../theme/palette';
+
 /** App-wide constants of the look and the layout; colours are ARGB integers as the design gives them. */
 export const Config = {
   /** The theme's primary colour, also the seed of the generated colour scheme. */
-  appThemeColor: 0xfff94449,
+  appThemeColor: DesignColors.red,
   /** The outline colour that replaces the generated one (dividers, input borders). */
-  outlineColor: 0xffbdbdbd,
+  outlineColor: DesignColors.grey400,
   /** The one font family of every language. */
   fontFamily: 'shabnam',
   /** The layout the screens were drawn for; sizes scale from it. */

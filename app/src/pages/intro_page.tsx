@@ -17,7 +17,7 @@ export function IntroPage() {
     <div
       className="ion-page"
       data-testid="intro-page"
-      style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{ display: 'flex', flexDirection: 'column', background: 'var(--tamvo-white)' }}
     >
       <div style={{ position: 'relative', flex: '1 1 auto' }}>
         <IntroView />
@@ -32,12 +32,12 @@ export function IntroPage() {
             padding: 4,
             border: 'none',
             background: 'transparent',
-            color: '#fff',
+            color: 'var(--tamvo-white)',
             cursor: 'pointer',
             lineHeight: 0,
           }}
         >
-          <IonIcon icon={language} style={{ fontSize: 24, color: '#fff' }} aria-hidden />
+          <IonIcon icon={language} style={{ fontSize: 24, color: 'var(--tamvo-white)' }} aria-hidden />
         </button>
       </div>
       <div
@@ -45,7 +45,7 @@ export function IntroPage() {
           padding: '20px 25px calc(env(safe-area-inset-bottom, 0px) + 25px)',
           display: 'flex',
           justifyContent: 'center',
-          background: '#fff',
+          background: 'var(--tamvo-white)',
         }}
       >
         <button
@@ -55,9 +55,9 @@ export function IntroPage() {
             minWidth: sw(0.8),
             height: 40,
             borderRadius: 20,
-            border: '1px solid #bdbdbd',
-            background: '#fff',
-            color: 'var(--ion-color-primary, #F94449)',
+            border: '1px solid var(--tamvo-grey-400)',
+            background: 'var(--tamvo-white)',
+            color: 'var(--ion-color-primary)',
             fontWeight: 700,
             fontSize: 16,
             cursor: 'pointer',

@@ -1,7 +1,7 @@
 import { FitText } from '../widgets/fit_text';
 import { useScreenSize } from '../widgets/screen_size_scope';
 
-const line = { color: '#fff', lineHeight: 1.2 } as const;
+const line = { color: 'var(--tamvo-white)', lineHeight: 1.2 } as const;
 
 /** The welcome artwork of the intro: the mark and the slogan over the walkthrough picture. */
 export function IntroView() {
@@ -17,7 +17,7 @@ export function IntroView() {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        background: 'var(--ion-color-primary, #F94449)',
+        background: 'var(--ion-color-primary)',
       }}
     >
       <div style={{ width: sw(0.7), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
@@ -26,7 +26,7 @@ export function IntroView() {
             width: 60,
             height: 60,
             borderRadius: 30,
-            background: '#fff',
+            background: 'var(--tamvo-white)',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -110,7 +110,7 @@ export function SelectAvatar({ uid }: SelectAvatarProps) {
           </div>
         </div>
         <button type="submit" className="select-avatar__done" aria-busy={busy}>
-          {busy ? <LoadingIndicatorWidget color="#ffffff" /> : tr('done')}
+          {busy ? <LoadingIndicatorWidget color="var(--tamvo-white)" /> : tr('done')}
         </button>
       </form>
     </div>

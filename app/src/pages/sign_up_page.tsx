@@ -58,7 +58,7 @@ export function SignUpPage() {
   });
 
   return (
-    <div className="ion-page" data-testid="sign-up-page" style={{ background: '#fff' }}>
+    <div className="ion-page" data-testid="sign-up-page" style={{ background: 'var(--tamvo-white)' }}>
       <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '0 20px' }}>
         <div style={{ paddingTop: 'calc(env(safe-area-inset-top, 0px) + 40px)' }} />
         <img

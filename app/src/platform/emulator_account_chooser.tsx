@@ -40,8 +40,8 @@ export interface EmulatorAccountChooserProps {
 }
 
 const card = {
-  background: '#fff',
-  color: '#222',
+  background: 'var(--tamvo-white)',
+  color: 'var(--tamvo-ink)',
   borderRadius: 12,
   padding: 16,
   width: 'min(90vw, 320px)',

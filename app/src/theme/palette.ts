@@ -3,3 +3,15 @@
  * (the confetti library paints its pieces on a canvas from colour strings).
  */
 export const confettiColors: readonly string[] = ['#4caf50', '#2196f3', '#e91e63', '#ff9800', '#9c27b0'];
+
+/**
+ * The design's given colours as ARGB integers, which the configs name and the generated theme
+ * builds on (the primary is also the seed of the Material scheme).
+ */
+export const DesignColors = {
+  red: 0xfff94449,
+  grey100: 0xfff5f5f5,
+  grey400: 0xffbdbdbd,
+  blue700: 0xff1976d2,
+  green100: 0xffc8e6c9,
+} as const;

@@ -2,6 +2,8 @@ import { SnackbarBloc } from '../blocs/snackbar_bloc';
 import type { BuildContext } from '../build_context';
 import { useWatch } from '../composition_scope';
 import './snackbar.css';
+// The palette too: this view may be up before the app's theme, or drawn on its own.
+import '../theme/palette.css';
 
 export interface SnackbarOptions {
   /** Whole seconds the bar stays once shown; 1 unless told. */

@@ -21,7 +21,7 @@ const circle = (radius: number, background: string): CSSProperties => ({
   display: 'grid',
   placeItems: 'center',
   background,
-  color: '#fff',
+  color: 'var(--tamvo-white)',
   cursor: 'pointer',
 });
 
@@ -100,7 +100,7 @@ export function AudioWidget({ audioUrl }: AudioWidgetProps) {
         type="button"
         aria-label={tr(showPause ? 'audio-pause' : 'audio-play')}
         onClick={_onPresssed}
-        style={circle(40, 'var(--ion-color-primary, #F94449)')}
+        style={circle(40, 'var(--ion-color-primary)')}
       >
         <PlayPauseIcon showPause={showPause} size={60} durationMs={ICON_TURN_MS} />
       </button>

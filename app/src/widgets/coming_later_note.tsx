@@ -6,7 +6,13 @@ export function ComingLaterNote() {
   return (
     <p
       data-testid="coming-later"
-      style={{ margin: 0, padding: '24px 16px', color: '#616161', fontSize: 16, textAlign: 'center' }}
+      style={{
+        margin: 0,
+        padding: '24px 16px',
+        color: 'var(--tamvo-grey-700)',
+        fontSize: 16,
+        textAlign: 'center',
+      }}
     >
       {tr('coming-later')}
     </p>

@@ -18,7 +18,7 @@ export function ComingLaterPage({ titleKey, testId, leading = 'back' }: ComingLa
       testId={testId}
       title={tr(titleKey)}
       leading={<LeaveRouteButton kind={leading} />}
-      background="#fff"
+      background="var(--tamvo-white)"
     >
       <ComingLaterNote />
     </AppBarPage>

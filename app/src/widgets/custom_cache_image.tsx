@@ -14,10 +14,10 @@ export interface CustomCacheImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-const errorIcon: CSSProperties = { fontSize: 24, color: '#757575' };
+const errorIcon: CSSProperties = { fontSize: 24, color: 'var(--tamvo-grey-600)' };
 
 // Grey shade 300, behind a picture still loading and under the error icon.
-const PLACEHOLDER = '#E0E0E0';
+const PLACEHOLDER = 'var(--tamvo-grey-300)';
 
 /**
  * A network picture covering its box with rounded corners. The box takes the full width and the

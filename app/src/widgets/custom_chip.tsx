@@ -16,7 +16,7 @@ export function CustomChip({ label }: CustomChipProps) {
         borderRadius: 10,
         background: 'rgba(76, 175, 80, 0.6)',
         // The theme's text style for surfaces in the primary colour: white.
-        color: '#ffffff',
+        color: 'var(--tamvo-white)',
         fontSize: 14,
         fontWeight: 500,
       }}

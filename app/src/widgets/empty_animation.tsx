@@ -1,4 +1,6 @@
 import { LottieAnimation } from './lottie_animation';
+// The palette too: this view may be up before the app's theme, or drawn on its own.
+import '../theme/palette.css';
 
 export interface EmptyAnimationProps {
   /** The animation's asset path, e.g. "assets/animations/empty.json". */
@@ -19,7 +21,15 @@ export function EmptyAnimation({ asset, text }: EmptyAnimationProps) {
       }}
     >
       <LottieAnimation asset={asset} width={250} height={250} />
-      <p style={{ margin: 0, color: '#607D8B', fontWeight: 400, fontSize: 18, textAlign: 'center' }}>
+      <p
+        style={{
+          margin: 0,
+          color: 'var(--tamvo-blue-grey)',
+          fontWeight: 400,
+          fontSize: 18,
+          textAlign: 'center',
+        }}
+      >
         {text}
       </p>
     </div>

@@ -28,7 +28,7 @@ export function FullImagePreview({ imageUrl }: FullImagePreviewProps) {
     <section
       aria-label={tr('image-preview')}
       data-testid="full-image-preview"
-      style={{ position: 'absolute', inset: 0, background: '#000' }}
+      style={{ position: 'absolute', inset: 0, background: 'var(--tamvo-black)' }}
     >
       <div
         ref={area}
@@ -68,8 +68,8 @@ export function FullImagePreview({ imageUrl }: FullImagePreviewProps) {
           padding: 0,
           display: 'grid',
           placeItems: 'center',
-          background: 'var(--ion-color-primary, #F94449)',
-          color: '#fff',
+          background: 'var(--ion-color-primary)',
+          color: 'var(--tamvo-white)',
           cursor: 'pointer',
         }}
       >

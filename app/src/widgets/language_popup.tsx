@@ -42,7 +42,7 @@ export function LanguagePopup() {
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-start',
-        background: '#EDECFB',
+        background: 'var(--tamvo-lavender)',
       }}
     >
       <PageAppBar
@@ -52,7 +52,13 @@ export function LanguagePopup() {
             type="button"
             aria-label={tr('close')}
             onClick={() => context.navigator.removeRoute(route)}
-            style={{ border: 'none', background: 'transparent', color: '#fff', padding: 8, lineHeight: 0 }}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              color: 'var(--tamvo-white)',
+              padding: 8,
+              lineHeight: 0,
+            }}
           >
             <IonIcon icon={close} style={{ fontSize: 24 }} aria-hidden />
           </button>
@@ -66,10 +72,10 @@ export function LanguagePopup() {
             onClick={() => void choose(code)}
             style={{
               height: 50,
-              border: '1px solid #bdbdbd',
+              border: '1px solid var(--tamvo-grey-400)',
               borderRadius: 25,
               background: 'transparent',
-              color: '#424242',
+              color: 'var(--tamvo-grey-800)',
               fontSize: 18,
               fontWeight: 500,
               cursor: 'pointer',

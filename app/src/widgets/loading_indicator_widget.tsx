@@ -1,12 +1,14 @@
 import { cssColor } from '../configs/app_config';
 import './loading_indicator_widget.css';
+// The palette too: this view may be up before the app's theme, or drawn on its own.
+import '../theme/palette.css';
 
 export interface LoadingIndicatorWidgetProps {
   /** A CSS colour or an ARGB integer; the theme's primary colour when left out. */
   color?: string | number;
 }
 
-const primary = 'var(--ion-color-primary, #F94449)';
+const primary = 'var(--ion-color-primary)';
 
 /** The app's busy indicator: three beating dots in a 60 x 60 box, centred in the space it is given. */
 export function LoadingIndicatorWidget({ color }: LoadingIndicatorWidgetProps) {

@@ -21,8 +21,8 @@ export function PageAppBar({ title, leading }: PageAppBarProps) {
         gap: 8,
         minHeight: 56,
         padding: `env(safe-area-inset-top, 0px) ${leading ? 8 : 16}px 0`,
-        background: 'var(--tamvo-app-bar-background, #F94449)',
-        color: 'var(--tamvo-app-bar-foreground, #fff)',
+        background: 'var(--tamvo-app-bar-background, var(--tamvo-primary))',
+        color: 'var(--tamvo-app-bar-foreground, var(--tamvo-white))',
       }}
     >
       {leading}

@@ -42,7 +42,12 @@ export function PageDotsIndicator({ count, position, dotSize = 10, spacing = 8 }
           // biome-ignore lint/suspicious/noArrayIndexKey: the dots are positions, nothing else identifies them.
           key={i}
           data-testid="page-dot"
-          style={{ width: dotSize, height: dotSize, borderRadius: dotSize / 2, background: '#BDBDBD' }}
+          style={{
+            width: dotSize,
+            height: dotSize,
+            borderRadius: dotSize / 2,
+            background: 'var(--tamvo-grey-400)',
+          }}
         />
       ))}
       <span
@@ -54,7 +59,7 @@ export function PageDotsIndicator({ count, position, dotSize = 10, spacing = 8 }
           width: active.width,
           height: dotSize,
           borderRadius: dotSize / 2,
-          background: 'var(--ion-color-primary, #F94449)',
+          background: 'var(--ion-color-primary)',
         }}
       />
     </div>

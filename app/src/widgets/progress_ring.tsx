@@ -22,13 +22,20 @@ export function ProgressRing({ value, size, strokeWidth }: ProgressRingProps) {
       data-testid="progress-ring"
       style={{ transform: 'rotate(-90deg)', flex: 'none' }}
     >
-      <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke="#E0E0E0" strokeWidth={strokeWidth} />
       <circle
         cx={size / 2}
         cy={size / 2}
         r={radius}
         fill="none"
-        stroke="var(--ion-color-primary, #F94449)"
+        stroke="var(--tamvo-grey-300)"
+        strokeWidth={strokeWidth}
+      />
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={radius}
+        fill="none"
+        stroke="var(--ion-color-primary)"
         strokeWidth={strokeWidth}
         strokeDasharray={circumference}
         strokeDashoffset={circumference * (1 - clamped)}

@@ -24,7 +24,7 @@ export interface RouteLayerProps {
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
-const surface = 'var(--ion-background-color, #fff)';
+const surface = 'var(--ion-background-color, var(--tamvo-white))';
 
 /** One route of the navigator: a page filling the view, or a dialog or sheet over a scrim. */
 export function RouteLayer(props: RouteLayerProps) {

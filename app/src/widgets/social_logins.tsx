@@ -26,8 +26,8 @@ const SHOW_FACEBOOK = false;
 const SHOW_APPLE = false;
 const SHOW_SPONSOR = false;
 
-const label = { color: '#fff', fontSize: 17, fontWeight: 500 } as const;
-const icon = { fontSize: 22, color: '#fff' } as const;
+const label = { color: 'var(--tamvo-white)', fontSize: 17, fontWeight: 500 } as const;
+const icon = { fontSize: 22, color: 'var(--tamvo-white)' } as const;
 
 /** The sign-in buttons of the sign-up page; it only lays them out and forwards taps. */
 export function SocialLogins(props: SocialLoginsProps) {
@@ -47,12 +47,12 @@ export function SocialLogins(props: SocialLoginsProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}>
       <div style={{ height: 5 }} />
-      <p style={{ margin: 0, color: '#607D8B', fontSize: 16 }}>{tr('login-social')}</p>
+      <p style={{ margin: 0, color: 'var(--tamvo-blue-grey)', fontSize: 16 }}>{tr('login-social')}</p>
       <div style={{ height: 20 }} />
       <LoadingButton
         controller={props.googleController}
         onPressed={run(props.handleSignInWithGoogle)}
-        color="#448AFF"
+        color="var(--tamvo-blue-accent)"
         borderRadius={22}
         testId="google-sign-in"
       >
@@ -64,7 +64,7 @@ export function SocialLogins(props: SocialLoginsProps) {
         <LoadingButton
           controller={props.facebookController}
           onPressed={run(props.handleSignInWithFacebook)}
-          color="#3F51B5"
+          color="var(--tamvo-indigo)"
           borderRadius={22}
         >
           <IonIcon icon={logoFacebook} style={icon} aria-hidden />
@@ -76,7 +76,7 @@ export function SocialLogins(props: SocialLoginsProps) {
         <LoadingButton
           controller={props.appleController}
           onPressed={run(props.handleSignInWithApple)}
-          color="#212121"
+          color="var(--tamvo-grey-900)"
           borderRadius={5}
         >
           <IonIcon icon={logoApple} style={icon} aria-hidden />
@@ -96,7 +96,7 @@ export function SocialLogins(props: SocialLoginsProps) {
             height: 50,
             border: 'none',
             borderRadius: 5,
-            background: '#4CAF50',
+            background: 'var(--tamvo-green)',
             cursor: 'pointer',
           }}
         >

@@ -7,7 +7,10 @@ export function VersionInfo() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 30 }}>
       <img src="assets/images/quiz_logo.png" alt="" style={{ width: 100 }} />
-      <p style={{ margin: '8px 0 0', color: '#757575', fontSize: 14 }} data-testid="app-version">
+      <p
+        style={{ margin: '8px 0 0', color: 'var(--tamvo-grey-600)', fontSize: 14 }}
+        data-testid="app-version"
+      >
         {`App version: ${appVersion}`}
       </p>
     </div>

@@ -28,7 +28,7 @@ const frame: CSSProperties = {
   position: 'relative',
   width: '100%',
   aspectRatio: '16 / 9',
-  background: '#000',
+  background: 'var(--tamvo-black)',
   overflow: 'hidden',
 };
 
@@ -129,8 +129,8 @@ function EmbeddedPlayer({ src }: { src: string }) {
               borderRadius: '50%',
               display: 'grid',
               placeItems: 'center',
-              background: 'var(--ion-color-primary, #F94449)',
-              color: '#fff',
+              background: 'var(--ion-color-primary)',
+              color: 'var(--tamvo-white)',
             }}
           >
             <IonIcon icon={play} aria-hidden style={{ fontSize: 34 }} />
@@ -145,7 +145,7 @@ function VideoError() {
   const { tr } = useLocalisation();
   return (
     <div
-      style={{ ...frame, display: 'grid', placeItems: 'center', color: '#fff' }}
+      style={{ ...frame, display: 'grid', placeItems: 'center', color: 'var(--tamvo-white)' }}
       data-testid="video-player"
       data-kind="error"
       role="img"
