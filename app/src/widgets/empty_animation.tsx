@@ -1,6 +1,7 @@
 import { LottieAnimation } from './lottie_animation';
 // The palette too: this view may be up before the app's theme, or drawn on its own.
 import '../theme/palette.css';
+import './empty_animation.css';
 
 export interface EmptyAnimationProps {
   /** The animation's asset path, e.g. "assets/animations/empty.json". */
@@ -11,27 +12,9 @@ export interface EmptyAnimationProps {
 /** What a list shows when it has nothing: a looping animation with a line of text under it. */
 export function EmptyAnimation({ asset, text }: EmptyAnimationProps) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        margin: 20,
-      }}
-    >
+    <div className="tamvo-empty">
       <LottieAnimation asset={asset} width={250} height={250} />
-      <p
-        style={{
-          margin: 0,
-          color: 'var(--tamvo-blue-grey)',
-          fontWeight: 400,
-          fontSize: 18,
-          textAlign: 'center',
-        }}
-      >
-        {text}
-      </p>
+      <p className="tamvo-empty__text">{text}</p>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { QuizService } from '../services/quiz_service';
 import { LoadingIndicatorWidget } from './loading_indicator_widget';
 import { useLocalisation } from './localisation_scope';
 import { PageDotsIndicator } from './page_dots_indicator';
+import './featured_quizzes.css';
 
 type Fetch = { state: 'pending' } | { state: 'failed' } | { state: 'done'; quizzes: readonly Quiz[] };
 
@@ -30,20 +31,18 @@ function useFeaturedQuizzes(): Fetch {
   return fetch;
 }
 
-const centred = { display: 'grid', placeItems: 'center', height: '100%' } as const;
-
 /** The featured quizzes as a pager of cards, swiped by the player, with a dot per quiz below. */
 export function FeaturedQuizzes() {
   const { tr } = useLocalisation();
   const fetch = useFeaturedQuizzes();
   let content: ReactNode;
-  if (fetch.state === 'failed') content = <div style={centred}>Something went wrong</div>;
+  if (fetch.state === 'failed') content = <div className="tamvo-featured__note">Something went wrong</div>;
   else if (fetch.state === 'done' && fetch.quizzes.length === 0)
-    content = <div style={centred}>{tr('no-content')}</div>;
+    content = <div className="tamvo-featured__note">{tr('no-content')}</div>;
   else if (fetch.state === 'pending') content = <LoadingIndicatorWidget />;
   else content = <FeaturedPager quizzes={fetch.quizzes} />;
   return (
-    <section data-testid="featured-quizzes" style={{ width: '100%', height: '40vh' }}>
+    <section data-testid="featured-quizzes" className="tamvo-featured">
       {content}
     </section>
   );
@@ -60,35 +59,13 @@ function FeaturedPager({ quizzes }: { quizzes: readonly Quiz[] }) {
   };
   return (
     <>
-      <div
-        ref={pager}
-        data-testid="featured-pager"
-        onScroll={onScroll}
-        className="tamvo-featured-pager"
-        style={{
-          display: 'flex',
-          height: '35vh',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-          overscrollBehaviorX: 'contain',
-        }}
-      >
+      <div ref={pager} data-testid="featured-pager" onScroll={onScroll} className="tamvo-featured-pager">
         {quizzes.map((quiz, index) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: a document without "id" reads as "", so the position keeps keys apart.
             key={`${index}:${quiz.id}`}
             data-testid="featured-page"
-            style={{
-              flex: '0 0 100%',
-              // A long name must shrink inside the card, not widen the page.
-              minWidth: 0,
-              boxSizing: 'border-box',
-              padding: '0 16px',
-              scrollSnapAlign: 'start',
-              scrollSnapStop: 'always',
-            }}
+            className="tamvo-featured__page"
           >
             <QuizCard quiz={quiz} />
           </div>

@@ -1,3 +1,5 @@
+import './page_dots_indicator.css';
+
 export interface PageDotsIndicatorProps {
   count: number;
   /** The pager's position in pages, fractional while it moves (1.5 is halfway from page 1 to 2). */
@@ -28,38 +30,28 @@ export function PageDotsIndicator({ count, position, dotSize = 10, spacing = 8 }
       data-testid="page-dots"
       data-active-page={Math.round(clamped)}
       role="presentation"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        gap: spacing,
-        height: dotSize,
-        width: count * dotSize + Math.max(count - 1, 0) * spacing,
-        margin: '8px auto 0',
-      }}
+      className="tamvo-page-dots"
+      // Sized from the dots' own size and spacing.
+      style={{ gap: spacing, height: dotSize, width: count * dotSize + Math.max(count - 1, 0) * spacing }}
     >
       {Array.from({ length: count }, (_, i) => (
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: the dots are positions, nothing else identifies them.
           key={i}
           data-testid="page-dot"
-          style={{
-            width: dotSize,
-            height: dotSize,
-            borderRadius: dotSize / 2,
-            background: 'var(--tamvo-grey-400)',
-          }}
+          className="tamvo-page-dots__dot"
+          style={{ width: dotSize, height: dotSize, borderRadius: dotSize / 2 }}
         />
       ))}
       <span
         data-testid="page-dot-active"
+        className="tamvo-page-dots__active"
+        // It follows the pager as it moves.
         style={{
-          position: 'absolute',
-          top: 0,
           insetInlineStart: active.start,
           width: active.width,
           height: dotSize,
           borderRadius: dotSize / 2,
-          background: 'var(--ion-color-primary)',
         }}
       />
     </div>

@@ -1,3 +1,5 @@
+import './progress_ring.css';
+
 export interface ProgressRingProps {
   /** From 0 (empty) to 1 (full). */
   value: number;
@@ -20,14 +22,14 @@ export function ProgressRing({ value, size, strokeWidth }: ProgressRingProps) {
       aria-valuemax={100}
       aria-valuenow={Math.round(clamped * 100)}
       data-testid="progress-ring"
-      style={{ transform: 'rotate(-90deg)', flex: 'none' }}
+      className="tamvo-progress-ring"
     >
       <circle
         cx={size / 2}
         cy={size / 2}
         r={radius}
         fill="none"
-        stroke="var(--tamvo-grey-300)"
+        className="tamvo-progress-ring__track"
         strokeWidth={strokeWidth}
       />
       <circle
@@ -35,7 +37,7 @@ export function ProgressRing({ value, size, strokeWidth }: ProgressRingProps) {
         cy={size / 2}
         r={radius}
         fill="none"
-        stroke="var(--ion-color-primary)"
+        className="tamvo-progress-ring__fill"
         strokeWidth={strokeWidth}
         strokeDasharray={circumference}
         strokeDashoffset={circumference * (1 - clamped)}

@@ -3,6 +3,7 @@ import { QuizBloc } from '../blocs/quiz_bloc';
 import { UpcomingQuizCard } from '../cards/upcoming_quiz_card';
 import { useWatch } from '../composition_scope';
 import { useLocalisation } from './localisation_scope';
+import './upcoming_quiz.css';
 
 /** The home list of upcoming quizzes held by `QuizBloc`; asks for a fresh list when it is created. */
 export function UpcomingQuiz() {
@@ -15,12 +16,12 @@ export function UpcomingQuiz() {
   }, [quizBloc]);
 
   return (
-    <section data-testid="upcoming-quizzes" style={{ padding: '0 16px 16px' }}>
-      <h2 style={{ margin: '16px 0 8px', fontSize: 18, fontWeight: 600 }}>{tr('upcoming-quiz')}</h2>
+    <section data-testid="upcoming-quizzes" className="tamvo-upcoming">
+      <h2 className="tamvo-upcoming__heading">{tr('upcoming-quiz')}</h2>
       {quizzes.length === 0 ? (
-        <div style={{ textAlign: 'center', padding: 16 }}>No upcoming quiz</div>
+        <div className="tamvo-upcoming__none">No upcoming quiz</div>
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div className="tamvo-upcoming__list">
           {quizzes.map((quiz, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a document without "id" reads as "", so the position keeps keys apart.
             <UpcomingQuizCard key={`${index}:${quiz.id}`} quiz={quiz} quizId={quiz.id} />
