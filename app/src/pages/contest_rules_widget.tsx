@@ -1,4 +1,5 @@
 import { AppBarPage, LeaveRouteButton } from '../widgets/page_app_bar';
+import './contest_rules_widget.css';
 
 // The rules are a legal text, shown in English in every language.
 const RULES = [
@@ -16,15 +17,15 @@ export function ContestRulesWidget() {
   return (
     <AppBarPage testId="contest-rules" title="Contest Rules" leading={<LeaveRouteButton />}>
       {/* English text, laid out left to right whatever the app's language. */}
-      <div dir="ltr" lang="en" style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
-        <h2 style={{ margin: '0 0 12px', fontSize: 24, fontWeight: 400 }}>Official Contest Rules</h2>
+      <div dir="ltr" lang="en" className="tamvo-contest-rules">
+        <h2 className="tamvo-contest-rules__title">Official Contest Rules</h2>
         {RULES.map((rule) => (
-          <p key={rule} style={{ margin: '0 0 12px', whiteSpace: 'pre-wrap' }}>
+          <p key={rule} className="tamvo-contest-rules__rule">
             {rule}
           </p>
         ))}
-        <h2 style={{ margin: '20px 0 12px', fontSize: 22, fontWeight: 400 }}>Apple Disclaimer</h2>
-        <p style={{ margin: 0, fontWeight: 700 }}>
+        <h2 className="tamvo-contest-rules__disclaimer-title">Apple Disclaimer</h2>
+        <p className="tamvo-contest-rules__disclaimer">
           Apple is not involved in any way with the contest or sweepstakes. Apple does not sponsor, endorse,
           administer, or have any association with this contest.
         </p>

@@ -1,9 +1,10 @@
-import { IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useBuildContext } from './build_context_provider';
 import { useLocalisation } from './localisation_scope';
 import { useRoute } from './route_context';
+import './page_app_bar.css';
 
 export interface PageAppBarProps {
   title: ReactNode;
@@ -14,22 +15,14 @@ export interface PageAppBarProps {
 /** The app's red top bar: an optional leading control and the page's title. */
 export function PageAppBar({ title, leading }: PageAppBarProps) {
   return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        minHeight: 56,
-        padding: `env(safe-area-inset-top, 0px) ${leading ? 8 : 16}px 0`,
-        background: 'var(--tamvo-app-bar-background, var(--tamvo-primary))',
-        color: 'var(--tamvo-app-bar-foreground, var(--tamvo-white))',
-      }}
-    >
-      {leading}
-      <h1 style={{ margin: 0, fontSize: 'var(--tamvo-app-bar-title-size, 20px)', fontWeight: 500 }}>
-        {title}
-      </h1>
-    </header>
+    <IonHeader className="ion-no-border">
+      <IonToolbar className={leading ? 'tamvo-app-bar tamvo-app-bar--leading' : 'tamvo-app-bar'}>
+        <div className="tamvo-app-bar__row">
+          {leading}
+          <h1 className="tamvo-app-bar__title">{title}</h1>
+        </div>
+      </IonToolbar>
+    </IonHeader>
   );
 }
 
@@ -39,28 +32,19 @@ export function LeaveRouteButton({ kind = 'back' }: { kind?: 'back' | 'close' })
   const route = useRoute();
   const { tr } = useLocalisation();
   return (
-    <button
-      type="button"
+    <IonButton
+      fill="clear"
+      className="tamvo-app-bar__leave"
       aria-label={tr(kind)}
       onClick={() => context.navigator.removeRoute(route)}
-      style={{
-        display: 'grid',
-        placeItems: 'center',
-        width: 44,
-        height: 44,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        color: 'inherit',
-      }}
     >
       <IonIcon
+        slot="icon-only"
         icon={kind === 'close' ? close : arrowBack}
         flipRtl={kind === 'back'}
         aria-hidden
-        style={{ fontSize: 24 }}
       />
-    </button>
+    </IonButton>
   );
 }
 
@@ -73,12 +57,15 @@ export interface AppBarPageProps extends PageAppBarProps {
 /** A whole-screen page: the top bar above whatever the page shows. */
 export function AppBarPage({ testId, title, leading, background, children }: AppBarPageProps) {
   return (
-    <div
-      data-testid={testId}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background }}
-    >
+    <IonPage data-testid={testId}>
       <PageAppBar title={title} leading={leading} />
-      {children}
-    </div>
+      <IonContent
+        className="tamvo-app-bar-page__content"
+        // The caller's colour behind the page, when it gives one.
+        style={background === undefined ? undefined : ({ '--background': background } as CSSProperties)}
+      >
+        {children}
+      </IonContent>
+    </IonPage>
   );
 }
