@@ -128,7 +128,8 @@ describe.each(['en', 'ar'] as const)('the screens as drawn (%s)', (language) => 
   it('question', async () => {
     const { controller } = await showLiveQuestions([pictureQuestion(1), textQuestion(2)], { language });
     const cards = page.getByTestId('image-option-card');
-    await expect.poll(() => cards.elements().length).toBe(4);
+    // The live screens' code is fetched on demand, which a busy machine makes slow.
+    await expect.poll(() => cards.elements().length, { timeout: 5000 }).toBe(4);
     await expect
       .poll(() =>
         [...document.querySelectorAll('[data-testid="custom-cache-image"]')].every(
@@ -144,7 +145,7 @@ describe.each(['en', 'ar'] as const)('the screens as drawn (%s)', (language) => 
   it('penalty', async () => {
     await showLiveQuestions([textQuestion(1), textQuestion(2)], { language });
     const options = page.getByTestId('option-card');
-    await expect.poll(() => options.elements().length).toBe(4);
+    await expect.poll(() => options.elements().length, { timeout: 5000 }).toBe(4);
     await options.nth(1).click();
     await page.getByTestId('next-button').click();
     const penalty = page.getByTestId('penalty-modal');
@@ -173,7 +174,7 @@ describe.each(['en', 'ar'] as const)('the screens as drawn (%s)', (language) => 
       },
       { language },
     );
-    await expect.poll(() => page.getByTestId('winner-row').elements().length).toBe(3);
+    await expect.poll(() => page.getByTestId('winner-row').elements().length, { timeout: 5000 }).toBe(3);
     await save('winners', language);
   });
 });

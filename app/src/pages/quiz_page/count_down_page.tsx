@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { SoundControllerBloc } from '../../blocs/sound_controller_bloc';
 import { useRead } from '../../composition_scope';
@@ -45,8 +44,10 @@ export function CountDownPage(props: CountDownPageViewProps) {
   useNotifier(state);
 
   return (
-    <IonPage data-testid="count-down-page" className="tamvo-count-down">
-      <IonContent className="tamvo-count-down__content" scrollY={false}>
+    // Ionic's page box without its React components: the live engine's adapter loads this screen
+    // with the first one, where code that runs outside a browser (its unit tests) cannot load them.
+    <div data-testid="count-down-page" className="ion-page tamvo-count-down">
+      <div className="tamvo-count-down__content">
         <div className="tamvo-count-down__centre">
           {state.isLoading ? (
             <LoadingIndicatorWidget color="var(--tamvo-white)" />
@@ -54,8 +55,8 @@ export function CountDownPage(props: CountDownPageViewProps) {
             <CountDownRing progress={state.progress} seconds={state.remainingSeconds} />
           )}
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </div>
   );
 }
 

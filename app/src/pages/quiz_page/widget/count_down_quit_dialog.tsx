@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { AlertDialogCard } from '../../../widgets/alert_dialog_card';
 import { useLocalisation } from '../../../widgets/localisation_scope';
 import { LottieAnimation } from '../../../widgets/lottie_animation';
@@ -23,16 +22,20 @@ export function CountDownQuitDialog({ onNo, onYes }: CountDownQuitDialogProps) {
         {tr('quit-quiz-subtitle')}
       </p>
       <div className="tamvo-count-down-quit__actions">
-        <IonButton
-          fill="outline"
+        <button
+          type="button"
           className="tamvo-count-down-quit__button tamvo-count-down-quit__no"
           onClick={onNo}
         >
           {tr('no')}
-        </IonButton>
-        <IonButton className="tamvo-count-down-quit__button tamvo-count-down-quit__yes" onClick={onYes}>
+        </button>
+        <button
+          type="button"
+          className="tamvo-count-down-quit__button tamvo-count-down-quit__yes"
+          onClick={onYes}
+        >
           {tr('yes')}
-        </IonButton>
+        </button>
       </div>
     </AlertDialogCard>
   );

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { AlertDialogCard } from '../../../widgets/alert_dialog_card';
 import './quit_quiz_dialog.css';
 
@@ -25,12 +24,12 @@ export function QuitQuizDialog({ onCancel, onQuit }: QuitQuizDialogProps) {
         Are you sure you want to quit this quiz? Your progress will be lost.
       </p>
       <div className="tamvo-quit-quiz__actions">
-        <IonButton fill="clear" className="tamvo-quit-quiz__button" onClick={onCancel}>
+        <button type="button" className="tamvo-quit-quiz__button" onClick={onCancel}>
           Cancel
-        </IonButton>
-        <IonButton fill="clear" className="tamvo-quit-quiz__button" onClick={onQuit}>
+        </button>
+        <button type="button" className="tamvo-quit-quiz__button" onClick={onQuit}>
           Quit
-        </IonButton>
+        </button>
       </div>
     </AlertDialogCard>
   );
