@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { UserBloc } from '../blocs/user_bloc';
 import { checkQuizStarted, ticketPrice } from '../cards/quiz_start';
 import type { Quiz } from '../models/quiz';
@@ -35,7 +35,9 @@ export function QuizInfo({ quiz }: QuizInfoProps) {
   const { tr } = useLocalisation();
   const [isLoading, setLoading] = useState(false);
   const shown = useRef(true);
-  useEffect(() => {
+  // Cleared in the commit that takes the page off the screen: a passive effect's cleanup may run
+  // only later, after an enrolment that answered meanwhile has already opened its dialog.
+  useLayoutEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
