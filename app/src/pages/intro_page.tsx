@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { language } from 'ionicons/icons';
 import { NextScreen } from '../utils/next_screen';
 import { useBuildContext } from '../widgets/build_context_provider';
@@ -7,6 +7,7 @@ import { useLocalisation } from '../widgets/localisation_scope';
 import { useScreenSize } from '../widgets/screen_size_scope';
 import { IntroView } from './intro_view';
 import { SignUpPage } from './sign_up_page';
+import './intro_page.css';
 
 /** The first screen of a visitor: the welcome artwork, a language button and the way to sign up. */
 export function IntroPage() {
@@ -14,58 +15,29 @@ export function IntroPage() {
   const { tr } = useLocalisation();
   const { sw } = useScreenSize();
   return (
-    <div
-      className="ion-page"
-      data-testid="intro-page"
-      style={{ display: 'flex', flexDirection: 'column', background: 'var(--tamvo-white)' }}
-    >
-      <div style={{ position: 'relative', flex: '1 1 auto' }}>
+    <IonPage data-testid="intro-page" className="tamvo-intro">
+      <IonContent className="tamvo-intro__content" scrollY={false}>
         <IntroView />
-        <button
-          type="button"
+        <IonButton
+          fill="clear"
+          className="tamvo-intro__language"
           aria-label={tr('select-language')}
           onClick={() => void NextScreen.nextScreenPopup(context, <LanguagePopup />)}
-          style={{
-            position: 'absolute',
-            top: 'calc(env(safe-area-inset-top, 0px) + 10px)',
-            right: 'calc(env(safe-area-inset-right, 0px) + 15px)',
-            padding: 4,
-            border: 'none',
-            background: 'transparent',
-            color: 'var(--tamvo-white)',
-            cursor: 'pointer',
-            lineHeight: 0,
-          }}
         >
-          <IonIcon icon={language} style={{ fontSize: 24, color: 'var(--tamvo-white)' }} aria-hidden />
-        </button>
-      </div>
-      <div
-        style={{
-          padding: '20px 25px calc(env(safe-area-inset-bottom, 0px) + 25px)',
-          display: 'flex',
-          justifyContent: 'center',
-          background: 'var(--tamvo-white)',
-        }}
-      >
-        <button
-          type="button"
+          <IonIcon slot="icon-only" icon={language} aria-hidden />
+        </IonButton>
+      </IonContent>
+      <IonFooter className="ion-no-border tamvo-intro__footer">
+        <IonButton
+          fill="outline"
+          className="tamvo-intro__sign-up"
+          // A share of the screen's width.
+          style={{ minWidth: sw(0.8) }}
           onClick={() => void NextScreen.nextScreenReplace(context, <SignUpPage />)}
-          style={{
-            minWidth: sw(0.8),
-            height: 40,
-            borderRadius: 20,
-            border: '1px solid var(--tamvo-grey-400)',
-            background: 'var(--tamvo-white)',
-            color: 'var(--ion-color-primary)',
-            fontWeight: 700,
-            fontSize: 16,
-            cursor: 'pointer',
-          }}
         >
           {tr('signup')}
-        </button>
-      </div>
-    </div>
+        </IonButton>
+      </IonFooter>
+    </IonPage>
   );
 }

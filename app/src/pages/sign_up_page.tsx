@@ -1,3 +1,4 @@
+import { IonContent, IonPage } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
 import { SettingsBloc } from '../blocs/settings_bloc';
 import { UserBloc } from '../blocs/user_bloc';
@@ -17,6 +18,7 @@ import { SocialLogins } from '../widgets/social_logins';
 import { HomePage } from './home_page';
 import { SelectAvatar } from './select_avatar';
 import { SignUpHandlers } from './sign_up_handlers';
+import './sign_up_page.css';
 
 function useController(): LoadingButtonController {
   const [controller] = useState(() => new LoadingButtonController());
@@ -58,19 +60,12 @@ export function SignUpPage() {
   });
 
   return (
-    <div className="ion-page" data-testid="sign-up-page" style={{ background: 'var(--tamvo-white)' }}>
-      <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '0 20px' }}>
-        <div style={{ paddingTop: 'calc(env(safe-area-inset-top, 0px) + 40px)' }} />
-        <img
-          src="assets/images/quiz_logo.png"
-          alt=""
-          style={{ display: 'block', width: 100, height: 100, objectFit: 'contain' }}
-        />
-        <h1 style={{ margin: '10px 0 0', fontSize: 40, fontWeight: 600, lineHeight: 1.2 }}>
-          {tr('create-account')}
-        </h1>
-        <div style={{ height: 20 }} />
-        <div style={{ height: sh(0.5) }}>
+    <IonPage data-testid="sign-up-page" className="tamvo-sign-up">
+      <IonContent className="tamvo-sign-up__content">
+        <img src="assets/images/quiz_logo.png" alt="" className="tamvo-sign-up__logo" />
+        <h1 className="tamvo-sign-up__title">{tr('create-account')}</h1>
+        {/* Half the screen's height. */}
+        <div className="tamvo-sign-up__logins" style={{ height: sh(0.5) }}>
           <SocialLogins
             handleSignInWithGoogle={() => handlers.signIn('google', google)}
             handleSignInWithFacebook={() => handlers.signIn('facebook', facebook)}
@@ -80,8 +75,7 @@ export function SignUpPage() {
             appleController={apple}
           />
         </div>
-        <div style={{ height: 20 }} />
-      </div>
-    </div>
+      </IonContent>
+    </IonPage>
   );
 }

@@ -1,5 +1,6 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useScreenSize } from './screen_size_scope';
+import './fit_text.css';
 
 export interface FitTextProps {
   text: string;
@@ -7,11 +8,12 @@ export interface FitTextProps {
   fontSize: number;
   /** The smallest size it shrinks to; below that it is clipped. */
   minFontSize: number;
-  style?: CSSProperties;
+  /** The caller's own look of the line (its colour, its line height); the size is this view's. */
+  className?: string;
 }
 
 /** One line of text that shrinks, a pixel at a time, until it fits its width. */
-export function FitText({ text, fontSize, minFontSize, style }: FitTextProps) {
+export function FitText({ text, fontSize, minFontSize, className }: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const { width } = useScreenSize();
   const [size, setSize] = useState(fontSize);
@@ -32,7 +34,9 @@ export function FitText({ text, fontSize, minFontSize, style }: FitTextProps) {
   return (
     <span
       ref={ref}
-      style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', ...style, fontSize: size }}
+      className={className ? `tamvo-fit-text ${className}` : 'tamvo-fit-text'}
+      // Measured to fit, so it is set here rather than in the stylesheet.
+      style={{ fontSize: size }}
     >
       {text}
     </span>

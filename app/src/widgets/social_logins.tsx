@@ -6,6 +6,7 @@ import { useBuildContext } from './build_context_provider';
 import { LoadingButton } from './loading_button';
 import type { LoadingButtonController } from './loading_button_controller';
 import { useLocalisation } from './localisation_scope';
+import './social_logins.css';
 
 // Nothing visible opens the sponsor sign-in, so players never download it.
 const LazySponserLoginPage = lazy(() =>
@@ -26,9 +27,6 @@ const SHOW_FACEBOOK = false;
 const SHOW_APPLE = false;
 const SHOW_SPONSOR = false;
 
-const label = { color: 'var(--tamvo-white)', fontSize: 17, fontWeight: 500 } as const;
-const icon = { fontSize: 22, color: 'var(--tamvo-white)' } as const;
-
 /** The sign-in buttons of the sign-up page; it only lays them out and forwards taps. */
 export function SocialLogins(props: SocialLoginsProps) {
   const { tr } = useLocalisation();
@@ -45,10 +43,8 @@ export function SocialLogins(props: SocialLoginsProps) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}>
-      <div style={{ height: 5 }} />
-      <p style={{ margin: 0, color: 'var(--tamvo-blue-grey)', fontSize: 16 }}>{tr('login-social')}</p>
-      <div style={{ height: 20 }} />
+    <div className="tamvo-social">
+      <p className="tamvo-social__hint">{tr('login-social')}</p>
       <LoadingButton
         controller={props.googleController}
         onPressed={run(props.handleSignInWithGoogle)}
@@ -56,10 +52,10 @@ export function SocialLogins(props: SocialLoginsProps) {
         borderRadius={22}
         testId="google-sign-in"
       >
-        <IonIcon icon={logoGoogle} style={icon} aria-hidden />
-        <span style={label}>Sign In with Google</span>
+        <IonIcon icon={logoGoogle} className="tamvo-social__icon" aria-hidden />
+        <span className="tamvo-social__label">Sign In with Google</span>
       </LoadingButton>
-      <div style={{ height: 10 }} />
+      <div className="tamvo-social__gap" />
       <div hidden={!SHOW_FACEBOOK} data-testid="facebook-row">
         <LoadingButton
           controller={props.facebookController}
@@ -67,11 +63,11 @@ export function SocialLogins(props: SocialLoginsProps) {
           color="var(--tamvo-indigo)"
           borderRadius={22}
         >
-          <IonIcon icon={logoFacebook} style={icon} aria-hidden />
-          <span style={label}>Sign In with Facebook</span>
+          <IonIcon icon={logoFacebook} className="tamvo-social__icon" aria-hidden />
+          <span className="tamvo-social__label">Sign In with Facebook</span>
         </LoadingButton>
       </div>
-      <div style={{ height: 10 }} />
+      <div className="tamvo-social__gap" />
       <div hidden={!SHOW_APPLE} data-testid="apple-row">
         <LoadingButton
           controller={props.appleController}
@@ -79,29 +75,14 @@ export function SocialLogins(props: SocialLoginsProps) {
           color="var(--tamvo-grey-900)"
           borderRadius={5}
         >
-          <IonIcon icon={logoApple} style={icon} aria-hidden />
-          <span style={label}>Sign In with Apple</span>
+          <IonIcon icon={logoApple} className="tamvo-social__icon" aria-hidden />
+          <span className="tamvo-social__label">Sign In with Apple</span>
         </LoadingButton>
       </div>
       <div hidden={!SHOW_SPONSOR} data-testid="sponsor-row">
-        <button
-          type="button"
-          onClick={openSponsorLogin}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 10,
-            width: '100%',
-            height: 50,
-            border: 'none',
-            borderRadius: 5,
-            background: 'var(--tamvo-green)',
-            cursor: 'pointer',
-          }}
-        >
-          <IonIcon icon={person} style={icon} aria-hidden />
-          <span style={label}>Sign In as sponsor</span>
+        <button type="button" onClick={openSponsorLogin} className="tamvo-social__sponsor">
+          <IonIcon icon={person} className="tamvo-social__icon" aria-hidden />
+          <span className="tamvo-social__label">Sign In as sponsor</span>
         </button>
       </div>
     </div>
