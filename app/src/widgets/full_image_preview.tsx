@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useBuildContext } from './build_context_provider';
@@ -6,6 +6,7 @@ import { useLocalisation } from './localisation_scope';
 import { MediaUrl } from './media_url';
 import { useRoute } from './route_context';
 import { usePinchZoom } from './use_pinch_zoom';
+import './full_image_preview.css';
 
 export interface FullImagePreviewProps {
   /** The picture's address; one that may not be loaded leaves only the close button. */
@@ -28,13 +29,9 @@ export function FullImagePreview({ imageUrl }: FullImagePreviewProps) {
     <section
       aria-label={tr('image-preview')}
       data-testid="full-image-preview"
-      style={{ position: 'absolute', inset: 0, background: 'var(--tamvo-black)' }}
+      className="tamvo-image-preview"
     >
-      <div
-        ref={area}
-        data-testid="full-image-area"
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}
-      >
+      <div ref={area} data-testid="full-image-area" className="tamvo-image-preview__area">
         {src !== null && failedSrc !== src && (
           <img
             src={src}
@@ -42,39 +39,19 @@ export function FullImagePreview({ imageUrl }: FullImagePreviewProps) {
             draggable={false}
             onError={() => setFailedSrc(src)}
             data-scale={view.scale.toFixed(2)}
-            style={{
-              width: '100%',
-              height: '100%',
-              objectFit: 'contain',
-              transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
-              userSelect: 'none',
-            }}
+            className="tamvo-image-preview__picture"
+            // Follows the fingers.
+            style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
           />
         )}
       </div>
-      <button
-        type="button"
+      <IonButton
+        className="tamvo-image-preview__close"
         aria-label={tr('close')}
         onClick={() => context.navigator.removeRoute(route)}
-        style={{
-          position: 'absolute',
-          top: 'calc(env(safe-area-inset-top, 0px) + 20px)',
-          // The leading corner: top-left, mirrored in right-to-left languages.
-          insetInlineStart: 'calc(env(safe-area-inset-left, 0px) + 20px)',
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          border: 'none',
-          padding: 0,
-          display: 'grid',
-          placeItems: 'center',
-          background: 'var(--ion-color-primary)',
-          color: 'var(--tamvo-white)',
-          cursor: 'pointer',
-        }}
       >
-        <IonIcon icon={close} aria-hidden style={{ fontSize: 24 }} />
-      </button>
+        <IonIcon slot="icon-only" icon={close} aria-hidden />
+      </IonButton>
     </section>
   );
 }

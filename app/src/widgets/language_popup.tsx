@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { logger } from '../foundation/logger';
 import type { LanguageCode } from '../utils/localisation';
@@ -6,6 +6,7 @@ import { useBuildContext } from './build_context_provider';
 import { useLocalisation } from './localisation_scope';
 import { PageAppBar } from './page_app_bar';
 import { useRoute } from './route_context';
+import './language_popup.css';
 
 /** The languages offered, in order; the second is labelled Kurdish and selects "fa". */
 export const languageChoices: ReadonlyArray<{ readonly label: string; readonly code: LanguageCode }> = [
@@ -35,56 +36,34 @@ export function LanguagePopup() {
   };
 
   return (
-    <div
-      className="ion-page"
-      data-testid="language-popup"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-start',
-        background: 'var(--tamvo-lavender)',
-      }}
-    >
+    <IonPage data-testid="language-popup" className="tamvo-language-popup">
       <PageAppBar
         title={tr('select-language')}
         leading={
-          <button
-            type="button"
+          <IonButton
+            fill="clear"
+            className="tamvo-language-popup__close"
             aria-label={tr('close')}
             onClick={() => context.navigator.removeRoute(route)}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              color: 'var(--tamvo-white)',
-              padding: 8,
-              lineHeight: 0,
-            }}
           >
-            <IonIcon icon={close} style={{ fontSize: 24 }} aria-hidden />
-          </button>
+            <IonIcon slot="icon-only" icon={close} aria-hidden />
+          </IonButton>
         }
       />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 20 }}>
-        {languageChoices.map(({ label, code }) => (
-          <button
-            key={code}
-            type="button"
-            onClick={() => void choose(code)}
-            style={{
-              height: 50,
-              border: '1px solid var(--tamvo-grey-400)',
-              borderRadius: 25,
-              background: 'transparent',
-              color: 'var(--tamvo-grey-800)',
-              fontSize: 18,
-              fontWeight: 500,
-              cursor: 'pointer',
-            }}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-    </div>
+      <IonContent className="tamvo-language-popup__content">
+        <div className="tamvo-language-popup__choices">
+          {languageChoices.map(({ label, code }) => (
+            <button
+              key={code}
+              type="button"
+              onClick={() => void choose(code)}
+              className="tamvo-language-popup__choice"
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }
