@@ -29,7 +29,7 @@ function AnimationDialog({ asset, title, message }: { asset: string; title: stri
   const { tr } = useLocalisation();
   return (
     <div className="tamvo-quiz-dialog" data-testid="quiz-dialog">
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className="tamvo-quiz-dialog__animation">
         <LottieAnimation asset={asset} width="100%" height={200} />
       </div>
       <h2 className="tamvo-quiz-dialog__title">{title}</h2>
@@ -39,7 +39,7 @@ function AnimationDialog({ asset, title, message }: { asset: string; title: stri
         className="tamvo-quiz-dialog__button tamvo-quiz-dialog__button--filled tamvo-quiz-dialog__button--tall"
         onClick={() => context.navigator.removeRoute(route)}
       >
-        <IonIcon icon={checkmark} aria-hidden style={{ fontSize: 20 }} />
+        <IonIcon icon={checkmark} aria-hidden className="tamvo-quiz-dialog__icon" />
         {tr('Ok')}
       </button>
     </div>
