@@ -1,9 +1,10 @@
-import { IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLocalisation } from './localisation_scope';
 import { MediaUrl } from './media_url';
 import { PlayPauseIcon } from './play_pause_icon';
+import './audio_widget.css';
 
 export interface AudioWidgetProps {
   /** The clip's address; one that may not be loaded leaves the buttons working and silent. */
@@ -11,19 +12,6 @@ export interface AudioWidgetProps {
 }
 
 const ICON_TURN_MS = 300;
-
-const circle = (radius: number, background: string): CSSProperties => ({
-  width: radius * 2,
-  height: radius * 2,
-  borderRadius: '50%',
-  border: 'none',
-  padding: 0,
-  display: 'grid',
-  placeItems: 'center',
-  background,
-  color: 'var(--tamvo-white)',
-  cursor: 'pointer',
-});
 
 /** Play/pause and restart for an audio clip that repeats endlessly; no track is shown. */
 export function AudioWidget({ audioUrl }: AudioWidgetProps) {
@@ -82,28 +70,23 @@ export function AudioWidget({ audioUrl }: AudioWidgetProps) {
   };
 
   return (
-    <div
-      data-testid="audio-widget"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 16 }}
-    >
+    <div data-testid="audio-widget" className="tamvo-audio">
       {/* biome-ignore lint/a11y/useMediaCaption: question clips come without caption tracks, and the element is never shown. */}
       <audio ref={audio} src={src ?? undefined} loop preload="auto" data-testid="audio-element" />
-      <button
-        type="button"
+      <IonButton
+        className="tamvo-audio__button tamvo-audio__restart"
         aria-label={tr('audio-restart')}
         onClick={_onRestart}
-        style={circle(25, 'rgba(var(--ion-color-primary-rgb, 249, 68, 73), 0.7)')}
       >
-        <IonIcon icon={refresh} aria-hidden style={{ fontSize: 30 }} />
-      </button>
-      <button
-        type="button"
+        <IonIcon slot="icon-only" icon={refresh} aria-hidden />
+      </IonButton>
+      <IonButton
+        className="tamvo-audio__button tamvo-audio__toggle"
         aria-label={tr(showPause ? 'audio-pause' : 'audio-play')}
         onClick={_onPresssed}
-        style={circle(40, 'var(--ion-color-primary)')}
       >
         <PlayPauseIcon showPause={showPause} size={60} durationMs={ICON_TURN_MS} />
-      </button>
+      </IonButton>
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import './play_pause_icon.css';
+
 /** Play and pause drawn as two halves each, so one turns into the other. */
 const SHAPES = {
   play: ['M8 5 L13.5 8.5 L13.5 15.5 L8 19 Z', 'M13.5 8.5 L19 12 L19 12 L13.5 15.5 Z'],
@@ -15,6 +17,7 @@ export interface PlayPauseIconProps {
 /** An icon that turns from play to pause (and back) over `durationMs`. */
 export function PlayPauseIcon({ showPause, size, durationMs }: PlayPauseIconProps) {
   const [left, right] = SHAPES[showPause ? 'pause' : 'play'];
+  // The shapes and the length of the turn come from the props, so they are set here.
   const transition = `d ${durationMs}ms ease-in-out`;
   return (
     <svg
@@ -23,7 +26,7 @@ export function PlayPauseIcon({ showPause, size, durationMs }: PlayPauseIconProp
       viewBox="0 0 24 24"
       aria-hidden
       data-icon={showPause ? 'pause' : 'play'}
-      style={{ display: 'block', fill: 'currentColor' }}
+      className="tamvo-play-pause"
     >
       <path style={{ d: `path("${left}")`, transition }} />
       <path style={{ d: `path("${right}")`, transition }} />
