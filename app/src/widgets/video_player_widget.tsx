@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, play } from 'ionicons/icons';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { usePorts } from '../composition_scope';
 import { useLocalisation } from './localisation_scope';
 import { EMBED_HOSTS, MediaUrl } from './media_url';
+import './video_player_widget.css';
 
 export interface VideoPlayerWidgetProps {
   /** The video's address. */
@@ -23,14 +24,6 @@ function sourceOf(videoUrl: string, videoType: string): Source {
   if (embed === null || !EMBED_HOSTS.has(new URL(embed).hostname)) return { kind: 'none' };
   return { kind: 'embed', src: embed };
 }
-
-const frame: CSSProperties = {
-  position: 'relative',
-  width: '100%',
-  aspectRatio: '16 / 9',
-  background: 'var(--tamvo-black)',
-  overflow: 'hidden',
-};
 
 /** Keeps the screen on while `active`. */
 function useWakeLock(active: boolean): void {
@@ -72,7 +65,7 @@ function FilePlayer({ src }: { src: string }) {
 
   if (failed) return <VideoError />;
   return (
-    <div style={frame} data-testid="video-player" data-kind="file">
+    <div className="tamvo-video" data-testid="video-player" data-kind="file">
       {/* biome-ignore lint/a11y/useMediaCaption: operators' question clips come without caption tracks. */}
       <video
         ref={video}
@@ -85,7 +78,7 @@ function FilePlayer({ src }: { src: string }) {
         onPause={() => setPlaying(false)}
         onEnded={() => setPlaying(false)}
         onError={() => setFailed(true)}
-        style={{ width: '100%', height: '100%', display: 'block' }}
+        className="tamvo-video__file"
       />
     </div>
   );
@@ -96,7 +89,7 @@ function EmbeddedPlayer({ src }: { src: string }) {
   const [started, setStarted] = useState(false);
   useWakeLock(started);
   return (
-    <div style={frame} data-testid="video-player" data-kind="embed">
+    <div className="tamvo-video" data-testid="video-player" data-kind="embed">
       {started ? (
         <iframe
           src={src}
@@ -105,35 +98,17 @@ function EmbeddedPlayer({ src }: { src: string }) {
           allowFullScreen
           sandbox="allow-scripts allow-same-origin allow-presentation"
           referrerPolicy="strict-origin-when-cross-origin"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
+          className="tamvo-video__embed"
         />
       ) : (
         <button
           type="button"
           aria-label={tr('video-play')}
           onClick={() => setStarted(true)}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            border: 'none',
-            background: 'transparent',
-            display: 'grid',
-            placeItems: 'center',
-            cursor: 'pointer',
-          }}
+          className="tamvo-video__start"
         >
-          <span
-            style={{
-              width: 64,
-              height: 64,
-              borderRadius: '50%',
-              display: 'grid',
-              placeItems: 'center',
-              background: 'var(--ion-color-primary)',
-              color: 'var(--tamvo-white)',
-            }}
-          >
-            <IonIcon icon={play} aria-hidden style={{ fontSize: 34 }} />
+          <span className="tamvo-video__play">
+            <IonIcon icon={play} aria-hidden />
           </span>
         </button>
       )}
@@ -145,15 +120,15 @@ function VideoError() {
   const { tr } = useLocalisation();
   return (
     <div
-      style={{ ...frame, display: 'grid', placeItems: 'center', color: 'var(--tamvo-white)' }}
+      className="tamvo-video tamvo-video--error"
       data-testid="video-player"
       data-kind="error"
       role="img"
       aria-label={tr('video-unavailable')}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-        <IonIcon icon={alertCircle} aria-hidden style={{ fontSize: 32 }} />
-        <span style={{ fontSize: 14 }}>{tr('video-unavailable')}</span>
+      <div className="tamvo-video__error">
+        <IonIcon icon={alertCircle} aria-hidden />
+        <span>{tr('video-unavailable')}</span>
       </div>
     </div>
   );
