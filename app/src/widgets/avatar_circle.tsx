@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { cssColor } from '../configs/app_config';
 import { getUserImage } from '../utils/user_image';
+import './avatar_circle.css';
 
 export interface AvatarCircleProps {
   avatarString: string | null | undefined;
@@ -20,14 +21,9 @@ export function AvatarCircle({ avatarString, imageUrl, size, backgroundColor }: 
   return (
     <div
       data-testid="avatar-circle"
-      style={{
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: '50%',
-        overflow: 'hidden',
-        backgroundColor: background,
-      }}
+      className="tamvo-avatar"
+      // The caller's size and colour.
+      style={{ width: size, height: size, backgroundColor: background }}
     >
       {failed !== image.src && (
         <img
@@ -38,7 +34,9 @@ export function AvatarCircle({ avatarString, imageUrl, size, backgroundColor }: 
           decoding="async"
           draggable={false}
           onError={() => setFailed(image.src)}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: image.fit }}
+          className="tamvo-avatar__picture"
+          // A photo covers the circle, a drawn avatar fits inside it.
+          style={{ objectFit: image.fit }}
         />
       )}
     </div>

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { type CSSProperties, useState } from 'react';
+import { useState } from 'react';
 import { MediaUrl } from './media_url';
+import './custom_cache_image.css';
 
 export interface CustomCacheImageProps {
   /** The picture's address; one that may not be loaded shows the error box. */
@@ -14,11 +15,6 @@ export interface CustomCacheImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-const errorIcon: CSSProperties = { fontSize: 24, color: 'var(--tamvo-grey-600)' };
-
-// Grey shade 300, behind a picture still loading and under the error icon.
-const PLACEHOLDER = 'var(--tamvo-grey-300)';
-
 /**
  * A network picture covering its box with rounded corners. The box takes the full width and the
  * height its caller gives it. The browser's HTTP cache keeps pictures across screens and runs.
@@ -28,16 +24,14 @@ export function CustomCacheImage({ imageUrl, radius, alt = '' }: CustomCacheImag
   // Kept per address, so a new address starts loading afresh.
   const [load, setLoad] = useState<{ src: string | null; state: LoadState }>({ src, state: 'loading' });
   const state: LoadState = src === null ? 'failed' : load.src === src ? load.state : 'loading';
-  const box: CSSProperties = {
-    position: 'relative',
-    width: '100%',
-    height: '100%',
-    borderRadius: radius,
-    overflow: 'hidden',
-    backgroundColor: state === 'loaded' ? undefined : PLACEHOLDER,
-  };
   return (
-    <div data-testid="custom-cache-image" data-state={state} style={box}>
+    // The corners are the caller's.
+    <div
+      data-testid="custom-cache-image"
+      data-state={state}
+      className="tamvo-cached-image"
+      style={{ borderRadius: radius }}
+    >
       {src !== null && state !== 'failed' && (
         <img
           src={src}
@@ -46,21 +40,15 @@ export function CustomCacheImage({ imageUrl, radius, alt = '' }: CustomCacheImag
           draggable={false}
           onLoad={() => setLoad({ src, state: 'loaded' })}
           onError={() => setLoad({ src, state: 'failed' })}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            opacity: state === 'loaded' ? 1 : 0,
-          }}
+          className="tamvo-cached-image__picture"
         />
       )}
       {state === 'failed' && (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <div className="tamvo-cached-image__error">
           {alt === '' ? (
-            <IonIcon icon={alertCircle} aria-hidden style={errorIcon} />
+            <IonIcon icon={alertCircle} aria-hidden />
           ) : (
-            <IonIcon icon={alertCircle} role="img" aria-label={alt} style={errorIcon} />
+            <IonIcon icon={alertCircle} role="img" aria-label={alt} />
           )}
         </div>
       )}
