@@ -51,7 +51,7 @@ export function NavigatorView({ navigator, read, navigatorKey, platform, backBut
   };
 
   return (
-    <div className="tamvo-navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div className="tamvo-navigator">
       <BuildContextProvider read={read} navigator={navigator}>
         {state.shown.map((route, index) => {
           const onStack = state.stack.includes(route);

@@ -1,8 +1,9 @@
-import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { Route } from '../services/navigator';
 import { RouteContext } from './route_context';
 import { routeAnimation, type ShownTransition } from './route_transitions';
 import { useSwipeBack } from './use_swipe_back';
+import './route_layer.css';
 
 export interface RouteLayerProps {
   route: Route;
@@ -22,9 +23,6 @@ export interface RouteLayerProps {
   onSwiping(route: Route, active: boolean): void;
   onSwipedAway(route: Route): void;
 }
-
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
-const surface = 'var(--ion-background-color, var(--tamvo-white))';
 
 /** One route of the navigator: a page filling the view, or a dialog or sheet over a scrim. */
 export function RouteLayer(props: RouteLayerProps) {
@@ -83,42 +81,26 @@ export function RouteLayer(props: RouteLayerProps) {
     inert: !isTop,
     'aria-hidden': hidden || undefined,
     'data-route-id': route.id,
-  };
-  const visibility: CSSProperties = {
-    visibility: hidden ? 'hidden' : undefined,
-    pointerEvents: leaving ? 'none' : undefined,
+    // Covered routes are not drawn; a leaving one takes no taps.
+    'data-covered': hidden || undefined,
+    'data-leaving': leaving !== false || undefined,
   };
   const content = <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>;
 
   if (route.kind === 'page') {
     return (
-      <div
-        {...common}
-        className="tamvo-route tamvo-page"
-        style={{ ...fill, ...visibility, background: surface }}
-      >
+      <div {...common} className="tamvo-route tamvo-page">
         {content}
       </div>
     );
   }
   const sheet = route.kind === 'sheet';
   return (
-    <div
-      {...common}
-      className={`tamvo-route ${sheet ? 'tamvo-sheet' : 'tamvo-dialog'}`}
-      style={{
-        ...fill,
-        ...visibility,
-        display: 'flex',
-        alignItems: sheet ? 'flex-end' : 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div {...common} className={`tamvo-route ${sheet ? 'tamvo-sheet' : 'tamvo-dialog'}`}>
       <div
         ref={scrim}
         className="tamvo-scrim"
         data-testid="scrim"
-        style={{ ...fill, background: 'rgba(0, 0, 0, 0.54)' }}
         onClick={() => props.onScrimTap(route)}
         aria-hidden
       />
@@ -126,35 +108,10 @@ export function RouteLayer(props: RouteLayerProps) {
         ref={box}
         role="dialog"
         aria-modal
-        className="tamvo-overlay-box"
-        style={sheet ? sheetBox : dialogBox}
+        className={sheet ? 'tamvo-overlay-box tamvo-overlay-box--sheet' : 'tamvo-overlay-box'}
       >
-        {sheet ? <div style={sheetContent}>{content}</div> : content}
+        {sheet ? <div className="tamvo-overlay-box__scroll">{content}</div> : content}
       </div>
     </div>
   );
 }
-
-const dialogBox: CSSProperties = {
-  position: 'relative',
-  maxWidth: 'calc(100% - 80px)',
-  maxHeight: 'calc(100% - 48px)',
-  display: 'flex',
-  flexDirection: 'column',
-};
-
-// As tall as its content, between half and 95% of the screen, its content clipped to the corners.
-const sheetBox: CSSProperties = {
-  position: 'relative',
-  width: '100%',
-  minHeight: '50%',
-  maxHeight: '95%',
-  display: 'flex',
-  flexDirection: 'column',
-  borderTopLeftRadius: 15,
-  borderTopRightRadius: 15,
-  overflow: 'hidden',
-  background: surface,
-};
-
-const sheetContent: CSSProperties = { flex: '1 1 auto', minHeight: 0, overflowY: 'auto' };
