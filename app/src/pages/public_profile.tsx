@@ -78,7 +78,7 @@ export function PublicProfile({ user, place }: PublicProfileProps) {
         <div hidden inert data-testid="public-profile-strength">
           <StrengthCard user={user} />
         </div>
-        <div style={{ height: 50 }} />
+        <div className="tamvo-public-profile__end" />
       </div>
     </div>
   );

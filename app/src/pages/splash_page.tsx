@@ -2,8 +2,6 @@ import { useEffect, useState } from 'react';
 import { SettingsBloc } from '../blocs/settings_bloc';
 import { UserBloc } from '../blocs/user_bloc';
 import { useRead } from '../composition_scope';
-import { cssColor } from '../configs/app_config';
-import { ColorConfig } from '../configs/color_config';
 import { logger } from '../foundation/logger';
 import { AuthService } from '../services/auth_service';
 import { UserService } from '../services/user_service';
@@ -60,7 +58,7 @@ export function SplashPage() {
   }, [attempt, context, route, userBloc, settingsBloc, delay, authService, userService]);
 
   return (
-    <div className="splash-page" style={{ backgroundColor: cssColor(ColorConfig.secondaryBgColor) }}>
+    <div className="splash-page">
       <img className="splash-page__logo" src="assets/images/quiz_logo.png" alt="" data-testid="splash-logo" />
       {failed && (
         <button

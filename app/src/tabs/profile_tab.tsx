@@ -86,7 +86,7 @@ export function ProfileTab() {
 
       {/* Kept in the page but never shown and never reachable: these are the only links to the pages. */}
       <div hidden inert data-testid="profile-hidden-entries">
-        <div style={{ height: 180 }}>
+        <div className="tamvo-profile__strength">
           <StrengthCard user={user} />
         </div>
         <MenuTile

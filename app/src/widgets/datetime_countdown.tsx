@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { countdownParts, countdownText, wholeSeconds } from './countdown_parts';
 import { useLocalisation } from './localisation_scope';
+import './datetime_countdown.css';
 
 export interface DatetimeCountdownProps {
   /** The moment counted down to; read once, when the view is created. */
@@ -34,7 +35,7 @@ export function DatetimeCountdown({ target }: DatetimeCountdownProps) {
   const parts = countdownParts(timeUntilDue);
   if (parts === null) return <span data-testid="datetime-countdown" />;
   return (
-    <span data-testid="datetime-countdown" style={{ fontSize: 15 }}>
+    <span data-testid="datetime-countdown" className="tamvo-countdown-text">
       {countdownText(parts, tr('dayLetter'))}
     </span>
   );
