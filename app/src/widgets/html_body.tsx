@@ -95,14 +95,8 @@ function HtmlImage({ src, alt }: { src: string; alt: string }) {
       type="button"
       data-testid="html-image"
       onClick={() => void NextScreen.nextScreenNormal(context, <FullImagePreview imageUrl={url} />)}
-      style={{
-        display: 'block',
-        width: '100%',
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'zoom-in',
-      }}
+      className="tamvo-html-image"
+      data-state={state}
     >
       {state === 'loading' && <LoadingIndicatorWidget />}
       <img
@@ -111,12 +105,7 @@ function HtmlImage({ src, alt }: { src: string; alt: string }) {
         decoding="async"
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
-        style={{
-          display: state === 'loaded' ? 'block' : 'none',
-          maxWidth: '100%',
-          height: 'auto',
-          margin: '0 auto',
-        }}
+        className="tamvo-html-image__picture"
       />
     </button>
   );
