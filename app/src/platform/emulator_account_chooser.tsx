@@ -6,6 +6,9 @@
 import { type FormEvent, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AuthError, checkEmulatorAccount, type EmulatorAccount } from './auth';
+// The palette too: the chooser draws in a root of its own.
+import '../theme/palette.css';
+import './emulator_account_chooser.css';
 
 const STORAGE_KEY = 'tamvo.emulatorAccounts';
 const MAX_REMEMBERED = 8;
@@ -39,18 +42,6 @@ export interface EmulatorAccountChooserProps {
   readonly onCancel: () => void;
 }
 
-const card = {
-  background: 'var(--tamvo-white)',
-  color: 'var(--tamvo-ink)',
-  borderRadius: 12,
-  padding: 16,
-  width: 'min(90vw, 320px)',
-  fontFamily: 'sans-serif',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 8,
-} as const;
-
 /** A list of remembered accounts and a form to add one. */
 export function EmulatorAccountChooser({ accounts, onChoose, onCancel }: EmulatorAccountChooserProps) {
   const [name, setName] = useState('');
@@ -67,20 +58,8 @@ export function EmulatorAccountChooser({ accounts, onChoose, onCancel }: Emulato
   };
 
   return (
-    <div
-      role="dialog"
-      aria-label="Choose an account"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: 'rgba(0,0,0,0.5)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        zIndex: 100000,
-      }}
-    >
-      <div style={card}>
+    <div role="dialog" aria-label="Choose an account" className="tamvo-account-chooser">
+      <div className="tamvo-account-chooser__card">
         <strong>Choose an account</strong>
         <small>Local emulator sign-in</small>
         {accounts.map((account) => (
@@ -88,7 +67,7 @@ export function EmulatorAccountChooser({ accounts, onChoose, onCancel }: Emulato
             {account.name} &lt;{account.email}&gt;
           </button>
         ))}
-        <form noValidate onSubmit={add} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <form noValidate onSubmit={add} className="tamvo-account-chooser__form">
           <input
             aria-label="Name"
             placeholder="Name"
