@@ -198,6 +198,19 @@ describe('QuizScreenOne', () => {
     expect(pager.element().parentElement?.scrollLeft).toBe(0);
   });
 
+  it('right to left, the next question comes to rest on screen and the one before off to the right', async () => {
+    await showQuizScreen([textQuestion(1), textQuestion(2)], { language: 'ar' });
+    await page.getByRole('button', { name: 'Tigris' }).click();
+    await next().click();
+    const pager = page.getByTestId('question-pager');
+    await expect.element(pager, { timeout: 4000 }).toHaveAttribute('data-page', '1');
+    const [first, second] = [...pager.element().children] as HTMLElement[];
+    await settleAnimations();
+    await expect.poll(() => second?.getBoundingClientRect().left).toBe(0);
+    expect(first?.getBoundingClientRect().left).toBe(360);
+    await expect.element(page.getByRole('heading', { name: /2\s*Which river/ })).toBeVisible();
+  });
+
   it('a question picture opens full screen while the timer keeps running', async () => {
     const { controller, navigator } = await showQuizScreen([
       textQuestion(1, { question_type: 'text_with_image', question_image_url: picture('#1e88e5') }),

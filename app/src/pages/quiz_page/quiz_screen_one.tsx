@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { useLocalisation } from '../../widgets/localisation_scope';
+import { type CSSProperties, useEffect, useState } from 'react';
 import type { PageController } from './controller/page_controller';
 import { useQuizController } from './controller/quiz_controller_scope';
 import { useNotifier } from './utils/use_notifier';
@@ -29,7 +28,6 @@ export function QuizScreenOne() {
 /** Pages of the questions in a row, moved by the page controller. */
 function QuestionPager({ pageController, count }: { pageController: PageController; count: number }) {
   useNotifier(pageController);
-  const { direction } = useLocalisation();
   const page = pageController.page;
   const animation = pageController.animation;
   // The page being left, kept until the slide has ended.
@@ -45,20 +43,23 @@ function QuestionPager({ pageController, count }: { pageController: PageControll
     return () => clearTimeout(timer);
   }, [leaving, animation]);
 
-  const sign = direction === 'rtl' ? 1 : -1;
   return (
     <div className="tamvo-quiz-screen__viewport">
       <div
         data-testid="question-pager"
         data-page={page}
         className="tamvo-quiz-screen__pager"
-        style={{
-          transform: `translateX(${sign * page * 100}%)`,
-          transition:
-            animation === undefined
-              ? 'none'
-              : `transform ${animation.durationMs}ms ${animation.curve === 'linear' ? 'linear' : 'ease-in-out'}`,
-        }}
+        // The page on show and the slide's length and curve; the stylesheet turns the page into a
+        // shift toward the reading direction's start.
+        style={
+          {
+            '--tamvo-page': page,
+            transition:
+              animation === undefined
+                ? 'none'
+                : `transform ${animation.durationMs}ms ${animation.curve === 'linear' ? 'linear' : 'ease-in-out'}`,
+          } as CSSProperties
+        }
       >
         {Array.from({ length: count }, (_, index) => {
           const built = index === page || index === leaving?.page;
