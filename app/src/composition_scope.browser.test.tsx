@@ -5,7 +5,7 @@ import { Composition, compositionEntry } from './composition';
 import { CompositionScope, useRead, useWatch } from './composition_scope';
 import { ChangeNotifier } from './foundation/change_notifier';
 import { createFakes } from './platform/fakes/fakes';
-import { mountOnPage, unmountAll } from './widgets/testing/mount_on_page';
+import { mountOnPage, unmountAll } from './testing/mount_on_page';
 
 class Counter extends ChangeNotifier {
   value = 0;

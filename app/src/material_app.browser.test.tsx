@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { UserBloc } from './blocs/user_bloc';
-import { startAppOnFakes, stopAppOnFakes } from './pages/testing/app_on_fakes';
 import { LiveQuizProvider2 } from './services/live_quiz_provider2';
 import { NavigationService } from './services/navigation_service';
+import { startAppOnFakes, stopAppOnFakes } from './testing/app_on_fakes';
 import { setLanguage } from './utils/localisation';
 
 // The splash shows no text: languages are seen on the intro, which a first start reaches after 2 s.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../models/format_error';
 import { StoreError } from '../platform/document_store';
-import { setUpEmulatorServices } from '../services/testing/emulator_services';
+import { setUpEmulatorServices } from '../testing/emulator_services';
 import { CategoryBloc } from './category_bloc';
 import { InformationBloc } from './information_bloc';
 import { SettingsBloc } from './settings_bloc';

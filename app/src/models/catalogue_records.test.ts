@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { at, doc, missingDoc } from '../testing/snapshots';
 import { Category } from './category';
 import { CouponModel } from './coupon_model';
 import { FormatError } from './format_error';
@@ -7,7 +8,6 @@ import { NotificationModel } from './notification_model';
 import { PackageModel } from './package_model';
 import { PaymentMethodModel } from './payment_method_model';
 import { SpecialCategory } from './special_category';
-import { at, doc, missingDoc } from './testing/snapshots';
 import { WinnerModel } from './winner_model';
 
 const coupon = {

@@ -2,6 +2,7 @@
 // through the record reader that the app uses for its path.
 import { describe, expect, it } from 'vitest';
 import { demoDocuments } from '../../../functions/src/seed/demo_documents';
+import { doc } from '../testing/snapshots';
 import { Category } from './category';
 import { CouponModel } from './coupon_model';
 import type { FieldMap } from './field_reader';
@@ -13,7 +14,6 @@ import { Question } from './question';
 import { Quiz } from './quiz';
 import { SpecialCategory } from './special_category';
 import { SponsorAccount } from './sponsor_account';
-import { doc } from './testing/snapshots';
 import { UserModel } from './user_model';
 import { WinnerModel } from './winner_model';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { StoreTimestamp } from '../platform/store_timestamp';
+import { at } from '../testing/snapshots';
 import { type FieldKind, Kinds, readerOf } from './field_reader';
 import { FormatError } from './format_error';
-import { at } from './testing/snapshots';
 
 const fault = (fn: () => unknown): FormatError => {
   try {

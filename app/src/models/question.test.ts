@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { at, doc } from '../testing/snapshots';
 import { FormatError } from './format_error';
 import { Question } from './question';
-import { at, doc } from './testing/snapshots';
 
 describe('Question', () => {
   it.each<[string, Record<string, unknown>, string]>([

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { at, doc } from '../testing/snapshots';
 import { FormatError } from './format_error';
 import { Quiz } from './quiz';
 import { quizStatusText } from './quiz_status';
-import { at, doc } from './testing/snapshots';
 
 const question = { id: 'q1', question_title: 'Capital?', options: ['a', 'b'], has_four_options: false };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { at, doc } from '../testing/snapshots';
 import { FormatError } from './format_error';
-import { at, doc } from './testing/snapshots';
 import { UserEnrolledChampion } from './user_enrolled_champion';
 import { UserEnrolledQuiz } from './user_enrolled_quiz';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { at, doc, missingDoc } from '../testing/snapshots';
 import { FormatError } from './format_error';
-import { at, doc, missingDoc } from './testing/snapshots';
 import { UserModel } from './user_model';
 
 describe('UserModel', () => {

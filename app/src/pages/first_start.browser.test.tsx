@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { startAppOnFakes, stopAppOnFakes } from './testing/app_on_fakes';
+import { startAppOnFakes, stopAppOnFakes } from '../testing/app_on_fakes';
 
 // The home tab is another screen's business; a stand-in keeps these journeys about the shell.
 vi.mock('../tabs/home_tab', () => ({ HomeTab: () => <div data-testid="home-tab" /> }));

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { UserBloc } from '../blocs/user_bloc';
-import { doc } from '../models/testing/snapshots';
 import { UserModel } from '../models/user_model';
 import type { WriteData } from '../platform/document_store';
+import { doc } from '../testing/snapshots';
 import { PointsHistory } from './points_history';
 import { hideQuizScreen, PLAYER_UID, showQuizScreen } from './testing/show_quiz_screen';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { FieldMap } from '../models/field_reader';
-import { doc } from '../models/testing/snapshots';
 import { UserModel } from '../models/user_model';
+import { doc } from '../testing/snapshots';
 import { NextScreen } from '../utils/next_screen';
 import { PublicProfile } from './public_profile';
 import { hideQuizScreen, showQuizScreen } from './testing/show_quiz_screen';

@@ -3,11 +3,11 @@ import { page } from 'vitest/browser';
 import { UserBloc } from '../blocs/user_bloc';
 import { useWatch } from '../composition_scope';
 import { Quiz } from '../models/quiz';
-import { doc } from '../models/testing/snapshots';
 import { type CallableData, CallableError } from '../platform/callable_functions';
 import type { WriteData } from '../platform/document_store';
 import type { Fakes } from '../platform/fakes/fakes';
 import { Route } from '../services/navigator';
+import { doc } from '../testing/snapshots';
 import { QuizInfo } from './quiz_info';
 import {
   hideQuizScreen,

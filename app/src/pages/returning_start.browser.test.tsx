@@ -8,8 +8,8 @@ import { UserBloc } from '../blocs/user_bloc';
 import { CompositionScope } from '../composition_scope';
 import { enrolmentDocument } from '../models/testing/enrolment_document';
 import type { Fakes } from '../platform/fakes/fakes';
+import { startAppOnFakes, stopAppOnFakes } from '../testing/app_on_fakes';
 import { VersionInfo } from '../widgets/version_info';
-import { startAppOnFakes, stopAppOnFakes } from './testing/app_on_fakes';
 
 vi.mock('../tabs/home_tab', () => ({ HomeTab: () => <div data-testid="home-tab" /> }));
 

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { UserBloc } from '../blocs/user_bloc';
 import type { Fakes } from '../platform/fakes/fakes';
+import { startAppOnFakes, stopAppOnFakes } from '../testing/app_on_fakes';
 import { avatars } from '../utils/avatars';
-import { startAppOnFakes, stopAppOnFakes } from './testing/app_on_fakes';
 
 vi.mock('../tabs/home_tab', () => ({ HomeTab: () => <div data-testid="home-tab" /> }));
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../models/format_error';
 import { StoreError, StoreTimestamp, type WriteData } from '../platform/document_store';
+import { setUpEmulatorServices } from '../testing/emulator_services';
 import { FirebaseService } from './firebase_service';
 import { newUserRewardEntry } from './points_history_entry';
-import { setUpEmulatorServices } from './testing/emulator_services';
 import { setUserRoleLocal } from './user_role_local';
 
 const services = setUpEmulatorServices();

@@ -3,8 +3,8 @@ import { QuizBloc } from '../blocs/quiz_bloc';
 import { FormatError } from '../models/format_error';
 import { Quiz } from '../models/quiz';
 import { StoreError, type WriteData } from '../platform/document_store';
+import { setUpEmulatorServices } from '../testing/emulator_services';
 import { QuizService } from './quiz_service';
-import { setUpEmulatorServices } from './testing/emulator_services';
 import { WinnerService } from './winner_service';
 
 const services = setUpEmulatorServices();

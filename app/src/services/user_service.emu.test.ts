@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '../platform/fakes/fake_preferences';
 import { FetchHttpClient } from '../platform/http_client';
+import { setUpEmulatorServices } from '../testing/emulator_services';
 import { getLocationFromServer, getUserLocationApi } from './country_service/country_service';
 import { Network } from './country_service/network';
-import { setUpEmulatorServices } from './testing/emulator_services';
 import { UserService } from './user_service';
 
 const services = setUpEmulatorServices();

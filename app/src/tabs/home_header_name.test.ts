@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { doc } from '../models/testing/snapshots';
 import { UserModel } from '../models/user_model';
+import { doc } from '../testing/snapshots';
 import { headerName } from './home_header_name';
 
 const user = (fields: Record<string, unknown>) =>

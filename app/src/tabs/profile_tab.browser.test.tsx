@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { UserBloc } from '../blocs/user_bloc';
 import type { FieldMap } from '../models/field_reader';
-import { doc } from '../models/testing/snapshots';
 import { UserModel } from '../models/user_model';
 import { hideQuizScreen, PLAYER_UID, showQuizScreen } from '../pages/testing/show_quiz_screen';
 import type { WriteData } from '../platform/document_store';
+import { doc } from '../testing/snapshots';
 import { avatars } from '../utils/avatars';
 import { ProfileTab } from './profile_tab';
 

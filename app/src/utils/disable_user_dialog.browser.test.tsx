@@ -6,8 +6,8 @@ import type { BuildContext, Type } from '../build_context';
 import { FakeAppExit } from '../platform/fakes/fake_app_exit';
 import { FakeBackButton } from '../platform/fakes/fake_back_button';
 import { Navigator, Route } from '../services/navigator';
+import { mountOnPage, unmountAll, wholeWindow } from '../testing/mount_on_page';
 import { NavigatorView } from '../widgets/navigator_view';
-import { mountOnPage, unmountAll, wholeWindow } from '../widgets/testing/mount_on_page';
 import { openDisableUserDialog } from './disable_user_dialog';
 
 const read = <T,>(_type: Type<T>): T => {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { mountOnPage, unmountAll } from '../testing/mount_on_page';
 import { EmptyAnimation } from './empty_animation';
 import { LottieAnimation } from './lottie_animation';
-import { mountOnPage, unmountAll } from './testing/mount_on_page';
 
 const show = (element: React.ReactNode) => mountOnPage(element);
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { mountOnPage, unmountAll } from '../testing/mount_on_page';
 import { LoadingIndicatorWidget } from './loading_indicator_widget';
-import { mountOnPage, unmountAll } from './testing/mount_on_page';
 
 const show = (element: React.ReactNode) => mountOnPage(element, { style: 'width: 300px; height: 200px;' });
 

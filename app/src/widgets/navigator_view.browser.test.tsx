@@ -4,11 +4,11 @@ import { page } from 'vitest/browser';
 import type { Type } from '../build_context';
 import { FakeBackButton } from '../platform/fakes/fake_back_button';
 import { Navigator, Route } from '../services/navigator';
+import { mountOnPage, unmountAll, wholeWindow } from '../testing/mount_on_page';
 import { showDialog } from '../utils/dialogs';
 import { NextScreen } from '../utils/next_screen';
 import { useBuildContext } from './build_context_provider';
 import { NavigatorView } from './navigator_view';
-import { mountOnPage, unmountAll, wholeWindow } from './testing/mount_on_page';
 
 const read = <T,>(_type: Type<T>): T => {
   throw new Error('no composition in this test');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { mountOnPage, unmountAll } from '../testing/mount_on_page';
 import { ScreenSizeScope, useScreenSize } from './screen_size_scope';
-import { mountOnPage, unmountAll } from './testing/mount_on_page';
 
 function Sized() {
   const screen = useScreenSize();

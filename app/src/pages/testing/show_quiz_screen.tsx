@@ -15,13 +15,13 @@ import { createFakes, type Fakes } from '../../platform/fakes/fakes';
 import { StoreTimestamp } from '../../platform/store_timestamp';
 import { httpTranslationFiles } from '../../platform/translation_files';
 import { Navigator, Route } from '../../services/navigator';
+import { mountOnPage, wholeWindow } from '../../testing/mount_on_page';
+import { preparePage, resetPage } from '../../testing/prepare_page';
 import type { LanguageCode } from '../../utils/localisation';
 import { SnackbarHost } from '../../utils/snackbar';
 import { LocalisationScope } from '../../widgets/localisation_scope';
 import { NavigatorView } from '../../widgets/navigator_view';
 import { ScreenSizeScope } from '../../widgets/screen_size_scope';
-import { mountOnPage, wholeWindow } from '../../widgets/testing/mount_on_page';
-import { preparePage, resetPage } from '../../widgets/testing/prepare_page';
 
 // As the app view does: Material styling on every device.
 setupIonicReact({ mode: 'md' });

@@ -11,12 +11,12 @@ import { CompositionScope } from '../../composition_scope';
 import { createFakes, type Fakes } from '../../platform/fakes/fakes';
 import { httpTranslationFiles } from '../../platform/translation_files';
 import { Navigator, Route } from '../../services/navigator';
+import { mountOnPage, wholeWindow } from '../../testing/mount_on_page';
+import { preparePage, resetPage } from '../../testing/prepare_page';
 import type { LanguageCode } from '../../utils/localisation';
 import { LocalisationScope } from '../localisation_scope';
 import { NavigatorView } from '../navigator_view';
 import { ScreenSizeScope } from '../screen_size_scope';
-import { mountOnPage, wholeWindow } from './mount_on_page';
-import { preparePage, resetPage } from './prepare_page';
 
 // As the app view does: Material styling on every device (Ionic's components draw nothing without a mode).
 setupIonicReact({ mode: 'md' });

@@ -1,16 +1,16 @@
 import { vi } from 'vitest';
-import { MyApp } from '../../app';
-import { createAppComposition } from '../../app_composition';
-import { UserBloc } from '../../blocs/user_bloc';
-import type { Composition } from '../../composition';
-import { readBuildSettings } from '../../configs/build_settings';
-import { FakeAppInfo } from '../../platform/fakes/fake_app_info';
-import { createFakes, type Fakes } from '../../platform/fakes/fakes';
-import { httpTranslationFiles } from '../../platform/translation_files';
-import { startUp } from '../../start_up';
-import { LocalisationScope } from '../../widgets/localisation_scope';
-import { ScreenSizeScope } from '../../widgets/screen_size_scope';
-import { type MountedTree, mountOnPage, wholeWindow } from '../../widgets/testing/mount_on_page';
+import { MyApp } from '../app';
+import { createAppComposition } from '../app_composition';
+import { UserBloc } from '../blocs/user_bloc';
+import type { Composition } from '../composition';
+import { readBuildSettings } from '../configs/build_settings';
+import { FakeAppInfo } from '../platform/fakes/fake_app_info';
+import { createFakes, type Fakes } from '../platform/fakes/fakes';
+import { httpTranslationFiles } from '../platform/translation_files';
+import { startUp } from '../start_up';
+import { LocalisationScope } from '../widgets/localisation_scope';
+import { ScreenSizeScope } from '../widgets/screen_size_scope';
+import { type MountedTree, mountOnPage, wholeWindow } from './mount_on_page';
 
 /** The app started as main() does, on in-memory fakes, with the translation files of app/public. */
 export interface AppOnFakes {

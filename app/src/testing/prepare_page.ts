@@ -1,11 +1,11 @@
-import { installTheme } from '../../theme/app_theme';
+import { installTheme } from '../theme/app_theme';
 import {
   initLocalisation,
   type LanguageCode,
   type LocalisationSources,
   setLanguage,
   textDirection,
-} from '../../utils/localisation';
+} from '../utils/localisation';
 
 /**
  * Readies the page for a view as the app shows it: its texts in `language`, that

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { createAppComposition } from '../../app_composition';
-import type { Composition } from '../../composition';
-import { captureLog } from '../../foundation/logger';
-import { createReadyFakes, type Fakes } from '../../platform/fakes/fakes';
-import type { Ports } from '../../platform/ports';
-import { type EmulatorHarness, startEmulatorHarness } from '../../platform/testing/emulator_harness';
+import { createAppComposition } from '../app_composition';
+import type { Composition } from '../composition';
+import { captureLog } from '../foundation/logger';
+import { createReadyFakes, type Fakes } from '../platform/fakes/fakes';
+import type { Ports } from '../platform/ports';
+import { type EmulatorHarness, startEmulatorHarness } from '../platform/testing/emulator_harness';
 
 export interface EmulatorServices {
   readonly harness: EmulatorHarness;

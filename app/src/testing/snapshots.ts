@@ -1,6 +1,6 @@
-import type { DocumentSnapshotLike } from '../document_snapshot';
-import type { FieldMap } from '../field_reader';
-import { type TimestampLike, timestampFromDate } from '../timestamp_like';
+import type { DocumentSnapshotLike } from '../models/document_snapshot';
+import type { FieldMap } from '../models/field_reader';
+import { type TimestampLike, timestampFromDate } from '../models/timestamp_like';
 
 /** An existing document with the given fields. */
 export const doc = (data: FieldMap, id = 'doc-1'): DocumentSnapshotLike => ({ id, exists: true, data });
