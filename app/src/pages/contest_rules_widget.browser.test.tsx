@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { mountScreen, unmountScreen } from '../testing/mount_screen';
 import { ContestRulesWidget } from './contest_rules_widget';
-import { hideQuizScreen, showQuizScreen } from './testing/show_quiz_screen';
 
-afterEach(() => hideQuizScreen());
+afterEach(() => unmountScreen());
 
 describe('ContestRulesWidget', () => {
   it('shows the seven rules and the Apple disclaimer in English, left to right, in any language', async () => {
-    await showQuizScreen(<ContestRulesWidget />, { language: 'ar', player: null });
+    await mountScreen(<ContestRulesWidget />, { language: 'ar' });
     await expect.element(page.getByRole('heading', { name: 'Contest Rules', exact: true })).toBeVisible();
     await expect.element(page.getByRole('heading', { name: 'Official Contest Rules' })).toBeVisible();
     const rules = page.getByTestId('contest-rules').element().querySelectorAll('p');

@@ -2,17 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { UserBloc } from '../blocs/user_bloc';
 import { UserModel } from '../models/user_model';
-import type { WriteData } from '../platform/document_store';
-import { doc } from '../testing/snapshots';
+import { buildUser, type StoreFields } from '../testing/factories';
+import { mountScreen, PLAYER_UID, unmountScreen } from '../testing/mount_screen';
+import { storedDoc } from '../testing/snapshots';
 import { PointsHistory } from './points_history';
-import { hideQuizScreen, PLAYER_UID, showQuizScreen } from './testing/show_quiz_screen';
 
 const A = 'New User Reward +50 at 2024-05-01 14:03:07.123';
 const B = 'Quiz Enrollment -5 at 2024-05-02 09:30:00.000';
 const C = 'Package Purchase +100 at 2024-05-03 00:15:59.999';
 
-function showHistory(fields: WriteData, language?: 'en' | 'ar') {
-  return showQuizScreen(<PointsHistory />, {
+function showHistory(fields: StoreFields, language?: 'en' | 'ar') {
+  return mountScreen(<PointsHistory />, {
     language,
     player: { id: PLAYER_UID, name: 'Aram', email: 'aram@example.test', points: 20, ...fields },
   });
@@ -24,10 +24,10 @@ const column = (testId: string) =>
     .elements()
     .map((element) => element.textContent);
 
-afterEach(() => hideQuizScreen());
+afterEach(() => unmountScreen());
 
 describe('PointsHistory', () => {
-  it.each<[string, WriteData]>([
+  it.each<[string, StoreFields]>([
     ['without a history', {}],
     ['with an empty history', { points_history: [] }],
   ])('%s: the empty animation and "no-content" under the bar', async (_case, fields) => {
@@ -67,7 +67,9 @@ describe('PointsHistory', () => {
   it('shows the record as it was when opened, and lines it cannot split as well as it can', async () => {
     const { composition } = await showHistory({ points_history: ['Bonus +7', 'Gift +3 at someday', A] });
     await vi.waitFor(() => expect(page.getByTestId('points-history-entry').elements()).toHaveLength(3));
-    composition.read(UserBloc).setUserData(UserModel.fromFirestore(doc({ points_history: [B] }, PLAYER_UID)));
+    composition
+      .read(UserBloc)
+      .setUserData(UserModel.fromFirestore(storedDoc(buildUser({ id: PLAYER_UID, points_history: [B] }))));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(column('points-history-title')).toEqual(['New User Reward ', 'Gift ', 'Bonus ']);
     expect(column('points-history-amount')).toEqual(['+50', '+3', '+7']);

@@ -1,17 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import type { FieldMap } from '../models/field_reader';
 import { UserModel } from '../models/user_model';
-import { doc } from '../testing/snapshots';
+import { buildWinner, type StoreFields } from '../testing/factories';
+import { mountScreen, unmountScreen } from '../testing/mount_screen';
+import { storedDoc } from '../testing/snapshots';
 import { NextScreen } from '../utils/next_screen';
 import { PublicProfile } from './public_profile';
-import { hideQuizScreen, showQuizScreen } from './testing/show_quiz_screen';
 
-const winner = (fields: FieldMap) =>
-  UserModel.fromFirestore(doc({ name: 'Shilan Aziz', email: 's@example.test', ...fields }, 'w-1'));
+const winner = (fields: StoreFields) =>
+  UserModel.fromFirestore(
+    storedDoc(buildWinner({ id: 'w-1', name: 'Shilan Aziz', email: 's@example.test', ...fields })),
+  );
 
-async function openProfile(fields: FieldMap, place: number, language?: 'en' | 'ar') {
-  const shown = await showQuizScreen(<div data-testid="board" />, { language });
+async function openProfile(fields: StoreFields, place: number, language?: 'en' | 'ar') {
+  const shown = await mountScreen(<div data-testid="board" />, { language, player: {} });
   const closed = NextScreen.openBottomSheet(
     shown.context,
     <PublicProfile user={winner(fields)} place={place} />,
@@ -26,7 +28,7 @@ const cardTexts = () =>
     .elements()
     .map((element) => element.textContent);
 
-afterEach(() => hideQuizScreen());
+afterEach(() => unmountScreen());
 
 describe('PublicProfile', () => {
   it('shows the name, points, place and the four answer counts with upper-case labels', async () => {

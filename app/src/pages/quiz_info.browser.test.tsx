@@ -4,18 +4,12 @@ import { UserBloc } from '../blocs/user_bloc';
 import { useWatch } from '../composition_scope';
 import { Quiz } from '../models/quiz';
 import { type CallableData, CallableError } from '../platform/callable_functions';
-import type { WriteData } from '../platform/document_store';
 import type { Fakes } from '../platform/fakes/fakes';
 import { Route } from '../services/navigator';
-import { doc } from '../testing/snapshots';
+import { buildEnrolment, buildQuiz, fromNow, type StoreFields } from '../testing/factories';
+import { type MountScreenOptions, mountScreen, PLAYER_UID, unmountScreen } from '../testing/mount_screen';
+import { storedDoc } from '../testing/snapshots';
 import { QuizInfo } from './quiz_info';
-import {
-  hideQuizScreen,
-  PLAYER_UID,
-  type QuizScreenOptions,
-  quizDocument,
-  showQuizScreen,
-} from './testing/show_quiz_screen';
 
 const SECOND = 1000;
 const HOUR = 3600 * SECOND;
@@ -27,18 +21,18 @@ function TicketBalance() {
   return <span data-testid="ticket-balance">{points}</span>;
 }
 
-function quizOf(data: WriteData): Quiz {
-  return Quiz.fromFirestore(doc(data, String(data.id)));
+function quizOf(data: StoreFields): Quiz {
+  return Quiz.fromFirestore(storedDoc(data));
 }
 
-async function showQuiz(data: WriteData, options: QuizScreenOptions = {}) {
+async function showQuiz(data: StoreFields, options: MountScreenOptions = {}) {
   const quiz = quizOf(data);
-  const view = await showQuizScreen(
+  const view = await mountScreen(
     <>
       <QuizInfo quiz={quiz} />
       <TicketBalance />
     </>,
-    { ...options, documents: { [`quizes/${quiz.id}`]: data, ...options.documents } },
+    { player: {}, ...options, documents: { [`quizes/${quiz.id}`]: data, ...options.documents } },
   );
   return { ...view, quiz };
 }
@@ -55,7 +49,7 @@ function serveEnrolment(fakes: Fakes, gate: Promise<void> = Promise.resolve()) {
     if (points < price)
       throw new CallableError('failed-precondition', `Not enough tickets: ${price} needed.`);
     fakes.documentStore.seed(`users/${uid}`, { ...user, points: points - price });
-    fakes.documentStore.seed(`users/${uid}/enrolled_quizes/${quizId}`, { id: quizId, status: 'not_started' });
+    fakes.documentStore.seed(`users/${uid}/enrolled_quizes/${quizId}`, buildEnrolment({ id: quizId }));
     return { enrolled: true, points: points - price };
   });
   fakes.callableFunctions.register('enrollInQuiz', handler);
@@ -65,14 +59,16 @@ function serveEnrolment(fakes: Fakes, gate: Promise<void> = Promise.resolve()) {
 const enrolBar = () => page.getByTestId('enrol-bar');
 const dialog = () => page.getByTestId('quiz-dialog');
 
-afterEach(() => hideQuizScreen());
+afterEach(() => unmountScreen());
 
 describe('QuizInfo', () => {
   it('shows the picture, name, ticket price, countdown to 8 s past the start, time chip and description', async () => {
     // 2 d 5h 3m 1.5s ahead, so the countdown starts at 2 d 5h 3m 9s.
     const startIn = 2 * DAY + 5 * HOUR + 3 * 60 * SECOND + 1.5 * SECOND;
     await showQuiz(
-      quizDocument('q1', startIn, {
+      buildQuiz({
+        id: 'q1',
+        start_at: fromNow(startIn),
         name: 'World capitals',
         points_required: 15,
         timer: true,
@@ -95,14 +91,14 @@ describe('QuizInfo', () => {
   });
 
   it('an untimed quiz has no time chip, and one without a description an empty rich text', async () => {
-    await showQuiz(quizDocument('q1', DAY, { timer: false, quiz_time: 30 }));
+    await showQuiz(buildQuiz({ id: 'q1', start_at: fromNow(DAY), timer: false, quiz_time: 30 }));
     await expect.element(page.getByTestId('html-body')).toBeInTheDocument();
     expect(page.getByTestId('html-body').element().textContent).toBe('');
     expect(page.getByTestId('custom-chip').query()).toBeNull();
   });
 
   it('a quiz 9 s past its start shows the sand timer and "started", no countdown and no enrol bar', async () => {
-    await showQuiz(quizDocument('q1', -9 * SECOND));
+    await showQuiz(buildQuiz({ id: 'q1', start_at: fromNow(-9 * SECOND) }));
     await expect.element(page.getByTestId('quiz-started')).toHaveTextContent('The quiz has started');
     expect(
       page
@@ -115,15 +111,15 @@ describe('QuizInfo', () => {
   });
 
   it('a player outside Iraq gets no enrol bar', async () => {
-    await showQuiz(quizDocument('q1', DAY), { countryCode: 'DE' });
+    await showQuiz(buildQuiz({ id: 'q1', start_at: fromNow(DAY) }), { countryCode: 'DE' });
     await expect.element(page.getByTestId('quiz-info-name')).toBeVisible();
     expect(enrolBar().query()).toBeNull();
   });
 
   it('an enrolled player is told so before any ticket check, even with too few tickets', async () => {
-    const { fakes } = await showQuiz(quizDocument('q1', DAY, { points_required: 5 }), {
+    const { fakes } = await showQuiz(buildQuiz({ id: 'q1', start_at: fromNow(DAY), points_required: 5 }), {
       player: { name: 'P', points: 0 },
-      documents: { [`users/${PLAYER_UID}/enrolled_quizes/q1`]: { id: 'q1', status: 'not_started' } },
+      documents: { [`users/${PLAYER_UID}/enrolled_quizes/q1`]: buildEnrolment({ id: 'q1' }) },
     });
     await enrolBar().click();
     await expect.element(dialog()).toHaveTextContent('You are already enrolled');
@@ -136,7 +132,7 @@ describe('QuizInfo', () => {
   });
 
   it('one ticket short of the price: "Not enough tickets", naming the price, and no call', async () => {
-    const { fakes } = await showQuiz(quizDocument('q1', DAY, { points_required: 7 }), {
+    const { fakes } = await showQuiz(buildQuiz({ id: 'q1', start_at: fromNow(DAY), points_required: 7 }), {
       player: { name: 'P', points: 6 },
     });
     await enrolBar().click();
@@ -146,7 +142,7 @@ describe('QuizInfo', () => {
   });
 
   it('exactly the price asks to confirm; "Close" changes nothing', async () => {
-    const { fakes } = await showQuiz(quizDocument('q1', DAY, { points_required: 7 }), {
+    const { fakes } = await showQuiz(buildQuiz({ id: 'q1', start_at: fromNow(DAY), points_required: 7 }), {
       player: { name: 'P', points: 7 },
     });
     serveEnrolment(fakes);
@@ -160,9 +156,12 @@ describe('QuizInfo', () => {
   });
 
   it('"Start" enrols on the server, shows the success dialog and the ticket count from the server', async () => {
-    const { fakes, composition } = await showQuiz(quizDocument('q1', DAY, { points_required: 5 }), {
-      player: { name: 'P', points: 12 },
-    });
+    const { fakes, composition } = await showQuiz(
+      buildQuiz({ id: 'q1', start_at: fromNow(DAY), points_required: 5 }),
+      {
+        player: { name: 'P', points: 12 },
+      },
+    );
     let open = () => {};
     const handler = serveEnrolment(fakes, new Promise<void>((resolve) => (open = resolve)));
     await expect.element(page.getByTestId('ticket-balance')).toHaveTextContent('12');
@@ -184,7 +183,7 @@ describe('QuizInfo', () => {
   });
 
   it('a refused enrolment shows the message bar with the reason and keeps the tickets', async () => {
-    const { fakes } = await showQuiz(quizDocument('q1', DAY, { points_required: 5 }), {
+    const { fakes } = await showQuiz(buildQuiz({ id: 'q1', start_at: fromNow(DAY), points_required: 5 }), {
       player: { name: 'P', points: 5 },
     });
     fakes.callableFunctions.register('enrollInQuiz', () => {
@@ -201,8 +200,8 @@ describe('QuizInfo', () => {
   });
 
   it('a page left during the call shows no dialog later, but the fresh account is kept', async () => {
-    const data = quizDocument('q1', DAY, { points_required: 5 });
-    const { fakes, navigator, composition } = await showQuizScreen(<TicketBalance />, {
+    const data = buildQuiz({ id: 'q1', start_at: fromNow(DAY), points_required: 5 });
+    const { fakes, navigator, composition } = await mountScreen(<TicketBalance />, {
       player: { name: 'P', points: 8 },
       documents: { 'quizes/q1': data },
     });
@@ -222,7 +221,9 @@ describe('QuizInfo', () => {
   });
 
   it('reads right to left in Arabic', async () => {
-    await showQuiz(quizDocument('q1', DAY, { timer: true, quiz_time: 20 }), { language: 'ar' });
+    await showQuiz(buildQuiz({ id: 'q1', start_at: fromNow(DAY), timer: true, quiz_time: 20 }), {
+      language: 'ar',
+    });
     await expect.element(page.getByRole('heading', { name: 'معلومات المسابقة' })).toBeVisible();
     await expect.element(enrolBar()).toHaveTextContent('سجّل في المسابقة');
     await expect.element(page.getByTestId('custom-chip')).toHaveTextContent('20 ثانية لكل سؤال');

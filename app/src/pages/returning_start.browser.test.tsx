@@ -6,9 +6,9 @@ import { SettingsBloc } from '../blocs/settings_bloc';
 import { TabControllerBloc } from '../blocs/tab_controller_bloc';
 import { UserBloc } from '../blocs/user_bloc';
 import { CompositionScope } from '../composition_scope';
-import { enrolmentDocument } from '../models/testing/enrolment_document';
 import type { Fakes } from '../platform/fakes/fakes';
 import { startAppOnFakes, stopAppOnFakes } from '../testing/app_on_fakes';
+import { buildEnrolment, buildUser, type StoreFields } from '../testing/factories';
 import { VersionInfo } from '../widgets/version_info';
 
 vi.mock('../tabs/home_tab', () => ({ HomeTab: () => <div data-testid="home-tab" /> }));
@@ -18,11 +18,14 @@ afterEach(() => stopAppOnFakes());
 const slow = { timeout: 6000 };
 
 /** A player signed in from an earlier run, with a record and two enrolments. */
-function returningPlayer(record: Record<string, unknown> = {}) {
+function returningPlayer(record: StoreFields = {}) {
   return (fakes: Fakes) => {
-    fakes.documentStore.seed('users/p1', { id: 'p1', name: 'Sara', email: 's@example.test', ...record });
-    fakes.documentStore.seed('users/p1/enrolled_quizes/q1', enrolmentDocument('q1'));
-    fakes.documentStore.seed('users/p1/enrolled_quizes/q2', enrolmentDocument('q2'));
+    fakes.documentStore.seed(
+      'users/p1',
+      buildUser({ id: 'p1', name: 'Sara', email: 's@example.test', ...record }),
+    );
+    fakes.documentStore.seed('users/p1/enrolled_quizes/q1', buildEnrolment({ id: 'q1' }));
+    fakes.documentStore.seed('users/p1/enrolled_quizes/q2', buildEnrolment({ id: 'q2' }));
     fakes.auth.signInAs({ uid: 'p1', displayName: 'Sara', email: 's@example.test' });
   };
 }

@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { UserBloc } from '../blocs/user_bloc';
 import type { Fakes } from '../platform/fakes/fakes';
 import { startAppOnFakes, stopAppOnFakes } from '../testing/app_on_fakes';
+import { buildUser } from '../testing/factories';
 import { avatars } from '../utils/avatars';
 
 vi.mock('../tabs/home_tab', () => ({ HomeTab: () => <div data-testid="home-tab" /> }));
@@ -123,7 +124,7 @@ describe('the sign-up page', () => {
     await openSignUp({
       arrange: async (fakes) => {
         uid = await uidOf(fakes);
-        fakes.documentStore.seed(`users/${uid}`, { id: uid, name: 'Sara Ali', points: 9 });
+        fakes.documentStore.seed(`users/${uid}`, buildUser({ id: uid, name: 'Sara Ali', points: 9 }));
         fakes.auth.nextGoogleAccount = sara;
       },
     });

@@ -3,11 +3,11 @@ import { createAppComposition } from '../app_composition';
 import { SettingsBloc } from '../blocs/settings_bloc';
 import { UserBloc } from '../blocs/user_bloc';
 import { captureLog } from '../foundation/logger';
-import { enrolmentDocument } from '../models/testing/enrolment_document';
 import { StoreError } from '../platform/document_store';
 import { createReadyFakes, type Fakes } from '../platform/fakes/fakes';
 import { AuthService } from '../services/auth_service';
 import { UserService } from '../services/user_service';
+import { buildEnrolment, buildUser } from '../testing/factories';
 import { delay } from '../utils/use_delay';
 import { runSplashRouting, type SplashDestination } from './splash_routing';
 
@@ -77,9 +77,9 @@ describe('the first routing', () => {
     ['with the player role', { role: 'CUSTOMER' }],
     ['without a role', {}],
   ])('sends a player %s home after every load and 1 more second', async (_, role) => {
-    fakes.documentStore.seed('users/u1', { id: 'u1', name: 'Sara', points: 3, ...role });
-    fakes.documentStore.seed('users/u1/enrolled_quizes/q1', enrolmentDocument('q1'));
-    fakes.documentStore.seed('users/u1/enrolled_quizes/q2', enrolmentDocument('q2'));
+    fakes.documentStore.seed('users/u1', buildUser({ id: 'u1', name: 'Sara', points: 3, ...role }));
+    fakes.documentStore.seed('users/u1/enrolled_quizes/q1', buildEnrolment({ id: 'q1' }));
+    fakes.documentStore.seed('users/u1/enrolled_quizes/q2', buildEnrolment({ id: 'q2' }));
     fakes.documentStore.seed('settings/special_categories', { enabled: true });
     signIn();
     const { done, went, userBloc, settingsBloc } = route();
@@ -98,14 +98,14 @@ describe('the first routing', () => {
     [
       'the enrolments cannot be read',
       () => {
-        fakes.documentStore.seed('users/u1', { id: 'u1', name: 'Sara' });
+        fakes.documentStore.seed('users/u1', buildUser({ id: 'u1', name: 'Sara' }));
         vi.spyOn(fakes.documentStore, 'query').mockRejectedValue(new StoreError('unavailable', 'offline'));
       },
     ],
     [
       'the settings are malformed',
       () => {
-        fakes.documentStore.seed('users/u1', { id: 'u1', name: 'Sara' });
+        fakes.documentStore.seed('users/u1', buildUser({ id: 'u1', name: 'Sara' }));
         fakes.documentStore.seed('settings/points', { new_user_reward: 'many' });
       },
     ],

@@ -2,27 +2,23 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { QuizBloc } from '../blocs/quiz_bloc';
 import { TabControllerBloc } from '../blocs/tab_controller_bloc';
-import {
-  hideQuizScreen,
-  type QuizScreenOptions,
-  quizDocument,
-  showQuizScreen,
-} from '../pages/testing/show_quiz_screen';
-import { StoreError, type WriteData } from '../platform/document_store';
+import { StoreError } from '../platform/document_store';
+import { buildQuiz, fromNow, type StoreFields } from '../testing/factories';
+import { type MountScreenOptions, mountScreen, unmountScreen } from '../testing/mount_screen';
 import { HomeTab } from './home_tab';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-function documents(...quizzes: WriteData[]): Record<string, WriteData> {
+function documents(...quizzes: StoreFields[]): Record<string, StoreFields> {
   return Object.fromEntries(quizzes.map((quiz) => [`quizes/${String(quiz.id)}`, quiz]));
 }
 
-const featured = (id: string, startIn: number, fields: WriteData = {}) =>
-  quizDocument(id, startIn, { featured: true, name: `Featured ${id}`, ...fields });
+const featured = (id: string, startIn: number, fields: StoreFields = {}) =>
+  buildQuiz({ id, start_at: fromNow(startIn), featured: true, name: `Featured ${id}`, ...fields });
 
-function showHome(options: QuizScreenOptions = {}) {
-  return showQuizScreen(<HomeTab />, options);
+function showHome(options: MountScreenOptions = {}) {
+  return mountScreen(<HomeTab />, { player: {}, ...options });
 }
 
 const pager = () => page.getByTestId('featured-pager');
@@ -40,7 +36,7 @@ function pullToRefresh(): ReturnType<typeof vi.fn> {
   return complete;
 }
 
-afterEach(() => hideQuizScreen());
+afterEach(() => unmountScreen());
 
 describe('HomeTab', () => {
   it('shows the featured quizzes in a pager with a dot each, and the upcoming list, from the store', async () => {
@@ -50,8 +46,8 @@ describe('HomeTab', () => {
         featured('f2', 4 * DAY),
         featured('f3', 5 * DAY),
         featured('done', 2 * DAY, { status: 'ended' }),
-        quizDocument('u1', 6 * DAY, { name: 'Upcoming one' }),
-        quizDocument('off', 6 * DAY, { name: 'Inactive', is_active: false }),
+        buildQuiz({ id: 'u1', start_at: fromNow(6 * DAY), name: 'Upcoming one' }),
+        buildQuiz({ id: 'off', start_at: fromNow(6 * DAY), name: 'Inactive', is_active: false }),
       ),
     });
     await expect.element(page.getByRole('heading', { name: 'Current quizzes' })).toBeVisible();
@@ -99,7 +95,7 @@ describe('HomeTab', () => {
   });
 
   it('without featured quizzes the pager area says so and shows no dots', async () => {
-    await showHome({ documents: documents(quizDocument('u1', DAY)) });
+    await showHome({ documents: documents(buildQuiz({ id: 'u1', start_at: fromNow(DAY) })) });
     await expect.element(page.getByTestId('featured-quizzes')).toHaveTextContent('Nothing here yet');
     expect(page.getByTestId('page-dots').query()).toBeNull();
   });
@@ -107,7 +103,7 @@ describe('HomeTab', () => {
   it('a store that fails: "Something went wrong" for the pager, "No upcoming quiz" for the list', async () => {
     await showHome({
       documents: documents(featured('f1', DAY)),
-      beforeRender: (fakes) => fakes.documentStore.failWith(new StoreError('unavailable', 'offline')),
+      arrange: (fakes) => fakes.documentStore.failWith(new StoreError('unavailable', 'offline')),
     });
     await expect.element(page.getByTestId('featured-quizzes')).toHaveTextContent('Something went wrong');
     await expect.element(page.getByTestId('upcoming-quizzes')).toHaveTextContent('No upcoming quiz');
@@ -125,7 +121,10 @@ describe('HomeTab', () => {
   it('an upcoming quiz later today reads "Today" and "in 0 days"; one 25 days away an empty ring', async () => {
     const start = new Date(Date.now() + 25 * DAY + HOUR);
     await showHome({
-      documents: documents(quizDocument('soon', 60_000), quizDocument('far', 25 * DAY + HOUR)),
+      documents: documents(
+        buildQuiz({ id: 'soon', start_at: fromNow(60_000) }),
+        buildQuiz({ id: 'far', start_at: fromNow(25 * DAY + HOUR) }),
+      ),
     });
     await vi.waitFor(() => expect(page.getByTestId('upcoming-quiz-card').elements()).toHaveLength(2));
     const cards = page.getByTestId('upcoming-quiz-card');
@@ -142,15 +141,15 @@ describe('HomeTab', () => {
 
   it('pull-to-refresh shows a new list, keeps the old one when the store has none, and ends at once', async () => {
     const { fakes, composition } = await showHome({
-      documents: documents(quizDocument('u1', DAY, { name: 'First' })),
+      documents: documents(buildQuiz({ id: 'u1', start_at: fromNow(DAY), name: 'First' })),
     });
     await vi.waitFor(() => expect(upcomingNames()).toEqual(['First']));
-    fakes.documentStore.seed('quizes/u2', quizDocument('u2', DAY, { name: 'Second' }));
+    fakes.documentStore.seed('quizes/u2', buildQuiz({ id: 'u2', start_at: fromNow(DAY), name: 'Second' }));
     expect(pullToRefresh()).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(upcomingNames()).toEqual(['First', 'Second']));
 
-    fakes.documentStore.seed('quizes/u1', quizDocument('u1', DAY, { is_active: false }));
-    fakes.documentStore.seed('quizes/u2', quizDocument('u2', DAY, { is_active: false }));
+    fakes.documentStore.seed('quizes/u1', buildQuiz({ id: 'u1', start_at: fromNow(DAY), is_active: false }));
+    fakes.documentStore.seed('quizes/u2', buildQuiz({ id: 'u2', start_at: fromNow(DAY), is_active: false }));
     const before = composition.read(QuizBloc).homeQuizzes;
     pullToRefresh();
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -181,7 +180,7 @@ describe('HomeTab', () => {
   });
 
   it('the header collapses to a bar as the body scrolls up', async () => {
-    const many = Array.from({ length: 8 }, (_, i) => quizDocument(`u${i}`, DAY));
+    const many = Array.from({ length: 8 }, (_, i) => buildQuiz({ id: `u${i}`, start_at: fromNow(DAY) }));
     await showHome({ documents: documents(...many) });
     await vi.waitFor(() => expect(page.getByTestId('upcoming-quiz-card').elements()).toHaveLength(8));
     const header = document.querySelector('.tamvo-home-tab__header') as HTMLElement;

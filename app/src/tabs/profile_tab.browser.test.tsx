@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { UserBloc } from '../blocs/user_bloc';
-import type { FieldMap } from '../models/field_reader';
 import { UserModel } from '../models/user_model';
-import { hideQuizScreen, PLAYER_UID, showQuizScreen } from '../pages/testing/show_quiz_screen';
-import type { WriteData } from '../platform/document_store';
-import { doc } from '../testing/snapshots';
+import { buildUser, type StoreFields } from '../testing/factories';
+import { mountScreen, PLAYER_UID, unmountScreen } from '../testing/mount_screen';
+import { storedDoc } from '../testing/snapshots';
 import { avatars } from '../utils/avatars';
 import { ProfileTab } from './profile_tab';
 
-const player: WriteData = {
+const player: StoreFields = {
   id: PLAYER_UID,
   name: 'Aram Kareem',
   email: 'aram@example.test',
@@ -20,13 +19,14 @@ const player: WriteData = {
   question_ans_count: 4,
 };
 
-function showProfile(fields: WriteData = {}, language?: 'en' | 'fa') {
-  return showQuizScreen(<ProfileTab />, { player: { ...player, ...fields }, language });
+function showProfile(fields: StoreFields = {}, language?: 'en' | 'fa') {
+  return mountScreen(<ProfileTab />, { player: { ...player, ...fields }, language });
 }
 
-const record = (fields: FieldMap) => UserModel.fromFirestore(doc({ ...player, ...fields }, PLAYER_UID));
+const record = (fields: StoreFields) =>
+  UserModel.fromFirestore(storedDoc(buildUser({ ...player, ...fields })));
 
-afterEach(() => hideQuizScreen());
+afterEach(() => unmountScreen());
 
 describe('ProfileTab', () => {
   it('shows the picture, name, e-mail, phone, tickets and the stored rank', async () => {

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { HomePage } from '../pages/home_page';
-import { hideQuizScreen, showQuizScreen } from '../pages/testing/show_quiz_screen';
+import { mountScreen, unmountScreen } from '../testing/mount_screen';
 
-afterEach(() => hideQuizScreen());
+afterEach(() => unmountScreen());
 
 describe('the settings tab', () => {
   it('shows the profile block at the top, then the note of what comes later', async () => {
-    await showQuizScreen(<HomePage />, {
+    await mountScreen(<HomePage />, {
       player: { name: 'Aram Kareem', email: 'aram@example.test', points: 12 },
     });
     await page.getByRole('button', { name: 'Settings' }).click();

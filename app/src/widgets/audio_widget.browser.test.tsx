@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { mountScreen, unmountScreen } from '../testing/mount_screen';
 import { AudioWidget } from './audio_widget';
-import { hideView, showView } from './testing/show_view';
 
-afterEach(() => hideView());
+afterEach(() => unmountScreen());
 
 const CLIP = 'assets/demo/three_beeps.mp3';
 
 async function show(audioUrl: string) {
-  const view = await showView(<AudioWidget audioUrl={audioUrl} />);
+  const view = await mountScreen(<AudioWidget audioUrl={audioUrl} />);
   await expect.element(page.getByTestId('audio-widget')).toBeVisible();
   const audio = page.getByTestId('audio-element').element() as HTMLAudioElement;
   audio.muted = true;

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { mountScreen, unmountScreen } from '../testing/mount_screen';
 import { nextScreenNormal } from '../utils/next_screen';
 import { useBuildContext } from './build_context_provider';
 import { CustomCacheImage } from './custom_cache_image';
 import { FullImagePreview } from './full_image_preview';
-import { hideView, showView } from './testing/show_view';
 
 const picture = `data:image/svg+xml;base64,${btoa(
   '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="400" height="300" fill="#1e88e5"/></svg>',
@@ -23,7 +23,7 @@ function Opener({ url }: { url: string }) {
   );
 }
 
-afterEach(() => hideView());
+afterEach(() => unmountScreen());
 
 const state = () => page.getByTestId('custom-cache-image').element().getAttribute('data-state');
 
@@ -33,7 +33,7 @@ describe('CustomCacheImage', () => {
     { name: 'a missing file', url: 'assets/images/no_such_picture.png', expected: 'failed' },
     { name: 'a script address, never handed to an <img>,', url: 'javascript:alert(1)', expected: 'failed' },
   ])('$name ends $expected', async ({ url, expected }) => {
-    await showView(
+    await mountScreen(
       <div style={{ height: 150 }}>
         <CustomCacheImage imageUrl={url} radius={16} />
       </div>,
@@ -50,7 +50,7 @@ describe('CustomCacheImage', () => {
 
 describe('FullImagePreview', () => {
   it('a tapped picture opens full screen, fitted, and its close button closes it', async () => {
-    const { navigator } = await showView(<Opener url={picture} />);
+    const { navigator } = await mountScreen(<Opener url={picture} />);
     await page.getByRole('button', { name: 'map' }).click();
     const preview = page.getByTestId('full-image-preview');
     await expect.element(preview).toBeVisible();
@@ -71,14 +71,14 @@ describe('FullImagePreview', () => {
   });
 
   it('closes from the leading corner in Arabic', async () => {
-    await showView(<FullImagePreview imageUrl={picture} />, { language: 'ar' });
+    await mountScreen(<FullImagePreview imageUrl={picture} />, { language: 'ar' });
     const close = page.getByRole('button', { name: 'إغلاق' });
     await expect.element(close).toBeVisible();
     expect(close.element().getBoundingClientRect().right).toBe(360 - 20);
   });
 
   it('zooms with two fingers between 0.8 and 2.5 times', async () => {
-    await showView(<FullImagePreview imageUrl={picture} />);
+    await mountScreen(<FullImagePreview imageUrl={picture} />);
     const img = page.getByRole('img', { name: 'Picture' });
     await expect.element(img).toBeVisible();
     const area = page.getByTestId('full-image-area').element() as HTMLElement;
@@ -109,7 +109,7 @@ describe('FullImagePreview', () => {
   });
 
   it('a picture that cannot be shown leaves only the close button', async () => {
-    await showView(<FullImagePreview imageUrl="file:///sdcard/secret.png" />);
+    await mountScreen(<FullImagePreview imageUrl="file:///sdcard/secret.png" />);
     await expect.element(page.getByRole('button', { name: 'Close' })).toBeVisible();
     expect(page.getByTestId('full-image-area').element().querySelector('img')).toBeNull();
   });

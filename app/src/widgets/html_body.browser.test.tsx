@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { hideQuizScreen, showQuizScreen } from '../pages/testing/show_quiz_screen';
+import { mountScreen, unmountScreen } from '../testing/mount_screen';
 import { HtmlBody } from './html_body';
 
 declare global {
@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  hideQuizScreen();
+  unmountScreen();
   delete window.__pwned;
 });
 
@@ -88,7 +88,7 @@ function leftovers(root: Element): string[] {
 }
 
 async function show(html: string) {
-  await showQuizScreen(<HtmlBody html={html} />, { player: null });
+  await mountScreen(<HtmlBody html={html} />);
   const body = page.getByTestId('html-body');
   await expect.element(body).toBeInTheDocument();
   return body.element();

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { FakeScreenWakeLock } from '../platform/fakes/fake_screen_wake_lock';
-import { hideView, showView } from './testing/show_view';
+import { mountScreen, unmountScreen } from '../testing/mount_screen';
 import { VideoPlayerWidget } from './video_player_widget';
 
 // Frames are refused by this page's own policy, so no test reaches a video site; the refusal
@@ -15,11 +15,11 @@ beforeAll(() => {
   document.addEventListener('securitypolicyviolation', (event) => refusedFrames.push(event.blockedURI));
 });
 
-afterEach(() => hideView());
+afterEach(() => unmountScreen());
 
 async function show(videoUrl: string, videoType: string) {
   const screenWakeLock = new FakeScreenWakeLock();
-  const view = await showView(<VideoPlayerWidget videoUrl={videoUrl} videoType={videoType} />, {
+  const view = await mountScreen(<VideoPlayerWidget videoUrl={videoUrl} videoType={videoType} />, {
     fakes: { screenWakeLock },
   });
   await expect.element(page.getByTestId('video-player')).toBeInTheDocument();

@@ -2,17 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { fakeCountdownStopwatches } from '../../platform/fakes/fake_countdown_stopwatch';
 import { Route } from '../../services/navigator';
-import { hideView, showView } from '../../widgets/testing/show_view';
+import { mountScreen, unmountScreen } from '../../testing/mount_screen';
 import { CountDownPage } from './count_down_page';
 import { TimerCountDownQuestion } from './timer_count_down_question';
 import { ScreenLink } from './utils/screen_link';
 
-afterEach(() => hideView());
+afterEach(() => unmountScreen());
 
 describe('CountDownPage', () => {
   it('counts down in a ring and asks before leaving; "no" keeps it running', async () => {
     const stopwatches = fakeCountdownStopwatches();
-    const view = await showView(<div>home</div>);
+    const view = await mountScreen(<div>home</div>);
     const link = new ScreenLink();
     view.navigator.push(
       Route.page(
@@ -49,7 +49,7 @@ describe('TimerCountDownQuestion', () => {
     const stopwatches = fakeCountdownStopwatches();
     const onTimerEnd = vi.fn();
     const onInit = vi.fn();
-    await showView(
+    await mountScreen(
       <TimerCountDownQuestion
         timeInSeconds={30}
         onTimerEnd={onTimerEnd}

@@ -2,17 +2,18 @@ import type { Options } from 'canvas-confetti';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { WriteData } from '../../platform/document_store';
+import { buildWinner } from '../../testing/factories';
+import { PLAYER_UID, unmountScreen } from '../../testing/mount_screen';
 import { avatars } from '../../utils/avatars';
-import { hideView } from '../../widgets/testing/show_view';
 import { LooserScreen } from './looser_screen';
 import { QuizComplete } from './quiz_complete';
-import { HOME_TEXT, QUIZ_ID, showQuizPage, UID } from './testing/quiz_screen_fixture';
+import { HOME_TEXT, QUIZ_ID, showQuizPage } from './testing/quiz_screen_fixture';
 import type { ConfettiLoader } from './utils/confetti_controller';
 
 // The home shell has a composition of its own to need; these screens only lead to it.
 vi.mock('./utils/home_screen', () => ({ homeScreen: () => <p>Home shell (test)</p> }));
 
-afterEach(() => hideView());
+afterEach(() => unmountScreen());
 
 /** The real library, drawing on the screen's canvas, with every drawer made and shot counted. */
 function countingConfetti() {
@@ -40,15 +41,13 @@ function seedWinners(fakes: { documentStore: { seed(path: string[], data: WriteD
   const winners: [string, string, number][] = [
     ['w3', 'Shilan', 3],
     ['w1', 'Aras', 1],
-    [UID, 'Player', 2],
+    [PLAYER_UID, 'Player', 2],
   ];
   for (const [id, name, rank] of winners) {
-    fakes.documentStore.seed(['quizes', QUIZ_ID, 'winners', id], {
-      user_id: id,
-      name,
-      avatar_string: avatars[rank] ?? avatars[0],
-      rank,
-    });
+    fakes.documentStore.seed(
+      ['quizes', QUIZ_ID, 'winners', id],
+      buildWinner({ id, name, avatar_string: avatars[rank] ?? avatars[0], rank }),
+    );
   }
 }
 
@@ -107,11 +106,10 @@ describe('QuizComplete', () => {
   it('winners that cannot be read keep the spinner; "Done" still leads home, alone on the stack', async () => {
     const { navigator } = await showQuizPage((view) => {
       // A rank that is no number cannot be placed, so the whole list fails.
-      view.fakes.documentStore.seed(['quizes', QUIZ_ID, 'winners', 'w1'], {
-        user_id: 'w1',
-        name: 'Aras',
-        rank: 'first',
-      });
+      view.fakes.documentStore.seed(
+        ['quizes', QUIZ_ID, 'winners', 'w1'],
+        buildWinner({ id: 'w1', name: 'Aras', rank: 'first' }),
+      );
       return <QuizComplete quizId={QUIZ_ID} />;
     });
     await expect.element(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();

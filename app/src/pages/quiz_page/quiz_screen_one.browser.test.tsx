@@ -4,16 +4,24 @@ import { page } from 'vitest/browser';
 // The home shell has a composition of its own to need; these screens only lead to it.
 vi.mock('./utils/home_screen', () => ({ homeScreen: () => <p>Home (test)</p> }));
 
-import { hideView } from '../../widgets/testing/show_view';
-import {
-  picture,
-  pictureQuestion,
-  settleAnimations,
-  showQuizScreen,
-  textQuestion,
-} from './testing/quiz_screen_fixture';
+import { buildQuestion } from '../../testing/factories';
+import { unmountScreen } from '../../testing/mount_screen';
+import { picture, settleAnimations, showQuizScreen } from './testing/quiz_screen_fixture';
 
-afterEach(() => hideView());
+afterEach(() => unmountScreen());
+
+/** Text options; the first, "Tigris", is right. */
+const rivers = {
+  question_title: 'Which river flows through Baghdad?',
+  options: ['Tigris', 'Nile', 'Danube', 'Amazon'],
+};
+/** Four picture options; the third is right. */
+const flags = {
+  question_title: 'Which of these is the flag of Kurdistan?',
+  options: [picture('#00966e'), picture('#ce2939'), picture('#febd11'), picture('#21468b')],
+  correct_ans_index: 2,
+  options_type: 'image',
+};
 
 const options = () =>
   page.getByTestId('question-pager').element().querySelectorAll('section:not([inert]) [aria-pressed]');
@@ -27,7 +35,10 @@ const GREY = ['rgb(158, 158, 158)', 'rgb(255, 255, 255)'];
 
 describe('QuizScreenOne', () => {
   it('shows a question with text options, its number, timer, hearts and progress', async () => {
-    const { controller } = await showQuizScreen([textQuestion(1, { question_time: 45 }), textQuestion(2)]);
+    const { controller } = await showQuizScreen([
+      buildQuestion({ ...rivers, question_time: 45 }),
+      buildQuestion(rivers),
+    ]);
     await expect
       .element(page.getByRole('heading', { name: /1\s*Which river flows through Baghdad/ }))
       .toBeVisible();
@@ -46,14 +57,14 @@ describe('QuizScreenOne', () => {
   });
 
   it('"t/f" options are text cards', async () => {
-    await showQuizScreen([textQuestion(1, { has_four_options: false, options: ['True', 'False'] })]);
+    await showQuizScreen([buildQuestion({ ...rivers, has_four_options: false, options: ['True', 'False'] })]);
     await expect.element(page.getByRole('button', { name: 'True' })).toBeVisible();
     expect(page.getByTestId('option-card').elements()).toHaveLength(2);
     expect(document.querySelector('[data-testid="image-option-card"]')).toBeNull();
   });
 
   it('a tapped option is selected in the primary colour; the tap reaches the controller', async () => {
-    const { controller, soundPools } = await showQuizScreen([textQuestion(1)]);
+    const { controller, soundPools } = await showQuizScreen([buildQuestion(rivers)]);
     const nile = page.getByRole('button', { name: 'Nile' });
     await nile.click();
     await expect.element(nile).toHaveAttribute('aria-pressed', 'true');
@@ -70,7 +81,7 @@ describe('QuizScreenOne', () => {
   });
 
   it('a picture question: the right answer shows green with badges for 2 s, then the next question slides in', async () => {
-    const { controller } = await showQuizScreen([pictureQuestion(1), textQuestion(2)]);
+    const { controller } = await showQuizScreen([buildQuestion(flags), buildQuestion(rivers)]);
     const cards = page.getByRole('button', { name: /^Picture answer \d/ });
     await expect.poll(() => cards.elements().length).toBe(4);
     await expect
@@ -110,7 +121,7 @@ describe('QuizScreenOne', () => {
   });
 
   it('a wrong answer: the penalty dialog, which the player cannot close, then the same question', async () => {
-    const { controller, navigator } = await showQuizScreen([textQuestion(1)]);
+    const { controller, navigator } = await showQuizScreen([buildQuestion(rivers)]);
     await page.getByRole('button', { name: 'Nile' }).click();
     await next().click();
     const penalty = page.getByTestId('penalty-modal');
@@ -142,7 +153,7 @@ describe('QuizScreenOne', () => {
     [2, 'Lives left: 0', 0],
     [5, 'Lives left: 0', 0],
   ])('with %i wrong answers the hearts read "%s" and %i are drawn', async (wrong, label, drawn) => {
-    const { controller } = await showQuizScreen([textQuestion(1), textQuestion(2)]);
+    const { controller } = await showQuizScreen([buildQuestion(rivers), buildQuestion(rivers)]);
     controller.incorrectAnswerCount = wrong;
     controller.notifyListeners();
     const hearts = page.getByRole('img', { name: label });
@@ -151,7 +162,7 @@ describe('QuizScreenOne', () => {
   });
 
   it('the third wrong answer opens the loser screen without a penalty', async () => {
-    const { controller, navigator } = await showQuizScreen([textQuestion(1)]);
+    const { controller, navigator } = await showQuizScreen([buildQuestion(rivers)]);
     controller.incorrectAnswerCount = 2;
     controller.notifyListeners();
     await page.getByRole('button', { name: 'Danube' }).click();
@@ -162,7 +173,7 @@ describe('QuizScreenOne', () => {
   });
 
   it('the close button asks to quit; "Quit" loses the run', async () => {
-    const { fakes } = await showQuizScreen([textQuestion(1)]);
+    const { fakes } = await showQuizScreen([buildQuestion(rivers)]);
     await page.getByRole('button', { name: 'Quit the quiz' }).click();
     await page.getByRole('button', { name: 'Quit', exact: true }).click();
     await expect.element(page.getByTestId('looser-screen')).toBeVisible();
@@ -172,7 +183,7 @@ describe('QuizScreenOne', () => {
   });
 
   it('the back gesture leaves the quiz screen and writes nothing for the run', async () => {
-    const { navigator, fakes, controller } = await showQuizScreen([textQuestion(1)]);
+    const { navigator, fakes, controller } = await showQuizScreen([buildQuestion(rivers)]);
     await expect.element(page.getByRole('button', { name: 'Nile' })).toBeVisible();
     navigator.handleBack();
     await expect.element(page.getByText('Home (test)')).toBeVisible();
@@ -184,7 +195,7 @@ describe('QuizScreenOne', () => {
   });
 
   it('focus landing on the next question while it slides in leaves the pages in place', async () => {
-    await showQuizScreen([textQuestion(1), pictureQuestion(2), textQuestion(3)]);
+    await showQuizScreen([buildQuestion(rivers), buildQuestion(flags), buildQuestion(rivers)]);
     await page.getByRole('button', { name: 'Tigris' }).click();
     await next().click();
     const pager = page.getByTestId('question-pager');
@@ -213,7 +224,7 @@ describe('QuizScreenOne', () => {
 
   it('a question picture opens full screen while the timer keeps running', async () => {
     const { controller, navigator } = await showQuizScreen([
-      textQuestion(1, { question_type: 'text_with_image', question_image_url: picture('#1e88e5') }),
+      buildQuestion({ ...rivers, question_type: 'text_with_image', question_image_url: picture('#1e88e5') }),
     ]);
     const shown = page.getByRole('button', { name: 'Picture of the question' });
     await expect.element(shown).toBeVisible();
@@ -243,7 +254,7 @@ describe('QuizScreenOne', () => {
     ],
     [{ question_type: 'text_with_quiz', question_image_url: picture('#000') }, null, null],
   ])('extra content of %o', async (fields, testId, kind) => {
-    await showQuizScreen([textQuestion(1, fields)]);
+    await showQuizScreen([buildQuestion({ ...rivers, ...fields })]);
     await expect.element(page.getByRole('heading', { name: /Which river/ })).toBeVisible();
     const extras = ['audio-widget', 'video-player', 'custom-cache-image'].filter((id) =>
       document.querySelector(`[data-testid="question-widget"] [data-testid="${id}"]`),
@@ -254,7 +265,7 @@ describe('QuizScreenOne', () => {
   });
 
   it('lays out right to left in Arabic', async () => {
-    await showQuizScreen([pictureQuestion(1)], { language: 'ar' });
+    await showQuizScreen([buildQuestion(flags)], { language: 'ar' });
     const quit = page.getByRole('button', { name: 'الانسحاب من المسابقة' });
     await expect.element(quit).toBeVisible();
     expect(document.documentElement.dir).toBe('rtl');

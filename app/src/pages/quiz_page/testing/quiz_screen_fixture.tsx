@@ -1,60 +1,34 @@
+// Lives with the quiz page: it drives the page's own controller and live routes.
 /**
- * Browser-test support for the live quiz screens: the screens on a real navigator view over the
- * fake ports, a signed-in player, a sound controller on a fake pool, and a real `QuizController`
- * driven by the player's taps (its waits run on the real clock).
+ * Browser-test support for the live quiz screens: the screens on the kit's mounted navigator over
+ * the fake ports, a signed-in player, a sound controller on a fake pool, and a real
+ * `QuizController` driven by the player's taps (its waits run on the real clock).
  */
 import type { ReactNode } from 'react';
 import { SoundControllerBloc } from '../../../blocs/sound_controller_bloc';
 import { UserBloc } from '../../../blocs/user_bloc';
 import { Quiz } from '../../../models/quiz';
-import { UserModel } from '../../../models/user_model';
-import type { WriteData } from '../../../platform/document_store';
 import type { FakeSoundPools } from '../../../platform/fakes/fake_sound_pool';
 import { NavigationService } from '../../../services/navigation_service';
 import { Route } from '../../../services/navigator';
 import { QuizService } from '../../../services/quiz_service';
-import { doc } from '../../../testing/snapshots';
+import { buildQuiz, type StoreFields } from '../../../testing/factories';
+import { type MountedScreen, mountScreen, PLAYER_UID } from '../../../testing/mount_screen';
+import { storedDoc } from '../../../testing/snapshots';
 import type { LanguageCode } from '../../../utils/localisation';
-import { type ShownView, showView } from '../../../widgets/testing/show_view';
 import { QuizController } from '../controller/quiz_controller';
 import { LiveQuizRoutes } from '../live_quiz_routes';
 import { quizScreenPage } from '../quiz_screens';
 
-export const UID = 'player-1';
 export const QUIZ_ID = 'quiz-1';
 
+/** A 400 x 240 picture of one colour, drawn inline so that no outside address is needed. */
 export const picture = (colour: string): string =>
   `data:image/svg+xml;base64,${btoa(
     `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="240"><rect width="400" height="240" fill="${colour}"/></svg>`,
   )}`;
 
-/** A question with text options; option `correct` is right. */
-export function textQuestion(n: number, fields: WriteData = {}): WriteData {
-  return {
-    id: `q${n}`,
-    question_title: `Which river flows through Baghdad? (${n})`,
-    options: ['Tigris', 'Nile', 'Danube', 'Amazon'],
-    correct_ans_index: 0,
-    has_four_options: true,
-    question_type: 'text_only',
-    ...fields,
-  };
-}
-
-/** A question with four picture options; the third is right. */
-export function pictureQuestion(n: number, fields: WriteData = {}): WriteData {
-  return {
-    id: `q${n}`,
-    question_title: 'Which of these is the flag of Kurdistan?',
-    options: [picture('#00966e'), picture('#ce2939'), picture('#febd11'), picture('#21468b')],
-    correct_ans_index: 2,
-    options_type: 'image',
-    question_type: 'text_only',
-    ...fields,
-  };
-}
-
-export interface QuizPageView extends ShownView {
+export interface QuizPageView extends MountedScreen {
   readonly route: Route;
   readonly userBloc: UserBloc;
   readonly sound: SoundControllerBloc;
@@ -82,10 +56,12 @@ export async function showQuizPage(
   makePage: (view: Omit<QuizPageView, 'route'>) => ReactNode,
   options: QuizPageOptions = {},
 ): Promise<QuizPageView> {
-  const view = await showView(<p>{HOME_TEXT}</p>, { language: options.language });
+  const view = await mountScreen(<p>{HOME_TEXT}</p>, {
+    language: options.language,
+    player: { id: PLAYER_UID, name: 'Player' },
+  });
   const soundPools = view.fakes.soundPools;
   const userBloc = view.composition.read(UserBloc);
-  userBloc.setUserData(UserModel.fromMap({ id: UID, name: 'Player' }));
   const sound = view.composition.read(SoundControllerBloc);
   await sound.initialized;
   if (options.soundOn === false) await sound.controlSoundSettings(false);
@@ -97,14 +73,18 @@ export async function showQuizPage(
 
 /** Opens the quiz screen for `questions` as the live engine does: a fresh controller, the screen loaded on demand. */
 export async function showQuizScreen(
-  questions: readonly WriteData[],
+  questions: readonly StoreFields[],
   options: QuizPageOptions = {},
 ): Promise<QuizScreenView> {
   let made: QuizController | undefined;
   const page = await showQuizPage((view) => {
-    view.fakes.documentStore.seed(['users', UID, 'enrolled_quizes', QUIZ_ID], { status: 'not_started' });
+    view.fakes.documentStore.seed(['users', PLAYER_UID, 'enrolled_quizes', QUIZ_ID], {
+      status: 'not_started',
+    });
     view.fakes.callableFunctions.register('updateUserStatusForQuiz', async () => ({ ok: true }));
-    const quiz = Quiz.fromFirestore(doc({ id: QUIZ_ID, name: 'Live demo', a: [...questions] }, QUIZ_ID));
+    const quiz = Quiz.fromFirestore(
+      storedDoc(buildQuiz({ id: QUIZ_ID, name: 'Live demo', a: [...questions] })),
+    );
     // The run's own dialogs and outcome screens go on the view's navigator, through its context.
     const quizService = view.composition.read(QuizService);
     const screens = new LiveQuizRoutes(new NavigationService(), view.context, quizService);
