@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FormatError } from '../models/format_error';
 import { StoreError } from '../platform/document_store';
 import { setUpEmulatorServices } from '../testing/emulator_services';
+import { buildArticle } from '../testing/factories';
 import { CategoryBloc } from './category_bloc';
 import { InformationBloc } from './information_bloc';
 import { SettingsBloc } from './settings_bloc';
@@ -36,11 +37,12 @@ describe('catalogue holders on the emulators', () => {
   });
 
   it('lists articles in store order and filters them on their quiz category', async () => {
-    const article = (name: string, categoryId: string) => ({
-      name,
-      quiz_id: `quiz-${categoryId}`,
-      quiz: { id: `quiz-${categoryId}`, category: { id: categoryId, name: categoryId } },
-    });
+    const article = (name: string, categoryId: string) =>
+      buildArticle({
+        name,
+        quiz_id: `quiz-${categoryId}`,
+        quiz: { id: `quiz-${categoryId}`, category: { id: categoryId, name: categoryId } },
+      });
     await owner().set(['informations', 'i2'], article('Empires', 'history'));
     await owner().set(['informations', 'i1'], article('Atoms', 'science'));
     await owner().set(['informations', 'i3'], article('Planets', 'science'));

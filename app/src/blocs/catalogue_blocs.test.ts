@@ -4,6 +4,7 @@ import { StoreError } from '../platform/document_store';
 import { FakeDocumentStore } from '../platform/fakes/fake_document_store';
 import { CategoryService } from '../services/category_service';
 import { InformationService } from '../services/information_service';
+import { buildArticle } from '../testing/factories';
 import { CategoryBloc } from './category_bloc';
 import { InformationBloc } from './information_bloc';
 
@@ -57,9 +58,9 @@ describe('InformationBloc', () => {
 
   beforeEach(() => {
     store = new FakeDocumentStore();
-    store.seed('informations/i3', { name: 'Planets', quiz: { category: { id: 'science' } } });
-    store.seed('informations/i1', { name: 'Atoms', quiz: { category: { id: 'science' } } });
-    store.seed('informations/i2', { name: 'Empires', quiz: { category: { id: 'history' } } });
+    store.seed('informations/i3', buildArticle({ name: 'Planets', quiz: { category: { id: 'science' } } }));
+    store.seed('informations/i1', buildArticle({ name: 'Atoms', quiz: { category: { id: 'science' } } }));
+    store.seed('informations/i2', buildArticle({ name: 'Empires', quiz: { category: { id: 'history' } } }));
     store.seed('informations/i4', { description: 'no name, no category' });
     bloc = new InformationBloc(new InformationService(store));
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { buildPackage } from '../testing/factories';
 import { at, doc, missingDoc } from '../testing/snapshots';
 import { Category } from './category';
 import { CouponModel } from './coupon_model';
@@ -19,7 +20,7 @@ const coupon = {
   created_at: at(2024, 1, 1),
   updated_at: at(2024, 1, 2),
 };
-const pkg = { id: 'p1', title: 'Ten tickets', coin: 10 };
+const pkg = buildPackage({ id: 'p1', title: 'Ten tickets', coin: 10 });
 
 describe('catalogue records', () => {
   it.each<[string, () => unknown, string]>([

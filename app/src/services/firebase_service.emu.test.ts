@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FormatError } from '../models/format_error';
 import { StoreError, StoreTimestamp, type WriteData } from '../platform/document_store';
 import { setUpEmulatorServices } from '../testing/emulator_services';
+import { buildQuestion, buildQuiz, buildUser, buildWinner } from '../testing/factories';
 import { FirebaseService } from './firebase_service';
 import { newUserRewardEntry } from './points_history_entry';
 import { setUserRoleLocal } from './user_role_local';
@@ -22,7 +23,7 @@ describe('accounts', () => {
     ['SPONSER', 'Sponsor'],
   ])('with the local role %s reads the %s document', async (role, name) => {
     const uid = await signIn();
-    await owner().set(['users', uid], { id: uid, name: 'Player', points: 7 });
+    await owner().set(['users', uid], buildUser({ id: uid, name: 'Player', points: 7 }));
     await owner().set(['sponsers', uid], { id: uid, name: 'Sponsor', company_id: 'c1' });
     if (role !== undefined) await services().device.roleStore.write('userRole', role);
 
@@ -122,7 +123,10 @@ describe('accounts', () => {
 
   it('edits the profile fields and clears the ones given as null', async () => {
     const uid = await signIn();
-    await owner().set(['users', uid], { id: uid, name: 'Sara', image_url: 'http://127.0.0.1/x.png' });
+    await owner().set(
+      ['users', uid],
+      buildUser({ id: uid, name: 'Sara', image_url: 'http://127.0.0.1/x.png' }),
+    );
     const service = services().composition.read(FirebaseService);
 
     await service.updateUserProfileOnEditScreen(uid, 'Sara K', '0750 000 0000', 'assets/a.png', null);
@@ -150,12 +154,7 @@ describe('questions and bookmarks', () => {
       ['x', 'z2', 2],
       ['b', 'z1', 2],
     ] as const) {
-      await owner().set(['questions', `doc-${id}`], {
-        id,
-        quiz_id: quizId,
-        sq_no: sqNo,
-        has_four_options: true,
-      });
+      await owner().set(['questions', `doc-${id}`], buildQuestion({ id, quiz_id: quizId, sq_no: sqNo }));
     }
     const questions = await services().composition.read(FirebaseService).getQuestions('z1');
     expect(questions.map((q) => q.id)).toEqual(['a', 'b', 'c']);
@@ -163,7 +162,7 @@ describe('questions and bookmarks', () => {
 
   it("removes one bookmark from the player's list", async () => {
     const uid = await signIn();
-    await owner().set(['users', uid], { id: uid, bookmarked_questions: ['a', 'b', 'c'] });
+    await owner().set(['users', uid], buildUser({ id: uid, bookmarked_questions: ['a', 'b', 'c'] }));
     const service = services().composition.read(FirebaseService);
     expect(await service.getBookmakedIds()).toEqual(['a', 'b', 'c']);
 
@@ -186,26 +185,33 @@ describe('the leaderboard', () => {
 
   it('is empty when no quiz is featured', async () => {
     await signIn();
-    await owner().set(['quizes', 'z1'], { id: 'z1', featured: false, time_of_started: at(0) });
-    await owner().set(['quizes', 'z1', 'winners', 'w1'], { id: 'u9', rank: 1 });
+    await owner().set(['quizes', 'z1'], buildQuiz({ id: 'z1', featured: false, time_of_started: at(0) }));
+    await owner().set(['quizes', 'z1', 'winners', 'w1'], buildWinner({ id: 'u9', rank: 1 }));
     expect(await services().composition.read(FirebaseService).getTopUsersForLatestQuiz()).toEqual([]);
   });
 
   it('gives the winners of the featured quiz started last, by rank', async () => {
     await signIn();
-    await owner().set(['quizes', 'old'], { id: 'old', featured: true, time_of_started: at(0) });
-    await owner().set(['quizes', 'old', 'winners', 'w'], { id: 'someone-else', rank: 1 });
-    await owner().set(['quizes', 'new'], { id: 'new', featured: true, time_of_started: at(30) });
-    await owner().set(['quizes', 'plain'], { id: 'plain', featured: false, time_of_started: at(59) });
+    await owner().set(['quizes', 'old'], buildQuiz({ id: 'old', featured: true, time_of_started: at(0) }));
+    await owner().set(['quizes', 'old', 'winners', 'w'], buildWinner({ id: 'someone-else', rank: 1 }));
+    await owner().set(['quizes', 'new'], buildQuiz({ id: 'new', featured: true, time_of_started: at(30) }));
+    await owner().set(
+      ['quizes', 'plain'],
+      buildQuiz({ id: 'plain', featured: false, time_of_started: at(59) }),
+    );
     for (const [doc, id, rank] of [
       ['w1', 'u2', 2],
       ['w2', 'u3', 3],
       ['w3', 'u1', 1],
     ] as const) {
-      await owner().set(['quizes', 'new', 'winners', doc], { id, name: id, rank, correct_ans_count: 3 });
+      await owner().set(
+        ['quizes', 'new', 'winners', doc],
+        buildWinner({ id, name: id, rank, correct_ans_count: 3 }),
+      );
     }
     // The store leaves a winner without "rank" out of a list ordered by it.
-    await owner().set(['quizes', 'new', 'winners', 'unranked'], { id: 'u4', name: 'u4' });
+    const { rank: _, ...unranked } = buildWinner({ id: 'u4', name: 'u4' });
+    await owner().set(['quizes', 'new', 'winners', 'unranked'], unranked);
 
     const rows = await services().composition.read(FirebaseService).getTopUsersForLatestQuiz();
 
@@ -214,17 +220,17 @@ describe('the leaderboard', () => {
 
   it('is empty when the latest featured quiz has no winners, or a winner cannot be read', async () => {
     await signIn();
-    await owner().set(['quizes', 'z1'], { id: 'z1', featured: true, time_of_started: at(0) });
+    await owner().set(['quizes', 'z1'], buildQuiz({ id: 'z1', featured: true, time_of_started: at(0) }));
     expect(await services().composition.read(FirebaseService).getTopUsersForLatestQuiz()).toEqual([]);
 
-    await owner().set(['quizes', 'z1', 'winners', 'w1'], { id: 'u1', rank: 1 });
-    await owner().set(['quizes', 'z1', 'winners', 'w2'], { id: 'u2', rank: 2, points: 'ten' });
+    await owner().set(['quizes', 'z1', 'winners', 'w1'], buildWinner({ id: 'u1', rank: 1 }));
+    await owner().set(['quizes', 'z1', 'winners', 'w2'], buildWinner({ id: 'u2', rank: 2, points: 'ten' }));
     expect(await services().composition.read(FirebaseService).getTopUsersForLatestQuiz()).toEqual([]);
     expect(services().log.some((line) => line.includes('points'))).toBe(true);
   });
 
   it('is empty when the store refuses the read (signed out)', async () => {
-    await owner().set(['quizes', 'z1'], { id: 'z1', featured: true, time_of_started: at(0) });
+    await owner().set(['quizes', 'z1'], buildQuiz({ id: 'z1', featured: true, time_of_started: at(0) }));
     expect(await services().composition.read(FirebaseService).getTopUsersForLatestQuiz()).toEqual([]);
     expect(services().log.length).toBe(1);
   });
@@ -233,7 +239,7 @@ describe('the leaderboard', () => {
 describe('failures reach the caller', () => {
   it('refuses a write the rules do not allow', async () => {
     const uid = await signIn();
-    await owner().set(['users', uid], { id: uid, points_history: ['from the server'] });
+    await owner().set(['users', uid], buildUser({ id: uid, points_history: ['from the server'] }));
     const failure = await services()
       .composition.read(FirebaseService)
       .updateUserPointHistory(uid, 'more')

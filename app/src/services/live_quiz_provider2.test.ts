@@ -6,18 +6,20 @@ import {
   findElement,
   type LiveQuizWorld,
   makeLiveQuizWorld,
-  questionMap,
   seededRandom,
   topController,
   UID,
 } from '../pages/quiz_page/testing/live_quiz_world';
 import type { CountDownPageProps } from '../pages/quiz_page/utils/count_down_page_state';
 import type { AuthClient, AuthUser } from '../platform/auth';
-import { StoreError, StoreTimestamp, type WriteData } from '../platform/document_store';
+import { StoreError, StoreTimestamp } from '../platform/document_store';
 import { SampledServerClock } from '../platform/server_clock';
+import { buildQuestion, type StoreFields } from '../testing/factories';
 import { Route } from './navigator';
 
-const questions = (count: number): WriteData[] => Array.from({ length: count }, (_, i) => questionMap(i + 1));
+// Numbered ids, so that a test can tell the stored order from the asked one.
+const questions = (count: number): StoreFields[] =>
+  Array.from({ length: count }, (_, i) => buildQuestion({ id: `q${i + 1}` }));
 const order = (world: LiveQuizWorld): string[] =>
   topController(world)?.questions.map((q) => q.id ?? '') ?? [];
 const startAt = (millis: number) => StoreTimestamp.fromMillis(millis);
@@ -468,7 +470,7 @@ describe('LiveQuizProvider2: whoever is signed in now', () => {
 });
 
 describe('LiveQuizProvider2: the enrolled list', () => {
-  it.each<[string, WriteData, boolean]>([
+  it.each<[string, StoreFields, boolean]>([
     ['no flags', {}, true],
     ['"finished" false', { finished: false }, true],
     ['"lost" and "finished" null', { lost: null, finished: null }, true],

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { QuizBloc } from '../blocs/quiz_bloc';
 import { FormatError } from '../models/format_error';
 import { Quiz } from '../models/quiz';
-import { StoreError, type WriteData } from '../platform/document_store';
+import { StoreError } from '../platform/document_store';
 import { setUpEmulatorServices } from '../testing/emulator_services';
+import { buildEnrolment, buildQuiz, buildUser, buildWinner, type StoreFields } from '../testing/factories';
+import { storedDoc } from '../testing/snapshots';
 import { QuizService } from './quiz_service';
 import { WinnerService } from './winner_service';
 
@@ -13,12 +15,6 @@ const owner = () => services().harness.owner;
 /** Signs a player in and gives the uid. */
 async function signIn(email = 'sara@example.test'): Promise<string> {
   return (await services().harness.signIn(email)).uid;
-}
-
-const inAnHour = () => new Date(Date.now() + 3_600_000);
-
-function quizDoc(id: string, extra: WriteData = {}): WriteData {
-  return { id, name: `Quiz ${id}`, start_at: inAnHour(), image_url: 'http://127.0.0.1/q.png', ...extra };
 }
 
 const quizService = () => services().composition.read(QuizService);
@@ -31,10 +27,10 @@ describe('home lists', () => {
       // Later ids start earlier, so a list sorted by start would come out reversed.
       await owner().set(
         ['quizes', id],
-        quizDoc(id, { is_active: true, start_at: new Date(2030, 0, 1, 24 - i) }),
+        buildQuiz({ id: id, is_active: true, start_at: new Date(2030, 0, 1, 24 - i) }),
       );
     }
-    await owner().set(['quizes', 'a-inactive'], quizDoc('a-inactive', { is_active: false }));
+    await owner().set(['quizes', 'a-inactive'], buildQuiz({ id: 'a-inactive', is_active: false }));
     const quizBloc = services().composition.read(QuizBloc);
 
     await quizBloc.loadUpcomingQuizzes();
@@ -46,9 +42,9 @@ describe('home lists', () => {
 
   it('keeps the home list when no quiz is active', async () => {
     await signIn();
-    await owner().set(['quizes', 'z1'], quizDoc('z1', { is_active: false }));
+    await owner().set(['quizes', 'z1'], buildQuiz({ id: 'z1', is_active: false }));
     const quizBloc = services().composition.read(QuizBloc);
-    const shown = [Quiz.fromFirestore({ id: 'old', exists: true, data: { id: 'old' } })];
+    const shown = [Quiz.fromFirestore(storedDoc(buildQuiz({ id: 'old' })))];
     quizBloc.setHomeqQuizzes(shown);
 
     await quizBloc.loadUpcomingQuizzes();
@@ -63,14 +59,14 @@ describe('home lists', () => {
 
   it('never lists an ended quiz among the featured ones', async () => {
     await signIn();
-    const quizzes: [string, WriteData][] = [
+    const quizzes: [string, StoreFields][] = [
       ['f-not-started', { featured: true, is_active: true, status: 'not_started' }],
       ['f-ended', { featured: true, is_active: true, status: 'ended' }],
       ['f-started', { featured: true, is_active: true, status: 'started' }],
       ['f-inactive', { featured: true, is_active: false, status: 'started' }],
       ['plain', { featured: false, is_active: true, status: 'started' }],
     ];
-    for (const [id, fields] of quizzes) await owner().set(['quizes', id], quizDoc(id, fields));
+    for (const [id, fields] of quizzes) await owner().set(['quizes', id], buildQuiz({ id, ...fields }));
 
     const featured = await quizService().getFeaturedQuizzes();
 
@@ -81,7 +77,7 @@ describe('home lists', () => {
     await signIn();
     await owner().set(
       ['quizes', 'f1'],
-      quizDoc('f1', { featured: true, is_active: true, status: 'x', timer: 'yes' }),
+      buildQuiz({ id: 'f1', featured: true, is_active: true, status: 'x', timer: 'yes' }),
     );
     await expect(quizService().getFeaturedQuizzes()).rejects.toBeInstanceOf(FormatError);
   });
@@ -90,10 +86,10 @@ describe('home lists', () => {
 describe('enrolment and runs on the real functions', () => {
   it('enrols the player: the server takes the tickets and the account is read again', async () => {
     const uid = await signIn();
-    await owner().set(['users', uid], { id: uid, name: 'Sara', points: 30 });
+    await owner().set(['users', uid], buildUser({ id: uid, name: 'Sara', points: 30 }));
     await owner().set(
       ['quizes', 'z1'],
-      quizDoc('z1', { is_active: true, status: 'not_started', points_required: 10 }),
+      buildQuiz({ id: 'z1', is_active: true, status: 'not_started', points_required: 10 }),
     );
     const service = quizService();
     expect(await service.checkIfAlreadyEnrolled(uid, 'z1')).toBe(false);
@@ -112,15 +108,9 @@ describe('enrolment and runs on the real functions', () => {
 
   it('records a completed run, whose winner row the outcome screen then reads', async () => {
     const uid = await signIn();
-    await owner().set(['users', uid], { id: uid, name: 'Sara', points: 0 });
-    await owner().set(['quizes', 'z1'], quizDoc('z1', { is_active: true, status: 'started' }));
-    await owner().set(['users', uid, 'enrolled_quizes', 'z1'], {
-      id: 'z1',
-      name: 'Quiz z1',
-      status: 'not_started',
-      start_at: new Date(),
-      image_url: '',
-    });
+    await owner().set(['users', uid], buildUser({ id: uid, name: 'Sara', points: 0 }));
+    await owner().set(['quizes', 'z1'], buildQuiz({ id: 'z1', is_active: true, status: 'started' }));
+    await owner().set(['users', uid, 'enrolled_quizes', 'z1'], buildEnrolment({ id: 'z1' }));
     expect(await quizService().updateUserStat('z1')).toEqual({ ok: true });
 
     const winners = await services().composition.read(WinnerService).fetchWinnerByQuiz('z1');
@@ -129,7 +119,7 @@ describe('enrolment and runs on the real functions', () => {
 
   it('gives the message of a run the server refuses, and completes', async () => {
     await signIn();
-    await owner().set(['quizes', 'z1'], quizDoc('z1', { is_active: true, status: 'started' }));
+    await owner().set(['quizes', 'z1'], buildQuiz({ id: 'z1', is_active: true, status: 'started' }));
 
     expect(await quizService().updateUserStat('z1')).toEqual({
       ok: false,
@@ -141,15 +131,14 @@ describe('enrolment and runs on the real functions', () => {
 describe('enrolment state', () => {
   it('tells no enrolment without an account held', async () => {
     await signIn();
-    await owner().set(['quizes', 'z1'], quizDoc('z1'));
+    await owner().set(['quizes', 'z1'], buildQuiz({ id: 'z1' }));
     expect(await quizService().checkIfAlreadyEnrolled(undefined, 'z1')).toBe(false);
   });
 
   it('marks a lost run, and passes a refused mark on to the caller', async () => {
     const uid = await signIn();
-    const entry = { id: 'z1', name: 'Quiz z1', status: 'not_started', start_at: new Date(), image_url: '' };
-    await owner().set(['users', uid, 'enrolled_quizes', 'z1'], entry);
-    await owner().set(['users', uid, 'enrolled_quizes', 'z2'], { ...entry, id: 'z2', finished: true });
+    await owner().set(['users', uid, 'enrolled_quizes', 'z1'], buildEnrolment({ id: 'z1' }));
+    await owner().set(['users', uid, 'enrolled_quizes', 'z2'], buildEnrolment({ id: 'z2', finished: true }));
     const service = quizService();
 
     await service.updateUserQuizStatus('z1', uid);
@@ -163,15 +152,16 @@ describe('enrolment state', () => {
 describe('winners of a quiz', () => {
   it('come by rank, without the rows the store cannot order', async () => {
     await signIn();
-    await owner().set(['quizes', 'z1'], quizDoc('z1'));
+    await owner().set(['quizes', 'z1'], buildQuiz({ id: 'z1' }));
     for (const [doc, rank] of [
       ['b', 2],
       ['c', 3],
       ['a', 1],
     ] as const) {
-      await owner().set(['quizes', 'z1', 'winners', doc], { user_id: doc, name: doc, rank });
+      await owner().set(['quizes', 'z1', 'winners', doc], buildWinner({ id: doc, name: doc, rank }));
     }
-    await owner().set(['quizes', 'z1', 'winners', 'unranked'], { user_id: 'x', name: 'x' });
+    const { rank: _, ...unranked } = buildWinner({ id: 'x', name: 'x' });
+    await owner().set(['quizes', 'z1', 'winners', 'unranked'], unranked);
 
     const winners = await services().composition.read(WinnerService).fetchWinnerByQuiz('z1');
 
@@ -180,8 +170,8 @@ describe('winners of a quiz', () => {
 
   it('fail as a whole when one rank is not a number', async () => {
     await signIn();
-    await owner().set(['quizes', 'z1', 'winners', 'a'], { user_id: 'a', rank: 1 });
-    await owner().set(['quizes', 'z1', 'winners', 'b'], { user_id: 'b', rank: 'second' });
+    await owner().set(['quizes', 'z1', 'winners', 'a'], buildWinner({ id: 'a', rank: 1 }));
+    await owner().set(['quizes', 'z1', 'winners', 'b'], buildWinner({ id: 'b', rank: 'second' }));
     await expect(services().composition.read(WinnerService).fetchWinnerByQuiz('z1')).rejects.toBeInstanceOf(
       FormatError,
     );

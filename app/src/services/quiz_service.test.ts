@@ -9,6 +9,8 @@ import { Quiz } from '../models/quiz';
 import { CallableError } from '../platform/callable_functions';
 import { StoreError } from '../platform/document_store';
 import { createReadyFakes, type Fakes } from '../platform/fakes/fakes';
+import { buildQuiz, buildUser } from '../testing/factories';
+import { storedDoc } from '../testing/snapshots';
 import { QuizService } from './quiz_service';
 
 let fakes: Fakes;
@@ -16,20 +18,20 @@ let composition: Composition;
 const service = () => composition.read(QuizService);
 
 const player = { uid: 'u1', displayName: 'Sara', email: 'sara@example.test' };
-const quiz = Quiz.fromFirestore({ id: 'z1', exists: true, data: { id: 'z1', name: 'Capitals' } });
+const quiz = Quiz.fromFirestore(storedDoc(buildQuiz({ id: 'z1', name: 'Capitals' })));
 
 beforeEach(async () => {
   fakes = await createReadyFakes();
   composition = createAppComposition(fakes);
   fakes.auth.signInAs(player);
-  fakes.documentStore.seed('users/u1', { id: 'u1', name: 'Sara', points: 40 });
+  fakes.documentStore.seed('users/u1', buildUser({ id: 'u1', name: 'Sara', points: 40 }));
   return () => composition.dispose();
 });
 
 describe('enrolment', () => {
   it('calls the server with the quiz id and reads the account again', async () => {
     fakes.callableFunctions.register('enrollInQuiz', async (_data, { uid }) => {
-      fakes.documentStore.seed(`users/${uid}`, { id: uid, name: 'Sara', points: 30 });
+      fakes.documentStore.seed(`users/${uid}`, buildUser({ id: uid, name: 'Sara', points: 30 }));
       return { enrolled: true };
     });
 

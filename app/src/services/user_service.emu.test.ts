@@ -2,20 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '../platform/fakes/fake_preferences';
 import { FetchHttpClient } from '../platform/http_client';
 import { setUpEmulatorServices } from '../testing/emulator_services';
+import { buildEnrolment, buildUser } from '../testing/factories';
 import { getLocationFromServer, getUserLocationApi } from './country_service/country_service';
 import { Network } from './country_service/network';
 import { UserService } from './user_service';
 
 const services = setUpEmulatorServices();
 const owner = () => services().harness.owner;
-
-const enrolment = (id: string) => ({
-  id,
-  name: `Quiz ${id}`,
-  status: 'not_started',
-  start_at: new Date(2030, 0, 1),
-  image_url: 'http://127.0.0.1/q.png',
-});
 
 describe('UserService', () => {
   it('gives none to every read when nobody is signed in', async () => {
@@ -27,9 +20,9 @@ describe('UserService', () => {
 
   it("reads the player's account, enrolments and champions, logging the counts", async () => {
     const { uid } = await services().harness.signIn('sara@example.test');
-    await owner().set(['users', uid], { id: uid, name: 'Sara', points: 12 });
-    await owner().set(['users', uid, 'enrolled_quizes', 'z1'], enrolment('z1'));
-    await owner().set(['users', uid, 'enrolled_quizes', 'z2'], enrolment('z2'));
+    await owner().set(['users', uid], buildUser({ id: uid, name: 'Sara', points: 12 }));
+    await owner().set(['users', uid, 'enrolled_quizes', 'z1'], buildEnrolment({ id: 'z1' }));
+    await owner().set(['users', uid, 'enrolled_quizes', 'z2'], buildEnrolment({ id: 'z2' }));
     await owner().set(['users', uid, 'enrolled_champions', 'c1'], { id: 'c1', name: 'Cup', image_url: '' });
     const service = services().composition.read(UserService);
 
@@ -41,8 +34,8 @@ describe('UserService', () => {
 
   it('logs a failed read and gives none: a missing account, a malformed enrolment', async () => {
     const { uid } = await services().harness.signIn('sara@example.test');
-    const { image_url: _, ...withoutImage } = enrolment('z2');
-    await owner().set(['users', uid, 'enrolled_quizes', 'z1'], enrolment('z1'));
+    const { image_url: _, ...withoutImage } = buildEnrolment({ id: 'z2' });
+    await owner().set(['users', uid, 'enrolled_quizes', 'z1'], buildEnrolment({ id: 'z1' }));
     await owner().set(['users', uid, 'enrolled_quizes', 'z2'], withoutImage);
     const service = services().composition.read(UserService);
 

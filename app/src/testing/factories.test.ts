@@ -21,6 +21,7 @@ import {
   buildWinner,
   type StoreFields,
 } from './factories';
+import { asStored } from './snapshots';
 
 async function readBack(path: StorePath, record: StoreFields) {
   const store = new FakeDocumentStore();
@@ -80,6 +81,16 @@ describe('the record factories', () => {
     expect(buildUser({ id: 'sara' }).email).toBe('sara@example.test');
     expect(buildWinner({ user_id: 'u7' })).toMatchObject({ id: 'u7', user_id: 'u7' });
     expect(buildArticle({ quiz_id: 'z3' }).quiz).toMatchObject({ id: 'z3' });
+  });
+
+  it.each([
+    ['text options', {}, 'text_only', true],
+    ['true or false', { options_type: 't/f', options: ['True', 'False'] }, 't/f', true],
+    ['picture options', { options_type: 'image' }, 'image', false],
+  ])('stores a question with %s as the admin tool does', (_kind, overrides, optionsType, decides) => {
+    const record = buildQuestion(overrides);
+    expect(Question.fromMap(asStored(record)).optionsType).toBe(optionsType);
+    expect('has_four_options' in record).toBe(decides);
   });
 
   it('leaves an enrolment the live engine follows', () => {

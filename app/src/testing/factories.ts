@@ -146,13 +146,11 @@ export interface EnrolmentRecord extends StoreFields {
   readonly status: string;
   readonly start_at: Date;
   readonly image_url: string;
-  readonly lost: boolean;
-  readonly finished: boolean;
 }
 
 /**
- * A users/{uid}/enrolled_quizes entry as enrolling writes it, for a quiz an hour ahead that the
- * live engine follows; `name` follows the quiz id as `buildQuiz` names it.
+ * A users/{uid}/enrolled_quizes entry for a quiz an hour ahead that the live engine follows:
+ * neither "lost" nor "finished" is set. `name` follows the quiz id as `buildQuiz` names it.
  */
 export function buildEnrolment<O extends StoreFields = NoOverrides>(
   overrides: O = {} as O,
@@ -165,8 +163,6 @@ export function buildEnrolment<O extends StoreFields = NoOverrides>(
       status: 'not_started',
       start_at: fromNow(HOUR),
       image_url: 'assets/images/medal.png',
-      lost: false,
-      finished: false,
     },
     overrides,
   );

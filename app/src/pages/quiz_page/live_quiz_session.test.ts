@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Route } from '../../services/navigator';
+import { buildQuestion } from '../../testing/factories';
 import {
   countDownQuitActions,
   HOME,
   type LiveQuizWorld,
   makeLiveQuizWorld,
-  questionMap,
   quitDialogActions,
   topController,
   UID,
@@ -75,7 +75,7 @@ it('twenty quizzes in a row leave no live listener and no timer behind', async (
     const id = `quiz-${n}`;
     const outcome = outcomes[(n - 1) % outcomes.length] as Outcome;
     world.enrol(id);
-    world.setQuiz(id, { status: 'not_started', a: [questionMap(1), questionMap(2), questionMap(3)] });
+    world.setQuiz(id, { status: 'not_started', a: [buildQuestion(), buildQuestion(), buildQuestion()] });
     await world.advance();
     // The player waits on the quiz's page, so the home screen stays below the live screens.
     if (outcome === 'back gesture') world.navigator.push(Route.page('quiz info'));

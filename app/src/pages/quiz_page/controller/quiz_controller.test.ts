@@ -3,10 +3,10 @@ import { SoundType, soundAssets } from '../../../models/sounde_model';
 import { StoreError, type WriteData } from '../../../platform/document_store';
 import type { FakeSoundPool } from '../../../platform/fakes/fake_sound_pool';
 import { Route } from '../../../services/navigator';
+import { buildQuestion } from '../../../testing/factories';
 import {
   type LiveQuizWorld,
   makeLiveQuizWorld,
-  questionMap,
   quitDialogActions,
   topController,
   UID,
@@ -50,7 +50,7 @@ function answer(controller: QuizController, option: number): Promise<void> {
   return controller.processAnswer(world.context, controller.currentQuestionIndex);
 }
 
-const three = () => [questionMap(1), questionMap(2), questionMap(3)];
+const three = () => [buildQuestion(), buildQuestion(), buildQuestion()];
 
 describe('QuizController: judging', () => {
   it('shows a right answer for 2 s, then plays the sound and slides to the next question', async () => {
@@ -119,8 +119,8 @@ describe('QuizController: judging', () => {
   });
 
   it('a question without a correct option can only be answered wrongly', async () => {
-    const { correct_ans_index: _, ...noCorrect } = questionMap(1);
-    const controller = await open([noCorrect, questionMap(2)]);
+    const { correct_ans_index: _, ...noCorrect } = buildQuestion();
+    const controller = await open([noCorrect, buildQuestion()]);
     void answer(controller, 0);
     await world.advance(2000);
     expect(world.stack()).toEqual(['QuizScreenOne', 'PenaltyModal']);
@@ -237,7 +237,7 @@ describe('QuizController: a "lost" that cannot be written', () => {
 
 describe('QuizController: completing', () => {
   it('makes the completion call once, plays the congratulation, then opens the results', async () => {
-    const controller = await open([questionMap(1), questionMap(2)]);
+    const controller = await open([buildQuestion(), buildQuestion()]);
     for (let i = 0; i < 2; i++) {
       const judged = answer(controller, 0);
       await world.advance(2000);
@@ -259,7 +259,7 @@ describe('QuizController: completing', () => {
           answerServer = resolve;
         }),
     );
-    const controller = await open([questionMap(1)]);
+    const controller = await open([buildQuestion()]);
     const judged = answer(controller, 0);
     await world.advance(2000);
     expect(controller.isQuizCompleted).toBe(true);
@@ -279,7 +279,7 @@ describe('QuizController: completing', () => {
     world.fakes.callableFunctions.register('updateUserStatusForQuiz', () => {
       throw new Error('down');
     });
-    const controller = await open([questionMap(1)]);
+    const controller = await open([buildQuestion()]);
     const judged = answer(controller, 0);
     await world.advance(2000);
     await judged;
@@ -292,7 +292,10 @@ describe('QuizController: time limits and progress', () => {
     ['without a wrong answer', false, 45],
     ['after a wrong answer on an earlier question', true, 20],
   ])('the next question of 45 s gets %s: %i s', async (_, wrongFirst, seconds) => {
-    const controller = await open([questionMap(1, { time: 45 }), questionMap(2, { time: 45 })]);
+    const controller = await open([
+      buildQuestion({ question_time: 45 }),
+      buildQuestion({ question_time: 45 }),
+    ]);
     if (wrongFirst) {
       const wrong = answer(controller, 1);
       await world.advance(7000);
@@ -306,7 +309,7 @@ describe('QuizController: time limits and progress', () => {
   });
 
   it('gives the progress of the third of ten questions as 0.3', async () => {
-    const controller = await open(Array.from({ length: 10 }, (_, i) => questionMap(i + 1)));
+    const controller = await open(Array.from({ length: 10 }, () => buildQuestion()));
     expect(controller.quizProgress).toBe(0.1);
     for (let i = 0; i < 2; i++) {
       const judged = answer(controller, 0);

@@ -1,3 +1,4 @@
+// Lives with the quiz page: its headless screens stand in for the quiz page's own views.
 /**
  * Test support for the live engine in Node: the fakes of every port, a navigator with a home
  * route, the shared objects the engine looks up, and `HeadlessScreens`, which does for each route
@@ -21,6 +22,8 @@ import { LiveQuizServiceV2 } from '../../../services/live_quiz_service_v2';
 import { NavigationService } from '../../../services/navigation_service';
 import { Navigator, Route } from '../../../services/navigator';
 import { QuizService } from '../../../services/quiz_service';
+import { buildEnrolment, buildUser, type StoreFields } from '../../../testing/factories';
+import { storedDoc } from '../../../testing/snapshots';
 import type { QuizController } from '../controller/quiz_controller';
 import { CountDownPage } from '../count_down_page';
 import { LiveQuizRoutes } from '../live_quiz_routes';
@@ -193,7 +196,9 @@ export interface LiveQuizWorld {
   top(): ReactNode;
   /** The coordinator, made on first call (after seeding, as at start-up), on the world's screens and clock. */
   startCoordinator(deps?: Partial<LiveQuizProvider2Deps>): LiveQuizProvider2;
-  enrol(quizId: string, fields?: WriteData): void;
+  /** Enrols the player in `quizId`: its enrolment with `fields` over the factory's. */
+  enrol(quizId: string, fields?: StoreFields): void;
+  /** Changes the quiz document's `fields`, keeping the others, as the lifecycle does. */
   setQuiz(quizId: string, fields: WriteData): void;
   /** Lets microtasks (store deliveries) and `ms` of the timers run. */
   advance(ms?: number): Promise<void>;
@@ -243,7 +248,7 @@ export async function makeLiveQuizWorld(options: LiveQuizWorldOptions = {}): Pro
   const navigationService = composition.read(NavigationService);
   navigationService.navigatorKey.attach(navigator);
   const userBloc = composition.read(UserBloc);
-  userBloc.setUserData(UserModel.fromMap({ id: UID, name: 'Player' }));
+  userBloc.setUserData(UserModel.fromFirestore(storedDoc(buildUser({ id: UID, name: 'Player' }))));
   const sound = composition.read(SoundControllerBloc);
   await sound.initialized;
   const liveQuizService = composition.read(LiveQuizService);
@@ -274,12 +279,10 @@ export async function makeLiveQuizWorld(options: LiveQuizWorldOptions = {}): Pro
       return coordinator;
     },
     enrol: (quizId, fields = {}) =>
-      fakes.documentStore.seed(['users', UID, 'enrolled_quizes', quizId], {
-        name: quizId,
-        id: quizId,
-        status: 'not_started',
-        ...fields,
-      }),
+      fakes.documentStore.seed(
+        ['users', UID, 'enrolled_quizes', quizId],
+        buildEnrolment({ id: quizId, ...fields }),
+      ),
     setQuiz: (quizId, fields) => {
       const current = fakes.documentStore.peek(['quizes', quizId]) ?? {};
       fakes.documentStore.seed(['quizes', quizId], { ...(current as WriteData), id: quizId, ...fields });
@@ -295,19 +298,6 @@ export async function makeLiveQuizWorld(options: LiveQuizWorldOptions = {}): Pro
     },
   };
   return world;
-}
-
-/** An embedded question: option `correct` is right; `time` is its "question_time". */
-export function questionMap(n: number, options: { correct?: number; time?: number } = {}): WriteData {
-  return {
-    id: `q${n}`,
-    question_title: `Question ${n}`,
-    options: ['a', 'b', 'c', 'd'],
-    correct_ans_index: options.correct ?? 0,
-    has_four_options: true,
-    question_type: 'text_only',
-    ...(options.time === undefined ? {} : { question_time: options.time }),
-  };
 }
 
 /** The live controller of the quiz screen on top, if that is what is on top. */
