@@ -1,14 +1,12 @@
-import { Timestamp } from 'firebase-admin/firestore';
 import { describe, expect, it } from 'vitest';
 import { stopFollowingCancelled } from '../src/quiz/stop_following_cancelled';
-import { adminDb, createPlayerDoc, eventually, uniqueId } from './support/emulator_clients';
+import { adminDb, createEnrolment, createPlayerDoc, eventually, uniqueId } from './support/emulator_clients';
 
 async function enrolled(fields: Record<string, unknown> = {}) {
   const uid = uniqueId('leaver');
   const quizId = uniqueId('quiz');
   await createPlayerDoc(uid, 0);
-  const entry = adminDb().doc(`users/${uid}/enrolled_quizes/${quizId}`);
-  await entry.set({ name: 'Q', id: quizId, status: 'not_started', start_at: Timestamp.now(), ...fields });
+  const entry = await createEnrolment(uid, quizId, fields);
   const marker = adminDb().doc(`users/${uid}/quizes/${quizId}`);
   await marker.set({ user_quiz_status: 'enrolled' });
   return { uid, quizId, entry, marker };

@@ -1,21 +1,12 @@
-import { Timestamp } from 'firebase-admin/firestore';
 import { describe, expect, it } from 'vitest';
 import { countLostRun } from '../src/quiz/count_lost_run';
-import { adminDb, createPlayerDoc, eventually, uniqueId } from './support/emulator_clients';
+import { adminDb, createEnrolment, createPlayerDoc, eventually, uniqueId } from './support/emulator_clients';
 
 async function enrolled(fields: Record<string, unknown> = {}) {
   const uid = uniqueId('loser');
   const quizId = uniqueId('quiz');
   await createPlayerDoc(uid, 0);
-  const entry = adminDb().doc(`users/${uid}/enrolled_quizes/${quizId}`);
-  await entry.set({
-    name: 'Q',
-    id: quizId,
-    status: 'not_started',
-    start_at: Timestamp.now(),
-    image_url: 'x.png',
-    ...fields,
-  });
+  const entry = await createEnrolment(uid, quizId, fields);
   return { uid, quizId, entry, user: adminDb().doc(`users/${uid}`) };
 }
 

@@ -1,9 +1,10 @@
-import { type Firestore, Timestamp } from 'firebase-admin/firestore';
+import { Timestamp } from 'firebase-admin/firestore';
 import { afterAll, describe, expect, it } from 'vitest';
 import { FINISH_GRACE_MS, updateUserStatusForQuiz } from '../src/quiz/update_user_status_for_quiz';
 import {
   adminDb,
   anonymousCaller,
+  createEnrolment,
   createPlayerDoc,
   createQuiz,
   deleteClientApps,
@@ -14,27 +15,13 @@ import {
 
 afterAll(deleteClientApps);
 
-async function enrol(db: Firestore, uid: string, quizId: string, fields: Record<string, unknown> = {}) {
-  await db.doc(`users/${uid}/enrolled_quizes/${quizId}`).set({
-    name: 'Test quiz',
-    id: quizId,
-    status: 'not_started',
-    start_at: Timestamp.now(),
-    image_url: 'x.png',
-    lost: false,
-    finished: false,
-    ...fields,
-  });
-}
-
 const data = async (path: string) => (await adminDb().doc(path).get()).data();
 
 describe('updateUserStatusForQuiz', () => {
   it('records a completed run: enrolment finished, counters, completed quizzes and a ranked winner row', async () => {
-    const db = adminDb();
     const player = await signedInPlayer(3);
     const quizId = await createQuiz({ status: 'started' });
-    await enrol(db, player.uid, quizId);
+    await createEnrolment(player.uid, quizId);
 
     await expect(player.call('updateUserStatusForQuiz', { quizId })).resolves.toEqual({ rank: 1 });
 
@@ -66,8 +53,8 @@ describe('updateUserStatusForQuiz', () => {
     const db = adminDb();
     const [first, second] = [await signedInPlayer(0), await signedInPlayer(0)];
     const quizId = await createQuiz({ status: 'started' });
-    await enrol(db, first.uid, quizId);
-    await enrol(db, second.uid, quizId);
+    await createEnrolment(first.uid, quizId);
+    await createEnrolment(second.uid, quizId);
     await first.call('updateUserStatusForQuiz', { quizId });
     await expect(second.call('updateUserStatusForQuiz', { quizId })).resolves.toEqual({ rank: 2 });
     await expect(second.call('updateUserStatusForQuiz', { quizId })).resolves.toEqual({ rank: 2 });
@@ -120,20 +107,20 @@ describe('updateUserStatusForQuiz', () => {
     const quizId = setup.unknown
       ? uniqueId('missing')
       : await createQuiz({ status: 'started', ...(setup.quiz as object) });
-    if (setup.enrolled !== false) await enrol(db, player.uid, quizId, setup.entry as Record<string, unknown>);
+    if (setup.enrolled !== false)
+      await createEnrolment(player.uid, quizId, setup.entry as Record<string, unknown>);
     expect(await refusalOf(player.call('updateUserStatusForQuiz', { quizId }))).toEqual({ code, message });
     expect((await data(`users/${player.uid}`))?.total_quiz_played).toBeUndefined();
     expect((await db.doc(`quizes/${quizId}/winners/${player.uid}`).get()).exists).toBe(false);
   });
 
   it('accepts a finish that arrives just after the quiz ended', async () => {
-    const db = adminDb();
     const player = await signedInPlayer(0);
     const quizId = await createQuiz({
       status: 'ended',
       time_of_ended: Timestamp.fromMillis(Date.now() - 5000),
     });
-    await enrol(db, player.uid, quizId);
+    await createEnrolment(player.uid, quizId);
     await expect(player.call('updateUserStatusForQuiz', { quizId })).resolves.toEqual({ rank: 1 });
   });
 

@@ -5,6 +5,7 @@ import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/
 import { Timestamp } from 'firebase-admin/firestore';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { buildQuestion, buildQuiz, fromNow } from '../../src/testing/factories';
 import { admin } from './admin';
 import { appUrl } from './players';
 
@@ -23,41 +24,38 @@ export const liveQuizName = (id: string): string => `Live ${id}`;
 
 /** A quiz of the test's own: active, "not_started", far enough ahead to enrol in. */
 export async function createLiveQuiz(id: string, questions: readonly LiveQuestion[]): Promise<void> {
-  const embedded = questions.map((q, i) => ({
-    id: `${id}-q${i + 1}`,
-    quiz_id: id,
-    cat_id: 'general',
-    question_title: q.title,
-    options: [...q.options],
-    correct_ans_index: q.correct,
-    question_type: 'text_only',
-    options_type: q.optionsType,
-    // As the admin tool stores them: "has_four_options" only on text options, where it decides.
-    ...(q.optionsType === 'image' ? {} : { has_four_options: q.optionsType === 'text_only' }),
-    question_time: q.seconds,
-  }));
+  const embedded = questions.map((q, i) =>
+    buildQuestion({
+      id: `${id}-q${i + 1}`,
+      quiz_id: id,
+      cat_id: 'general',
+      question_title: q.title,
+      options: [...q.options],
+      correct_ans_index: q.correct,
+      options_type: q.optionsType,
+      question_time: q.seconds,
+    }),
+  );
   const { db } = admin();
-  await db.doc(`quizes/${id}`).set({
-    id,
-    name: liveQuizName(id),
-    a: embedded,
-    // Moved close by `startIn` once the players are ready; the lifecycle takes it from there.
-    start_at: Timestamp.fromMillis(Date.now() + 30 * 60_000),
-    status: 'not_started',
-    image_url: '',
-    countdown_sound_url: 'assets/sounds/ticker.mp3',
-    timer: true,
-    quiz_time: 60,
-    description: '<p>An end-to-end quiz.</p>',
-    question_count: embedded.length,
-    points_required: 0,
-    // Past the tests' own steps; it ends by itself afterwards.
-    duration_seconds: 240,
-    featured: false,
-    is_active: true,
-    category: { id: 'general', name: 'General' },
-    created_at: Timestamp.now(),
-  });
+  await db.doc(`quizes/${id}`).set(
+    buildQuiz({
+      id,
+      name: liveQuizName(id),
+      a: embedded,
+      // Moved close by `startIn` once the players are ready; the lifecycle takes it from there.
+      start_at: fromNow(30 * 60_000),
+      image_url: '',
+      countdown_sound_url: 'assets/sounds/ticker.mp3',
+      timer: true,
+      quiz_time: 60,
+      description: '<p>An end-to-end quiz.</p>',
+      question_count: embedded.length,
+      points_required: 0,
+      // Past the tests' own steps; it ends by itself afterwards.
+      duration_seconds: 240,
+      created_at: new Date(),
+    }),
+  );
   await Promise.all(embedded.map((q, i) => db.doc(`questions/${q.id}`).set({ ...q, sq_no: i + 1 })));
 }
 

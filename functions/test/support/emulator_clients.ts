@@ -5,7 +5,7 @@ import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
 import { connectFunctionsEmulator, type Functions, getFunctions, httpsCallable } from 'firebase/functions';
 import { getApps as getAdminApps, initializeApp as initializeAdminApp } from 'firebase-admin/app';
-import { type Firestore, getFirestore, Timestamp } from 'firebase-admin/firestore';
+import { type DocumentReference, type Firestore, getFirestore, Timestamp } from 'firebase-admin/firestore';
 
 const projectId = process.env.GCLOUD_PROJECT ?? 'demo-tamvo';
 // Without credentials the admin SDK may probe the cloud metadata server; tests talk to loopback only.
@@ -70,6 +70,10 @@ export async function signedInPlayer(points?: number): Promise<Player> {
   };
 }
 
+// The records below keep the shapes of the app's record factories (app/src/testing/factories.ts),
+// which this project cannot import: its typecheck keeps every source under functions/ (rootDir).
+
+/** The users document the app creates at sign-up, with `points` tickets. */
 export async function createPlayerDoc(uid: string, points: number): Promise<void> {
   await adminDb()
     .doc(`users/${uid}`)
@@ -124,6 +128,26 @@ export async function createQuiz(fields: Record<string, unknown> = {}): Promise<
       ...fields,
     });
   return id;
+}
+
+/** The player's enrolment entry for `quizId`, as enrolling writes it; fields override the defaults. */
+export async function createEnrolment(
+  uid: string,
+  quizId: string,
+  fields: Record<string, unknown> = {},
+): Promise<DocumentReference> {
+  const entry = adminDb().doc(`users/${uid}/enrolled_quizes/${quizId}`);
+  await entry.set({
+    name: 'Test quiz',
+    id: quizId,
+    status: 'not_started',
+    start_at: Timestamp.now(),
+    image_url: 'x.png',
+    lost: false,
+    finished: false,
+    ...fields,
+  });
+  return entry;
 }
 
 /** Polls until `check` holds or the time is up; answers the last value seen. */
