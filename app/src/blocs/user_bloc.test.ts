@@ -4,6 +4,7 @@ import { captureLog } from '../foundation/logger';
 import { createReadyFakes, type Fakes } from '../platform/fakes/fakes';
 import { SPService } from '../services/sp_service';
 import { setUserRoleLocal } from '../services/user_role_local';
+import { buildUser } from '../testing/factories';
 import { UserBloc } from './user_bloc';
 
 let fakes: Fakes;
@@ -99,13 +100,13 @@ describe('UserBloc', () => {
 
   it('keeps the previous account when loading fails, and tells no one', async () => {
     fakes.auth.signInAs({ uid: 'u1', displayName: null, email: null });
-    fakes.documentStore.seed('users/u1', { id: 'u1', name: 'First' });
+    fakes.documentStore.seed('users/u1', buildUser({ id: 'u1', name: 'First' }));
     const bloc = await loadedBloc();
     await bloc.getUserData();
     expect(bloc.user?.name).toBe('First');
     expect(log.lines).toContain('userdata got from database');
 
-    fakes.documentStore.seed('users/u1', { id: 'u1', points: 'many' });
+    fakes.documentStore.seed('users/u1', buildUser({ id: 'u1', points: 'many' }));
     const heard = vi.fn();
     bloc.addListener(heard);
     await expect(bloc.getUserData()).rejects.toThrow(/points/);

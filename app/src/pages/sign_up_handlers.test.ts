@@ -7,6 +7,7 @@ import { StoreError, StoreTimestamp } from '../platform/document_store';
 import { createReadyFakes, type Fakes } from '../platform/fakes/fakes';
 import { AuthService } from '../services/auth_service';
 import { FirebaseService } from '../services/firebase_service';
+import { buildUser } from '../testing/factories';
 import { LoadingButtonController } from '../widgets/loading_button_controller';
 import { newUserEmail, newUserName, SignUpHandlers } from './sign_up_handlers';
 
@@ -103,7 +104,7 @@ describe('Google sign-in', () => {
     const uid = (await fakes.auth.signInWithGoogle()).uid;
     await fakes.auth.signOut();
     // No avatar and no phone: still a known player.
-    fakes.documentStore.seed(`users/${uid}`, { id: uid, name: 'Sara', points: 4 });
+    fakes.documentStore.seed(`users/${uid}`, buildUser({ id: uid, name: 'Sara', points: 4 }));
     const { h, calls, controller, userBloc } = handlers();
     await h.signIn('google', controller);
     expect(calls).toEqual({ home: 1, avatar: [], messages: [] });

@@ -1,8 +1,8 @@
 // The store behaviour is tested on the emulators; here, what the rules there do not let a client do.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../foundation/logger';
-import type { WriteData } from '../platform/document_store';
 import { createFakes, type Fakes } from '../platform/fakes/fakes';
+import { buildUser, type StoreFields } from '../testing/factories';
 import { FirebaseService } from './firebase_service';
 
 let fakes: Fakes;
@@ -19,10 +19,10 @@ afterEach(() => {
 });
 
 describe('FirebaseService', () => {
-  it.each<[string, WriteData, string[]]>([
-    ['no history', { id: 'u1' }, ['new']],
-    ['a null history', { id: 'u1', points_history: null }, ['new']],
-    ['a history', { id: 'u1', points_history: ['first', 'second'] }, ['first', 'second', 'new']],
+  it.each<[string, StoreFields, string[]]>([
+    ['no history', buildUser({ id: 'u1' }), ['new']],
+    ['a null history', buildUser({ id: 'u1', points_history: null }), ['new']],
+    ['a history', buildUser({ id: 'u1', points_history: ['first', 'second'] }), ['first', 'second', 'new']],
   ])('adds a history line at the end of %s', async (_, fields, expected) => {
     fakes.documentStore.seed('users/u1', fields);
     await new FirebaseService(fakes.documentStore, fakes.auth, fakes.roleStore).updateUserPointHistory(
@@ -33,7 +33,7 @@ describe('FirebaseService', () => {
   });
 
   it('refuses a history that is not a list of lines, writing nothing', async () => {
-    fakes.documentStore.seed('users/u1', { id: 'u1', points_history: 'text' });
+    fakes.documentStore.seed('users/u1', buildUser({ id: 'u1', points_history: 'text' }));
     await expect(
       new FirebaseService(fakes.documentStore, fakes.auth, fakes.roleStore).updateUserPointHistory(
         'u1',

@@ -1,3 +1,4 @@
+// Lives with the ports: it builds the Firebase clients itself, which only app/src/platform may import.
 /**
  * For emulator tests of the services: the real backend ports wired to the private emulator suite
  * of scripts/emulators-exec.mjs exactly as the app wires them (security rules included), plus an
