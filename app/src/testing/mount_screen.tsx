@@ -36,7 +36,7 @@ export interface MountScreenOptions {
   readonly fakes?: Partial<Fakes>;
   /**
    * Shared objects in place of the composition's own of their class, or a function making them on
-   * the fakes; the test owns and disposes them.
+   * the fakes; once read, they are disposed with the composition like its own.
    */
   readonly shared?: readonly object[] | ((fakes: Fakes) => readonly object[]);
   /** Store documents by path ("quizes/q1"), written before anything reads the store. */
@@ -126,6 +126,7 @@ export async function mountScreen(
     context: { read, navigator },
     player,
     unmount() {
+      if (composition.isDisposed) return;
       tree.unmount();
       navigator.dispose();
       composition.dispose();
