@@ -325,7 +325,7 @@ describe('LiveQuizProvider2: one clock', () => {
   ])('a first question opened %s ends with the others, or gets its whole time', async (_, lateMs, leftMs) => {
     world.enrol('q1');
     const start = Date.now() + 10_000;
-    const first = { ...questionMap(1, { time: 25 }) };
+    const first = buildQuestion({ question_time: 25 });
     world.setQuiz('q1', { status: 'not_started', a: [first], start_at: startAt(start) });
     world.startCoordinator();
     await world.advance(10_000 + lateMs);
