@@ -13,29 +13,27 @@ import { page } from 'vitest/browser';
 vi.mock('./quiz_page/utils/home_screen', () => ({ homeScreen: () => <p>Home (test)</p> }));
 
 import { Quiz } from '../models/quiz';
-import { doc } from '../models/testing/snapshots';
-import type { WriteData } from '../platform/document_store';
 import { fakeCountdownStopwatches } from '../platform/fakes/fake_countdown_stopwatch';
 import { Route } from '../services/navigator';
+import { buildQuestion, buildQuiz, buildWinner, fromNow, type StoreFields } from '../testing/factories';
+import { mountScreen, PLAYER_UID, unmountScreen } from '../testing/mount_screen';
+import { storedDoc } from '../testing/snapshots';
 import { avatars } from '../utils/avatars';
 import type { LanguageCode } from '../utils/localisation';
-import { hideView, showView } from '../widgets/testing/show_view';
 import { HomePage } from './home_page';
 import { QuizInfo } from './quiz_info';
 import { CountDownPage } from './quiz_page/count_down_page';
 import { QuizComplete } from './quiz_page/quiz_complete';
 import {
-  pictureQuestion,
+  flagQuestion,
   QUIZ_ID,
+  riverQuestion,
   settleAnimations,
   showQuizScreen as showLiveQuestions,
   showQuizPage,
-  textQuestion,
-  UID,
 } from './quiz_page/testing/quiz_screen_fixture';
 import type { ConfettiLoader } from './quiz_page/utils/confetti_controller';
 import { ScreenLink } from './quiz_page/utils/screen_link';
-import { hideQuizScreen, quizDocument, showQuizScreen } from './testing/show_quiz_screen';
 
 const DAY = 24 * 3_600_000;
 const NOW = new Date('2026-03-02T09:00:00Z');
@@ -45,10 +43,10 @@ beforeAll(() => {
   vi.useFakeTimers({ toFake: ['Date', 'performance'], now: NOW });
 });
 afterAll(() => vi.useRealTimers());
-afterEach(() => {
-  hideView();
-  hideQuizScreen();
-});
+afterEach(() => unmountScreen());
+
+// The player the pictures were first drawn with, so that the greeting reads the same.
+const player = { name: 'Player One', email: 'one@example.test', points: 20 };
 
 /** Waits until what the screen shows has settled: fonts, pictures and the entry animations. */
 async function settled(): Promise<void> {
@@ -79,40 +77,48 @@ const noConfetti: ConfettiLoader = async () => ({
   create: () => Object.assign(async () => null, { reset: () => {} }),
 });
 
-function homeDocuments(): Record<string, WriteData> {
+function homeDocuments(): Record<string, StoreFields> {
   const quizzes = [
-    quizDocument('f1', 3 * DAY, { featured: true, name: 'World capitals', points_required: 15 }),
-    quizDocument('f2', 4 * DAY, { featured: true, name: 'Rivers' }),
-    quizDocument('u1', 6 * DAY, { name: 'Football legends', points_required: 3 }),
+    buildQuiz({
+      id: 'f1',
+      start_at: fromNow(3 * DAY),
+      featured: true,
+      name: 'World capitals',
+      points_required: 15,
+    }),
+    buildQuiz({ id: 'f2', start_at: fromNow(4 * DAY), featured: true, name: 'Rivers' }),
+    buildQuiz({ id: 'u1', start_at: fromNow(6 * DAY), name: 'Football legends', points_required: 3 }),
   ];
   return Object.fromEntries(quizzes.map((quiz) => [`quizes/${String(quiz.id)}`, quiz]));
 }
 
 describe.each(['en', 'ar'] as const)('the screens as drawn (%s)', (language) => {
   it('home', async () => {
-    await showQuizScreen(<HomePage />, { language, documents: homeDocuments() });
+    await mountScreen(<HomePage />, { language, player, documents: homeDocuments() });
     await vi.waitFor(() => expect(page.getByTestId('upcoming-quiz-card').elements()).toHaveLength(3));
     await expect.element(page.getByTestId('featured-page').first()).toBeVisible();
     await save('home', language);
   });
 
   it('quiz page', async () => {
-    const data = quizDocument('q1', 2 * DAY + 5 * 3_600_000, {
+    const data = buildQuiz({
+      id: 'q1',
+      start_at: fromNow(2 * DAY + 5 * 3_600_000),
       name: 'World capitals',
       points_required: 15,
       timer: true,
       quiz_time: 30,
       description: '<p>Answer <b>fast</b>, win big.</p>',
     });
-    const quiz = Quiz.fromFirestore(doc(data, 'q1'));
-    await showQuizScreen(<QuizInfo quiz={quiz} />, { language, documents: { 'quizes/q1': data } });
+    const quiz = Quiz.fromFirestore(storedDoc(data));
+    await mountScreen(<QuizInfo quiz={quiz} />, { language, player, documents: { 'quizes/q1': data } });
     await expect.element(page.getByTestId('enrol-bar')).toBeVisible();
     await save('quiz-page', language);
   });
 
   it('countdown', async () => {
     const stopwatches = fakeCountdownStopwatches();
-    const { navigator } = await showView(<p>Home (test)</p>, { language });
+    const { navigator } = await mountScreen(<p>Home (test)</p>, { language });
     const link = new ScreenLink();
     void navigator.push(
       Route.page(
@@ -126,7 +132,10 @@ describe.each(['en', 'ar'] as const)('the screens as drawn (%s)', (language) => 
   });
 
   it('question', async () => {
-    const { controller } = await showLiveQuestions([pictureQuestion(1), textQuestion(2)], { language });
+    const { controller } = await showLiveQuestions(
+      [buildQuestion(flagQuestion), buildQuestion(riverQuestion(2))],
+      { language },
+    );
     const cards = page.getByTestId('image-option-card');
     // The live screens' code is fetched on demand, which a busy machine makes slow.
     await expect.poll(() => cards.elements().length, { timeout: 5000 }).toBe(4);
@@ -143,7 +152,7 @@ describe.each(['en', 'ar'] as const)('the screens as drawn (%s)', (language) => 
   });
 
   it('penalty', async () => {
-    await showLiveQuestions([textQuestion(1), textQuestion(2)], { language });
+    await showLiveQuestions([buildQuestion(riverQuestion(1)), buildQuestion(riverQuestion(2))], { language });
     const options = page.getByTestId('option-card');
     await expect.poll(() => options.elements().length, { timeout: 5000 }).toBe(4);
     await options.nth(1).click();
@@ -157,18 +166,16 @@ describe.each(['en', 'ar'] as const)('the screens as drawn (%s)', (language) => 
   it('winners', async () => {
     const winners: [string, string, number][] = [
       ['w1', 'Aras', 1],
-      [UID, 'Player', 2],
+      [PLAYER_UID, 'Player', 2],
       ['w3', 'Shilan', 3],
     ];
     await showQuizPage(
       (view) => {
         for (const [id, name, rank] of winners) {
-          view.fakes.documentStore.seed(['quizes', QUIZ_ID, 'winners', id], {
-            user_id: id,
-            name,
-            avatar_string: avatars[rank] ?? avatars[0],
-            rank,
-          });
+          view.fakes.documentStore.seed(
+            ['quizes', QUIZ_ID, 'winners', id],
+            buildWinner({ id, name, avatar_string: avatars[rank] ?? avatars[0], rank }),
+          );
         }
         return <QuizComplete quizId={QUIZ_ID} loadConfetti={noConfetti} />;
       },

@@ -6,22 +6,15 @@ vi.mock('./utils/home_screen', () => ({ homeScreen: () => <p>Home (test)</p> }))
 
 import { buildQuestion } from '../../testing/factories';
 import { unmountScreen } from '../../testing/mount_screen';
-import { picture, settleAnimations, showQuizScreen } from './testing/quiz_screen_fixture';
+import {
+  flagQuestion,
+  picture,
+  riverQuestion,
+  settleAnimations,
+  showQuizScreen,
+} from './testing/quiz_screen_fixture';
 
 afterEach(() => unmountScreen());
-
-/** Text options; the first, "Tigris", is right. */
-const rivers = {
-  question_title: 'Which river flows through Baghdad?',
-  options: ['Tigris', 'Nile', 'Danube', 'Amazon'],
-};
-/** Four picture options; the third is right. */
-const flags = {
-  question_title: 'Which of these is the flag of Kurdistan?',
-  options: [picture('#00966e'), picture('#ce2939'), picture('#febd11'), picture('#21468b')],
-  correct_ans_index: 2,
-  options_type: 'image',
-};
 
 const options = () =>
   page.getByTestId('question-pager').element().querySelectorAll('section:not([inert]) [aria-pressed]');
@@ -36,8 +29,8 @@ const GREY = ['rgb(158, 158, 158)', 'rgb(255, 255, 255)'];
 describe('QuizScreenOne', () => {
   it('shows a question with text options, its number, timer, hearts and progress', async () => {
     const { controller } = await showQuizScreen([
-      buildQuestion({ ...rivers, question_time: 45 }),
-      buildQuestion(rivers),
+      buildQuestion({ ...riverQuestion(1), question_time: 45 }),
+      buildQuestion(riverQuestion(2)),
     ]);
     await expect
       .element(page.getByRole('heading', { name: /1\s*Which river flows through Baghdad/ }))
@@ -57,14 +50,16 @@ describe('QuizScreenOne', () => {
   });
 
   it('"t/f" options are text cards', async () => {
-    await showQuizScreen([buildQuestion({ ...rivers, has_four_options: false, options: ['True', 'False'] })]);
+    await showQuizScreen([
+      buildQuestion({ ...riverQuestion(1), has_four_options: false, options: ['True', 'False'] }),
+    ]);
     await expect.element(page.getByRole('button', { name: 'True' })).toBeVisible();
     expect(page.getByTestId('option-card').elements()).toHaveLength(2);
     expect(document.querySelector('[data-testid="image-option-card"]')).toBeNull();
   });
 
   it('a tapped option is selected in the primary colour; the tap reaches the controller', async () => {
-    const { controller, soundPools } = await showQuizScreen([buildQuestion(rivers)]);
+    const { controller, soundPools } = await showQuizScreen([buildQuestion(riverQuestion(1))]);
     const nile = page.getByRole('button', { name: 'Nile' });
     await nile.click();
     await expect.element(nile).toHaveAttribute('aria-pressed', 'true');
@@ -81,7 +76,10 @@ describe('QuizScreenOne', () => {
   });
 
   it('a picture question: the right answer shows green with badges for 2 s, then the next question slides in', async () => {
-    const { controller } = await showQuizScreen([buildQuestion(flags), buildQuestion(rivers)]);
+    const { controller } = await showQuizScreen([
+      buildQuestion(flagQuestion),
+      buildQuestion(riverQuestion(2)),
+    ]);
     const cards = page.getByRole('button', { name: /^Picture answer \d/ });
     await expect.poll(() => cards.elements().length).toBe(4);
     await expect
@@ -121,7 +119,7 @@ describe('QuizScreenOne', () => {
   });
 
   it('a wrong answer: the penalty dialog, which the player cannot close, then the same question', async () => {
-    const { controller, navigator } = await showQuizScreen([buildQuestion(rivers)]);
+    const { controller, navigator } = await showQuizScreen([buildQuestion(riverQuestion(1))]);
     await page.getByRole('button', { name: 'Nile' }).click();
     await next().click();
     const penalty = page.getByTestId('penalty-modal');
@@ -153,7 +151,10 @@ describe('QuizScreenOne', () => {
     [2, 'Lives left: 0', 0],
     [5, 'Lives left: 0', 0],
   ])('with %i wrong answers the hearts read "%s" and %i are drawn', async (wrong, label, drawn) => {
-    const { controller } = await showQuizScreen([buildQuestion(rivers), buildQuestion(rivers)]);
+    const { controller } = await showQuizScreen([
+      buildQuestion(riverQuestion(1)),
+      buildQuestion(riverQuestion(2)),
+    ]);
     controller.incorrectAnswerCount = wrong;
     controller.notifyListeners();
     const hearts = page.getByRole('img', { name: label });
@@ -162,7 +163,7 @@ describe('QuizScreenOne', () => {
   });
 
   it('the third wrong answer opens the loser screen without a penalty', async () => {
-    const { controller, navigator } = await showQuizScreen([buildQuestion(rivers)]);
+    const { controller, navigator } = await showQuizScreen([buildQuestion(riverQuestion(1))]);
     controller.incorrectAnswerCount = 2;
     controller.notifyListeners();
     await page.getByRole('button', { name: 'Danube' }).click();
@@ -173,7 +174,7 @@ describe('QuizScreenOne', () => {
   });
 
   it('the close button asks to quit; "Quit" loses the run', async () => {
-    const { fakes } = await showQuizScreen([buildQuestion(rivers)]);
+    const { fakes } = await showQuizScreen([buildQuestion(riverQuestion(1))]);
     await page.getByRole('button', { name: 'Quit the quiz' }).click();
     await page.getByRole('button', { name: 'Quit', exact: true }).click();
     await expect.element(page.getByTestId('looser-screen')).toBeVisible();
@@ -183,7 +184,7 @@ describe('QuizScreenOne', () => {
   });
 
   it('the back gesture leaves the quiz screen and writes nothing for the run', async () => {
-    const { navigator, fakes, controller } = await showQuizScreen([buildQuestion(rivers)]);
+    const { navigator, fakes, controller } = await showQuizScreen([buildQuestion(riverQuestion(1))]);
     await expect.element(page.getByRole('button', { name: 'Nile' })).toBeVisible();
     navigator.handleBack();
     await expect.element(page.getByText('Home (test)')).toBeVisible();
@@ -195,7 +196,11 @@ describe('QuizScreenOne', () => {
   });
 
   it('focus landing on the next question while it slides in leaves the pages in place', async () => {
-    await showQuizScreen([buildQuestion(rivers), buildQuestion(flags), buildQuestion(rivers)]);
+    await showQuizScreen([
+      buildQuestion(riverQuestion(1)),
+      buildQuestion(flagQuestion),
+      buildQuestion(riverQuestion(3)),
+    ]);
     await page.getByRole('button', { name: 'Tigris' }).click();
     await next().click();
     const pager = page.getByTestId('question-pager');
@@ -210,7 +215,9 @@ describe('QuizScreenOne', () => {
   });
 
   it('right to left, the next question comes to rest on screen and the one before off to the right', async () => {
-    await showQuizScreen([textQuestion(1), textQuestion(2)], { language: 'ar' });
+    await showQuizScreen([buildQuestion(riverQuestion(1)), buildQuestion(riverQuestion(2))], {
+      language: 'ar',
+    });
     await page.getByRole('button', { name: 'Tigris' }).click();
     await next().click();
     const pager = page.getByTestId('question-pager');
@@ -224,7 +231,11 @@ describe('QuizScreenOne', () => {
 
   it('a question picture opens full screen while the timer keeps running', async () => {
     const { controller, navigator } = await showQuizScreen([
-      buildQuestion({ ...rivers, question_type: 'text_with_image', question_image_url: picture('#1e88e5') }),
+      buildQuestion({
+        ...riverQuestion(1),
+        question_type: 'text_with_image',
+        question_image_url: picture('#1e88e5'),
+      }),
     ]);
     const shown = page.getByRole('button', { name: 'Picture of the question' });
     await expect.element(shown).toBeVisible();
@@ -254,7 +265,7 @@ describe('QuizScreenOne', () => {
     ],
     [{ question_type: 'text_with_quiz', question_image_url: picture('#000') }, null, null],
   ])('extra content of %o', async (fields, testId, kind) => {
-    await showQuizScreen([buildQuestion({ ...rivers, ...fields })]);
+    await showQuizScreen([buildQuestion({ ...riverQuestion(1), ...fields })]);
     await expect.element(page.getByRole('heading', { name: /Which river/ })).toBeVisible();
     const extras = ['audio-widget', 'video-player', 'custom-cache-image'].filter((id) =>
       document.querySelector(`[data-testid="question-widget"] [data-testid="${id}"]`),
@@ -265,7 +276,7 @@ describe('QuizScreenOne', () => {
   });
 
   it('lays out right to left in Arabic', async () => {
-    await showQuizScreen([buildQuestion(flags)], { language: 'ar' });
+    await showQuizScreen([buildQuestion(flagQuestion)], { language: 'ar' });
     const quit = page.getByRole('button', { name: 'الانسحاب من المسابقة' });
     await expect.element(quit).toBeVisible();
     expect(document.documentElement.dir).toBe('rtl');

@@ -28,6 +28,20 @@ export const picture = (colour: string): string =>
     `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="240"><rect width="400" height="240" fill="${colour}"/></svg>`,
   )}`;
 
+/** A text question's content, numbered in its title; the first option, "Tigris", is right. */
+export const riverQuestion = (n: number) => ({
+  question_title: `Which river flows through Baghdad? (${n})`,
+  options: ['Tigris', 'Nile', 'Danube', 'Amazon'],
+});
+
+/** A picture question's content: four flags, the third one right. */
+export const flagQuestion = {
+  question_title: 'Which of these is the flag of Kurdistan?',
+  options: [picture('#00966e'), picture('#ce2939'), picture('#febd11'), picture('#21468b')],
+  correct_ans_index: 2,
+  options_type: 'image',
+};
+
 export interface QuizPageView extends MountedScreen {
   readonly route: Route;
   readonly userBloc: UserBloc;
