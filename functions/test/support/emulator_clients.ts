@@ -5,7 +5,8 @@ import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
 import { connectFunctionsEmulator, type Functions, getFunctions, httpsCallable } from 'firebase/functions';
 import { getApps as getAdminApps, initializeApp as initializeAdminApp } from 'firebase-admin/app';
-import { type DocumentReference, type Firestore, getFirestore, Timestamp } from 'firebase-admin/firestore';
+import { type DocumentReference, type Firestore, getFirestore } from 'firebase-admin/firestore';
+import { buildEnrolment, buildQuiz, buildUser, type StoreFields } from '../../../app/src/testing/factories';
 
 const projectId = process.env.GCLOUD_PROJECT ?? 'demo-tamvo';
 // Without credentials the admin SDK may probe the cloud metadata server; tests talk to loopback only.
@@ -70,23 +71,20 @@ export async function signedInPlayer(points?: number): Promise<Player> {
   };
 }
 
-// The records below keep the shapes of the app's record factories (app/src/testing/factories.ts),
-// which this project cannot import: its typecheck keeps every source under functions/ (rootDir).
-
 /** The users document the app creates at sign-up, with `points` tickets. */
 export async function createPlayerDoc(uid: string, points: number): Promise<void> {
   await adminDb()
     .doc(`users/${uid}`)
-    .set({
-      id: uid,
-      email: `${uid}@players.test`,
-      name: `Player ${uid.slice(0, 5)}`,
-      avatar_string: 'assets/images/user_avatars/young-man-256x256-3001250.png',
-      points,
-      disabled: false,
-      created_at: Timestamp.now(),
-      points_history: [`New User Reward +${points} at 2025-01-01 10:00:00.000`],
-    });
+    .set(
+      buildUser({
+        id: uid,
+        email: `${uid}@players.test`,
+        name: `Player ${uid.slice(0, 5)}`,
+        avatar_string: 'assets/images/user_avatars/young-man-256x256-3001250.png',
+        points,
+        points_history: [`New User Reward +${points} at 2025-01-01 10:00:00.000`],
+      }),
+    );
 }
 
 export async function deleteClientApps(): Promise<void> {
@@ -96,37 +94,15 @@ export async function deleteClientApps(): Promise<void> {
 /** A quiz document with two embedded questions; fields override the defaults. */
 export async function createQuiz(fields: Record<string, unknown> = {}): Promise<string> {
   const id = (fields.id as string | undefined) ?? uniqueId('quiz');
-  await adminDb()
-    .doc(`quizes/${id}`)
-    .set({
-      id,
-      name: 'Test quiz',
-      image_url: 'assets/images/quiz_logo.png',
-      status: 'not_started',
-      is_active: true,
-      featured: false,
-      points_required: 5,
-      question_order: 'Oldest First',
-      start_at: Timestamp.fromMillis(Date.now() + 3_600_000),
-      category: { id: 'general', name: 'General', image_url: 'x.svg', quiz_count: 2, extra: true },
-      a: [
-        {
-          id: `${id}-q1`,
-          question_title: 'One?',
-          options: ['a', 'b'],
-          correct_ans_index: 0,
-          has_four_options: false,
-        },
-        {
-          id: `${id}-q2`,
-          question_title: 'Two?',
-          options: ['a', 'b'],
-          correct_ans_index: 1,
-          has_four_options: false,
-        },
-      ],
-      ...fields,
-    });
+  const quiz = buildQuiz({
+    id,
+    name: 'Test quiz',
+    image_url: 'assets/images/quiz_logo.png',
+    question_order: 'Oldest First',
+    category: { id: 'general', name: 'General', image_url: 'x.svg', quiz_count: 2, extra: true },
+    ...(fields as StoreFields),
+  });
+  await adminDb().doc(`quizes/${id}`).set(quiz);
   return id;
 }
 
@@ -137,16 +113,16 @@ export async function createEnrolment(
   fields: Record<string, unknown> = {},
 ): Promise<DocumentReference> {
   const entry = adminDb().doc(`users/${uid}/enrolled_quizes/${quizId}`);
-  await entry.set({
-    name: 'Test quiz',
-    id: quizId,
-    status: 'not_started',
-    start_at: Timestamp.now(),
-    image_url: 'x.png',
-    lost: false,
-    finished: false,
-    ...fields,
-  });
+  await entry.set(
+    buildEnrolment({
+      id: quizId,
+      name: 'Test quiz',
+      start_at: new Date(),
+      lost: false,
+      finished: false,
+      ...(fields as StoreFields),
+    }),
+  );
   return entry;
 }
 
