@@ -67,9 +67,16 @@ export function LazyLooserScreen() {
   return <OnDemandView screen={looserScreen} props={{}} />;
 }
 
-/** Fetches the quiz screen ahead, during the countdown, so the first question opens on time. */
+/** How long after the countdown appears its fetch waits: the countdown's own first frames come first. */
+const PRELOAD_DELAY_MS = 1000;
+
+/**
+ * Fetches the quiz screen ahead, during the countdown, so the first question opens on time. It
+ * waits a moment: every enrolled phone gets the word at once, and the fetch must not hold back the
+ * countdown's first paint.
+ */
 export function preloadQuizScreen(): void {
-  quizScreenOne.preload().catch(() => {});
+  setTimeout(() => quizScreenOne.preload().catch(() => {}), PRELOAD_DELAY_MS);
 }
 
 /** Fetches the outcome screens ahead, so the results or the loser screen show without a gap. */
