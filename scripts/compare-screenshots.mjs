@@ -8,17 +8,24 @@
 // differing pixels than the ratio allows.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 
-const args = process.argv.slice(2);
-const ratioAt = args.indexOf('--max-ratio');
-const maxRatio = ratioAt === -1 ? 0.001 : Number(args.splice(ratioAt, 2)[1]);
-const [beforeDir, afterDir, diffDir = afterDir && join(afterDir, 'diff')] = args;
-if (!beforeDir || !afterDir || !Number.isFinite(maxRatio)) {
-  console.error(
-    'usage: node scripts/compare-screenshots.mjs BEFORE_DIR AFTER_DIR [DIFF_DIR] [--max-ratio R]',
-  );
+const usage = 'usage: node scripts/compare-screenshots.mjs BEFORE_DIR AFTER_DIR [DIFF_DIR] [--max-ratio R]';
+/** @type {{ values: { 'max-ratio'?: string }, positionals: string[] }} */
+let parsed;
+try {
+  parsed = parseArgs({ options: { 'max-ratio': { type: 'string' } }, allowPositionals: true });
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  console.error(usage);
+  process.exit(2);
+}
+const maxRatio = Number(parsed.values['max-ratio'] ?? 0.001);
+const [beforeDir, afterDir, diffDir = afterDir && join(afterDir, 'diff')] = parsed.positionals;
+if (!beforeDir || !afterDir || !diffDir || !Number.isFinite(maxRatio)) {
+  console.error(usage);
   process.exit(2);
 }
 mkdirSync(diffDir, { recursive: true });

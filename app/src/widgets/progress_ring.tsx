@@ -3,12 +3,16 @@ import './progress_ring.css';
 export interface ProgressRingProps {
   /** From 0 (empty) to 1 (full). */
   value: number;
+  /** The drawing's size; a stylesheet may scale it (the class below). */
   size: number;
   strokeWidth: number;
+  className?: string;
+  /** Hidden from assistive technology, where a text beside it tells the value already. */
+  decorative?: boolean;
 }
 
 /** A circular progress ring in the theme's primary colour on a grey track, filling clockwise from the top. */
-export function ProgressRing({ value, size, strokeWidth }: ProgressRingProps) {
+export function ProgressRing({ value, size, strokeWidth, className, decorative }: ProgressRingProps) {
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const clamped = Math.min(Math.max(value, 0), 1);
@@ -17,12 +21,16 @@ export function ProgressRing({ value, size, strokeWidth }: ProgressRingProps) {
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(clamped * 100)}
+      {...(decorative
+        ? { 'aria-hidden': true }
+        : {
+            role: 'progressbar',
+            'aria-valuemin': 0,
+            'aria-valuemax': 100,
+            'aria-valuenow': Math.round(clamped * 100),
+          })}
       data-testid="progress-ring"
-      className="tamvo-progress-ring"
+      className={className === undefined ? 'tamvo-progress-ring' : `tamvo-progress-ring ${className}`}
     >
       <circle
         cx={size / 2}

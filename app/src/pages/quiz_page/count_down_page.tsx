@@ -7,6 +7,7 @@ import { useDisposeOnUnmount } from '../../utils/use_dispose_on_unmount';
 import { useBuildContext } from '../../widgets/build_context_provider';
 import { LoadingIndicatorWidget } from '../../widgets/loading_indicator_widget';
 import { useLocalisation } from '../../widgets/localisation_scope';
+import { ProgressRing } from '../../widgets/progress_ring';
 import { type CountDownPageProps, CountDownPageState } from './utils/count_down_page_state';
 import { homeScreen } from './utils/home_screen';
 import { useNotifier } from './utils/use_notifier';
@@ -62,30 +63,15 @@ export function CountDownPage(props: CountDownPageViewProps) {
 
 function CountDownRing({ progress, seconds }: { progress: number; seconds: number }) {
   const { tr } = useLocalisation();
-  const radius = 50 - RING_STROKE / 2;
-  const circumference = 2 * Math.PI * radius;
   return (
     <div className="tamvo-count-down__ring">
-      <svg viewBox="0 0 100 100" width="100%" height="100%" aria-hidden className="tamvo-count-down__dial">
-        <circle
-          className="tamvo-count-down__track"
-          cx={50}
-          cy={50}
-          r={radius}
-          fill="none"
-          strokeWidth={RING_STROKE}
-        />
-        <circle
-          className="tamvo-count-down__fill"
-          cx={50}
-          cy={50}
-          r={radius}
-          fill="none"
-          strokeWidth={RING_STROKE}
-          strokeDasharray={circumference}
-          strokeDashoffset={circumference * (1 - Math.max(0, Math.min(1, progress)))}
-        />
-      </svg>
+      <ProgressRing
+        value={progress}
+        size={100}
+        strokeWidth={RING_STROKE}
+        className="tamvo-count-down__dial"
+        decorative
+      />
       <div role="timer" aria-label={tr('quiz-timer', [seconds])} className="tamvo-count-down__seconds">
         {seconds}
       </div>
