@@ -6,6 +6,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { root } from './lib/emulators.mjs';
 
@@ -20,7 +21,8 @@ const homePath = [
 ];
 
 const dist = join(root, 'app', 'dist');
-if (!process.argv.includes('--no-build')) {
+const { values } = parseArgs({ options: { 'no-build': { type: 'boolean' } } });
+if (values['no-build'] !== true) {
   execFileSync('npm', ['run', 'build', '-w', 'app'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 /** @type {Record<string, { file: string, isEntry?: boolean, imports?: string[] }>} */
