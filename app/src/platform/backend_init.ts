@@ -1,15 +1,4 @@
-import type { BuildSettings } from '../configs/build_settings';
-import type { BackendPorts } from './ports';
-
-/** The process-wide connection to the backend (the default Firebase app and its SDKs). */
-export interface BackendConnection {
-  /**
-   * Connects with the deployment's options (and the emulators when the settings ask for them) and
-   * gives the backend ports. A second call (a second start-up in the same process) gives the same
-   * ports: the SDK must not be initialised twice.
-   */
-  connect(settings: BuildSettings): Promise<BackendPorts>;
-}
+import type { BackendConnection, BackendPorts } from './ports';
 
 let connected: Promise<BackendPorts> | undefined;
 

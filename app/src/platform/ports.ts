@@ -3,11 +3,11 @@
  * ones from the build settings, the backend connection adds the backend's, and the composition
  * hands them to the services and state holders it makes; tests hand in the fakes instead.
  */
+import type { BuildSettings } from '../configs/build_settings';
 import type { AppExit } from './app_exit';
 import type { AppInfo } from './app_info';
 import type { AuthClient } from './auth';
 import type { BackButton } from './back_button';
-import type { BackendConnection } from './backend_init';
 import type { BoxStore } from './box_store';
 import type { CallableFunctions } from './callable_functions';
 import type { DocumentStore } from './document_store';
@@ -23,6 +23,16 @@ import type { SoundPools } from './sound_pool';
 import type { Toast } from './toast';
 import type { TranslationFiles } from './translation_files';
 import type { Vibration } from './vibration';
+
+/** The process-wide connection to the backend (the default Firebase app and its SDKs). */
+export interface BackendConnection {
+  /**
+   * Connects with the deployment's options (and the emulators when the settings ask for them) and
+   * gives the backend ports. A second call (a second start-up in the same process) gives the same
+   * ports: the SDK must not be initialised twice.
+   */
+  connect(settings: BuildSettings): Promise<BackendPorts>;
+}
 
 /** What the device itself offers, there before the backend is connected. */
 export interface DevicePorts {

@@ -1,6 +1,5 @@
 import type { BackendOptions, BuildSettings } from '../../configs/build_settings';
-import type { BackendConnection } from '../backend_init';
-import type { BackendPorts } from '../ports';
+import type { BackendConnection, BackendPorts } from '../ports';
 
 /** A backend connection that hands out the fakes it was given and remembers each connection asked for. */
 export class FakeBackendConnection implements BackendConnection {
