@@ -7,12 +7,10 @@ export interface ProgressRingProps {
   size: number;
   strokeWidth: number;
   className?: string;
-  /** Hidden from assistive technology, where a text beside it tells the value already. */
-  decorative?: boolean;
 }
 
 /** A circular progress ring in the theme's primary colour on a grey track, filling clockwise from the top. */
-export function ProgressRing({ value, size, strokeWidth, className, decorative }: ProgressRingProps) {
+export function ProgressRing({ value, size, strokeWidth, className }: ProgressRingProps) {
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const clamped = Math.min(Math.max(value, 0), 1);
@@ -21,14 +19,10 @@ export function ProgressRing({ value, size, strokeWidth, className, decorative }
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}
-      {...(decorative
-        ? { 'aria-hidden': true }
-        : {
-            role: 'progressbar',
-            'aria-valuemin': 0,
-            'aria-valuemax': 100,
-            'aria-valuenow': Math.round(clamped * 100),
-          })}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(clamped * 100)}
       data-testid="progress-ring"
       className={className === undefined ? 'tamvo-progress-ring' : `tamvo-progress-ring ${className}`}
     >

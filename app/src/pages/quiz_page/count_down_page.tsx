@@ -65,13 +65,15 @@ function CountDownRing({ progress, seconds }: { progress: number; seconds: numbe
   const { tr } = useLocalisation();
   return (
     <div className="tamvo-count-down__ring">
-      <ProgressRing
-        value={progress}
-        size={100}
-        strokeWidth={RING_STROKE}
-        className="tamvo-count-down__dial"
-        decorative
-      />
+      {/* The seconds below say the same to assistive technology. */}
+      <div className="tamvo-count-down__dial" aria-hidden>
+        <ProgressRing
+          value={progress}
+          size={100}
+          strokeWidth={RING_STROKE}
+          className="tamvo-count-down__ring-drawing"
+        />
+      </div>
       <div role="timer" aria-label={tr('quiz-timer', [seconds])} className="tamvo-count-down__seconds">
         {seconds}
       </div>
