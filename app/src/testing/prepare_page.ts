@@ -1,4 +1,4 @@
-import { installTheme } from '../theme/app_theme';
+import '../theme/scheme.css';
 import {
   initLocalisation,
   type LanguageCode,
@@ -9,7 +9,7 @@ import {
 
 /**
  * Readies the page for a view as the app shows it: its texts in `language`, that
- * language's direction on the document, and the theme.
+ * language's direction on the document, and the theme (its stylesheet comes with this module).
  */
 export async function preparePage(language: LanguageCode, sources: LocalisationSources): Promise<void> {
   await initLocalisation(sources);
@@ -17,7 +17,6 @@ export async function preparePage(language: LanguageCode, sources: LocalisationS
   const root = document.documentElement;
   root.lang = language;
   root.dir = textDirection(language);
-  installTheme(root);
 }
 
 /** Puts the document back in English, left to right, for the next test. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cssColor } from '../configs/app_config';
-import { appColorScheme, themeVariables } from './app_theme';
+import { appColorScheme, themeStylesheet, themeVariables } from './app_theme';
 
 describe('app theme', () => {
   it('keeps the fixed primary and outline over the generated scheme', () => {
@@ -41,5 +41,12 @@ describe('app theme', () => {
 
   it.each([[-1], [2 ** 32], [1.5]])('refuses %s as a colour', (argb) => {
     expect(() => cssColor(argb)).toThrow(RangeError);
+  });
+});
+
+describe('the theme stylesheet', () => {
+  it('is the generated scheme, so a changed theme cannot ship with stale colours', async () => {
+    // `vitest -u` writes the file again after a deliberate change of the theme.
+    await expect(themeStylesheet()).toMatchFileSnapshot('./scheme.css');
   });
 });

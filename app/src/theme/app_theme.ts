@@ -134,22 +134,12 @@ export function themeVariables(scheme: ColorScheme = appColorScheme()): Readonly
   return vars;
 }
 
-let appVariables: Readonly<Record<string, string>> | null = null;
-
-/** The app's own theme, computed once. */
-export function appThemeVariables(): Readonly<Record<string, string>> {
-  appVariables ??= themeVariables();
-  return appVariables;
-}
-
-const installedOn = new WeakMap<HTMLElement, Readonly<Record<string, string>>>();
-
-/** Writes the theme onto `root` (the document element); installing the same theme again does nothing. */
-export function installTheme(
-  root: HTMLElement,
-  vars: Readonly<Record<string, string>> = appThemeVariables(),
-): void {
-  if (installedOn.get(root) === vars) return;
-  for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
-  installedOn.set(root, vars);
+/**
+ * The theme as a stylesheet. Written once into scheme.css (its test keeps the file in step), so the
+ * app's start carries the values rather than the code that generates them. The doubled `:root`
+ * outranks Ionic's own defaults on `html.md`, whichever stylesheet loads last.
+ */
+export function themeStylesheet(vars: Readonly<Record<string, string>> = themeVariables()): string {
+  const lines = Object.entries(vars).map(([name, value]) => `  ${name}: ${value};`);
+  return `/* Generated from the Material scheme of app_theme.ts by its test: change the theme there. */\n:root:root {\n${lines.join('\n')}\n}\n`;
 }
