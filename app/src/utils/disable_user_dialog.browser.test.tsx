@@ -1,33 +1,29 @@
-import i18next from 'i18next';
-import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { BuildContext, Type } from '../build_context';
 import { FakeAppExit } from '../platform/fakes/fake_app_exit';
 import { FakeBackButton } from '../platform/fakes/fake_back_button';
+import { FakePreferences } from '../platform/fakes/fake_preferences';
+import { FakeTranslationFiles } from '../platform/fakes/fake_translation_files';
 import { Navigator, Route } from '../services/navigator';
 import { mountOnPage, unmountAll, wholeWindow } from '../testing/mount_on_page';
+import { LocalisationScope } from '../widgets/localisation_scope';
 import { NavigatorView } from '../widgets/navigator_view';
 import { openDisableUserDialog } from './disable_user_dialog';
+import { initLocalisation } from './localisation';
 
 const read = <T,>(_type: Type<T>): T => {
   throw new Error('no composition in this test');
 };
 
-const i18n = i18next.createInstance();
-await i18n.init({
-  lng: 'en',
-  keySeparator: false,
-  nsSeparator: false,
-  initAsync: false,
-  resources: {
+await initLocalisation({
+  translationFiles: new FakeTranslationFiles({
     en: {
-      translation: {
-        'user-disable-title': 'Account disabled',
-        'user-disable-subtitle': 'Your account has been disabled.',
-      },
+      'user-disable-title': 'Account disabled',
+      'user-disable-subtitle': 'Your account has been disabled.',
     },
-  },
+  }),
+  preferences: new FakePreferences(),
 });
 
 let backButton: FakeBackButton;
@@ -37,9 +33,9 @@ function show() {
   const onExit = vi.fn();
   const navigator = new Navigator({ onExit, initialRoute: Route.page(<h1>Home</h1>) });
   mountOnPage(
-    <I18nextProvider i18n={i18n}>
+    <LocalisationScope>
       <NavigatorView navigator={navigator} read={read} platform="md" backButton={backButton} />
-    </I18nextProvider>,
+    </LocalisationScope>,
     { style: wholeWindow },
   );
   const context: BuildContext = { read, navigator };

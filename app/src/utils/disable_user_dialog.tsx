@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
 import type { BuildContext } from '../build_context';
 import type { AppExit } from '../platform/app_exit';
 import { AlertDialogCard } from '../widgets/alert_dialog_card';
+import { useLocalisation } from '../widgets/localisation_scope';
 import { showDialog } from './dialogs';
 import './disable_user_dialog.css';
 
@@ -20,11 +20,11 @@ export function openDisableUserDialog(context: BuildContext, appExit: AppExit): 
 }
 
 function DisableUserDialog({ onOkay }: { onOkay: () => void }) {
-  const { t } = useTranslation();
+  const { tr } = useLocalisation();
   return (
     <AlertDialogCard>
-      <h2 className="tamvo-disabled-dialog__title">{t('user-disable-title')}</h2>
-      <p className="tamvo-disabled-dialog__text">{t('user-disable-subtitle')}</p>
+      <h2 className="tamvo-disabled-dialog__title">{tr('user-disable-title')}</h2>
+      <p className="tamvo-disabled-dialog__text">{tr('user-disable-subtitle')}</p>
       <button type="button" onClick={onOkay} className="tamvo-disabled-dialog__okay">
         <IonIcon icon={checkmark} aria-hidden />
         Okay

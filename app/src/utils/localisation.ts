@@ -1,4 +1,3 @@
-import i18next, { type i18n } from 'i18next';
 import type { Preferences } from '../platform/preferences';
 import type { TranslationFiles } from '../platform/translation_files';
 
@@ -36,43 +35,41 @@ export interface LocalisationSources {
   readonly preferences: Preferences;
 }
 
-// One layer for the whole page: every view and the document's direction follow the same language.
-let instance: { readonly i18n: i18n; readonly sources: LocalisationSources } | null = null;
-const listeners = new Set<() => void>();
+/** One language's texts: short identifiers such as "user-disable-title" to their text. */
+type Texts = Readonly<Record<string, unknown>>;
 
-function ready(): i18n {
-  if (instance === null) throw new Error('Localisation is used before initLocalisation()');
-  return instance.i18n;
+interface Layer {
+  language: LanguageCode;
+  readonly texts: Map<LanguageCode, Texts>;
+  readonly sources: LocalisationSources;
 }
 
-async function ensureLoaded(target: i18n, sources: LocalisationSources, code: LanguageCode): Promise<void> {
-  if (target.hasResourceBundle(code, 'translation')) return;
-  const texts = await sources.translationFiles.load(code);
-  target.addResourceBundle(code, 'translation', texts, true, true);
+// One layer for the whole page: every view and the document's direction follow the same language.
+let instance: Layer | null = null;
+const listeners = new Set<() => void>();
+
+function ready(): Layer {
+  if (instance === null) throw new Error('Localisation is used before initLocalisation()');
+  return instance;
+}
+
+async function ensureLoaded(
+  texts: Map<LanguageCode, Texts>,
+  sources: LocalisationSources,
+  code: LanguageCode,
+) {
+  if (texts.has(code)) return;
+  texts.set(code, await sources.translationFiles.load(code));
 }
 
 /** Loads the saved language (or English) and the fallback; start-up awaits it. */
 export async function initLocalisation(sources: LocalisationSources): Promise<void> {
   const saved = await sources.preferences.getString(LANGUAGE_PREFERENCE);
   const language = startLanguage(saved);
-  const next = i18next.createInstance();
-  await next.init({
-    lng: language,
-    fallbackLng: fallbackLanguage,
-    supportedLngs: [...supportedLanguages],
-    load: 'languageOnly',
-    resources: {},
-    // Keys are short identifiers such as "user-disable-title": no nesting, no namespaces in keys.
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { escapeValue: false },
-    returnEmptyString: false,
-    // Resources come from our own loader, so nothing waits on a timer (tests run with fake ones).
-    initAsync: false,
-  });
-  await ensureLoaded(next, sources, fallbackLanguage);
-  await ensureLoaded(next, sources, language);
-  instance = { i18n: next, sources };
+  const texts = new Map<LanguageCode, Texts>();
+  await ensureLoaded(texts, sources, fallbackLanguage);
+  await ensureLoaded(texts, sources, language);
+  instance = { language, texts, sources };
   notify();
 }
 
@@ -81,8 +78,13 @@ function notify(): void {
 }
 
 export function currentLanguage(): LanguageCode {
-  const language = ready().language;
-  return isSupportedLanguage(language) ? language : fallbackLanguage;
+  return ready().language;
+}
+
+/** A text that is there and not empty: an empty one counts as missing, so English shows instead. */
+function lookUp(texts: Texts | undefined, key: string): string | undefined {
+  const text = texts?.[key];
+  return typeof text === 'string' && text !== '' ? text : undefined;
 }
 
 /**
@@ -90,7 +92,9 @@ export function currentLanguage(): LanguageCode {
  * no file has it). "{}" takes the next argument, "{0}", "{1}"... take the argument with that index.
  */
 export function tr(key: string, args: ReadonlyArray<string | number> = []): string {
-  const text = ready().t(key);
+  const layer = ready();
+  const text =
+    lookUp(layer.texts.get(layer.language), key) ?? lookUp(layer.texts.get(fallbackLanguage), key) ?? key;
   if (args.length === 0) return text;
   let next = 0;
   return text.replace(/\{(\d*)\}/g, (whole, index: string) => {
@@ -102,12 +106,11 @@ export function tr(key: string, args: ReadonlyArray<string | number> = []): stri
 /** Switches the language, saves the choice and redraws every listening view. */
 export async function setLanguage(code: LanguageCode): Promise<void> {
   if (!isSupportedLanguage(code)) throw new RangeError(`Unsupported language "${String(code)}"`);
-  const target = ready();
-  const sources = (instance as NonNullable<typeof instance>).sources;
+  const layer = ready();
   // Load first: a language whose file fails leaves the current one and the saved choice untouched.
-  await ensureLoaded(target, sources, code);
-  await sources.preferences.setString(LANGUAGE_PREFERENCE, code);
-  await target.changeLanguage(code);
+  await ensureLoaded(layer.texts, layer.sources, code);
+  await layer.sources.preferences.setString(LANGUAGE_PREFERENCE, code);
+  layer.language = code;
   notify();
 }
 
@@ -115,9 +118,4 @@ export async function setLanguage(code: LanguageCode): Promise<void> {
 export function subscribeLanguage(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
-}
-
-/** The i18next instance, for views that use react-i18next directly. */
-export function i18nInstance(): i18n {
-  return ready();
 }

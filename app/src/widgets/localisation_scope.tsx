@@ -1,8 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import {
   currentLanguage,
-  i18nInstance,
   type LanguageCode,
   setLanguage,
   subscribeLanguage,
@@ -37,11 +35,7 @@ export function LocalisationScope({ children }: { children: ReactNode }) {
     }),
     [language],
   );
-  return (
-    <I18nextProvider i18n={i18nInstance()}>
-      <LocalisationContext.Provider value={value}>{children}</LocalisationContext.Provider>
-    </I18nextProvider>
-  );
+  return <LocalisationContext.Provider value={value}>{children}</LocalisationContext.Provider>;
 }
 
 /** The current language and the translation lookup; the calling view redraws when the language changes. */
