@@ -29,7 +29,7 @@ class TestWindow implements SizedWindow {
 }
 
 describe('startUp', () => {
-  it('opens the role store, the language, the backend and the "notifications" box under the documents directory', async () => {
+  it('opens the role store, the language and the backend, and roots the boxes in the documents directory', async () => {
     const fakes = createFakes({ roleStore: new FakeRoleStore({ userRole: 'SPONSER' }) });
     await fakes.preferences.setString('language', 'ar');
     await fakes.boxStore.storage.put('notifications', 'm1', { title: 'kept from the last run' });
@@ -42,6 +42,9 @@ describe('startUp', () => {
     expect(ports.documentStore).toBe(fakes.documentStore);
     expect(ports.serverClock).toBe(fakes.serverClock);
     expect(fakes.boxStore.roots).toEqual(['/fake/documents']);
+    // The inbox opens at its first use, with what the last run kept.
+    expect(() => fakes.boxStore.box('notifications')).toThrow('not open');
+    await ports.boxStore.openBox('notifications');
     expect(fakes.boxStore.box('notifications').get('m1')).toEqual({ title: 'kept from the last run' });
   });
 
@@ -57,8 +60,8 @@ describe('startUp', () => {
     const win = new TestWindow(0, 0);
     const done = vi.fn();
     const started = startUp({ settings, ports: fakes, window: win }).then(done);
-    // Every earlier step has run once the box is open; only the screen size is missing.
-    await vi.waitFor(() => expect(() => fakes.boxStore.box('notifications')).not.toThrow());
+    // Every earlier step has run once the boxes have their root; only the screen size is missing.
+    await vi.waitFor(() => expect(fakes.boxStore.roots).toEqual(['/fake/documents']));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(done).not.toHaveBeenCalled();
     win.resize(411, 0);

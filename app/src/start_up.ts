@@ -1,4 +1,3 @@
-import { Config } from './configs/app_config';
 import type { BuildSettings } from './configs/build_settings';
 import type { DevicePorts, Ports } from './platform/ports';
 import { initLocalisation } from './utils/localisation';
@@ -23,8 +22,8 @@ export async function startUp({ settings, ports, window }: StartUpOptions): Prom
   await initLocalisation(ports);
   const backend = await ports.backendConnection.connect(settings);
   const documents = await ports.documentsDirectory.path();
+  // The boxes themselves (the notification inbox) open at their first use, with their storage engine.
   await ports.boxStore.init(documents);
-  await ports.boxStore.openBox(Config.notificationsBox);
   await waitForScreenSize(window);
   return { ...ports, ...backend };
 }

@@ -53,6 +53,8 @@ export class AuthError extends Error {
 export type Unsubscribe = () => void;
 
 export interface AuthClient {
+  /** Fetches what sign-in needs ahead of the first sign-in, if it is not here yet. */
+  prepare(): void;
   /** The signed-in user, or null. */
   currentUser(): AuthUser | null;
   /** Tells the listener the current user (or null) first, then after each sign-in and sign-out. */

@@ -3,6 +3,7 @@
  * An open box is held in memory, so reads are synchronous; writes change memory at once, tell the
  * watchers, and settle when the device has kept them (a failed write is rolled back).
  */
+import { loadOnce } from '../foundation/load_once';
 
 /** One entry of a box: a plain map of structured-cloneable values. */
 export type BoxValue = Readonly<Record<string, unknown>>;
@@ -142,9 +143,12 @@ class PersistentBox implements Box {
   }
 }
 
-/** A box store over one persistence, chosen by the root it is initialised with. */
+/**
+ * A box store over one persistence, chosen by the root it is initialised with. The persistence is
+ * opened with the first box, so a start that opens none never fetches the storage engine.
+ */
 export class PersistentBoxStore implements BoxStore {
-  private persistence: BoxPersistence | null = null;
+  private persistence: (() => Promise<BoxPersistence>) | null = null;
   private readonly open = new Map<string, Promise<Box>>();
   private readonly ready = new Map<string, Box>();
 
@@ -152,7 +156,7 @@ export class PersistentBoxStore implements BoxStore {
 
   async init(root: string): Promise<void> {
     if (root.trim() === '') throw new BoxValueError('The box store needs a root directory');
-    this.persistence = await this.openPersistence(root);
+    this.persistence = loadOnce(() => this.openPersistence(root));
     this.open.clear();
     this.ready.clear();
   }
@@ -163,8 +167,8 @@ export class PersistentBoxStore implements BoxStore {
     if (name === '') return Promise.reject(new BoxValueError('A box needs a name'));
     let opening = this.open.get(name);
     if (opening === undefined) {
-      opening = persistence.load(name).then((loaded) => {
-        const box = new PersistentBox(name, loaded, persistence);
+      opening = persistence().then(async (opened) => {
+        const box = new PersistentBox(name, await opened.load(name), opened);
         this.ready.set(name, box);
         return box;
       });

@@ -1,6 +1,6 @@
 /**
  * The one Firebase app of the process and its four SDKs, connected to the local emulator suite
- * when the settings ask for it. Takes plain options so it stays independent of how the build
+ * when the settings ask for it. Functions and Storage are fetched at their first use. Takes plain options so it stays independent of how the build
  * settings are read.
  */
 import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from 'firebase/app';
@@ -23,8 +23,9 @@ import {
   persistentLocalCache,
   persistentMultipleTabManager,
 } from 'firebase/firestore';
-import { connectFunctionsEmulator, type Functions, getFunctions } from 'firebase/functions';
-import { connectStorageEmulator, type FirebaseStorage, getStorage } from 'firebase/storage';
+import type { Functions } from 'firebase/functions';
+import type { FirebaseStorage } from 'firebase/storage';
+import { loadOnce } from '../foundation/load_once';
 
 /** Where the local emulators listen (loopback). */
 export interface FirebaseEmulatorOptions {
@@ -55,8 +56,10 @@ export interface FirebaseBackend {
   readonly app: FirebaseApp;
   readonly firestore: Firestore;
   readonly auth: Auth;
-  readonly functions: Functions;
-  readonly storage: FirebaseStorage;
+  /** Cloud Functions, fetched at the first call. */
+  readonly functions: () => Promise<Functions>;
+  /** Cloud Storage, fetched at the first upload or address. */
+  readonly storage: () => Promise<FirebaseStorage>;
   /** Whether the SDKs talk to the emulators. */
   readonly emulated: boolean;
 }
@@ -121,26 +124,31 @@ export function initFirebaseApp(options: FirebaseAppOptions): FirebaseBackend {
   const emulators = options.emulators ?? null;
   const firestore = makeFirestore(app, options.persistentCache === true);
   const auth = makeAuth(app, emulators !== null);
-  const functions = getFunctions(app, options.functionsRegion ?? 'us-central1');
-  const storage = getStorage(app);
-
-  if (emulators !== null) {
-    const connect = (what: string, run: () => void) => {
-      try {
-        run();
-      } catch (error) {
-        // An app that existed before may be connected already; a fresh one must connect.
-        if (!existing) throw new Error(`Could not connect ${what} to its emulator`, { cause: error });
-      }
-    };
-    const host = urlHost(emulators.host);
-    connect('Firestore', () => connectFirestoreEmulator(firestore, host, emulators.firestorePort));
-    connect('Auth', () =>
-      connectAuthEmulator(auth, `http://${host}:${emulators.authPort}`, { disableWarnings: true }),
-    );
-    connect('Functions', () => connectFunctionsEmulator(functions, host, emulators.functionsPort));
-    connect('Storage', () => connectStorageEmulator(storage, host, emulators.storagePort));
-  }
+  const connect = (what: string, run: (host: string, emulators: FirebaseEmulatorOptions) => void) => {
+    if (emulators === null) return;
+    try {
+      run(urlHost(emulators.host), emulators);
+    } catch (error) {
+      // An app that existed before may be connected already; a fresh one must connect.
+      if (!existing) throw new Error(`Could not connect ${what} to its emulator`, { cause: error });
+    }
+  };
+  connect('Firestore', (host, { firestorePort }) => connectFirestoreEmulator(firestore, host, firestorePort));
+  connect('Auth', (host, { authPort }) =>
+    connectAuthEmulator(auth, `http://${host}:${authPort}`, { disableWarnings: true }),
+  );
+  const functions = loadOnce(async () => {
+    const { connectFunctionsEmulator, getFunctions } = await import('firebase/functions');
+    const made = getFunctions(app, options.functionsRegion ?? 'us-central1');
+    connect('Functions', (host, { functionsPort }) => connectFunctionsEmulator(made, host, functionsPort));
+    return made;
+  });
+  const storage = loadOnce(async () => {
+    const { connectStorageEmulator, getStorage } = await import('firebase/storage');
+    const made = getStorage(app);
+    connect('Storage', (host, { storagePort }) => connectStorageEmulator(made, host, storagePort));
+    return made;
+  });
 
   const backend: FirebaseBackend = { app, firestore, auth, functions, storage, emulated: emulators !== null };
   wired.set(name, backend);

@@ -5,7 +5,6 @@ import { CapacitorBackButton } from './back_button';
 import { firebaseBackendConnection } from './backend_init';
 import { PersistentBoxStore } from './box_store';
 import { capacitorKeyValue } from './capacitor_key_value';
-import { openDexieBoxPersistence } from './dexie_box_persistence';
 import { webDocumentsDirectory } from './documents_directory';
 import { howlerSoundPools } from './howler_sound_pool';
 import { FetchHttpClient } from './http_client';
@@ -26,11 +25,14 @@ export function createDevicePorts(_settings: BuildSettings): DevicePorts {
   return {
     preferences: new TypedPreferences(capacitorKeyValue),
     roleStore: new KeyValueRoleStore(capacitorKeyValue),
-    boxStore: new PersistentBoxStore(openDexieBoxPersistence),
+    // IndexedDB's engine is fetched with the first box opened.
+    boxStore: new PersistentBoxStore((root) =>
+      import('./dexie_box_persistence').then(({ openDexieBoxPersistence }) => openDexieBoxPersistence(root)),
+    ),
     documentsDirectory: webDocumentsDirectory,
     loadingOverlay: new ViewLoadingOverlay(),
     translationFiles: httpTranslationFiles,
-    backendConnection: firebaseBackendConnection,
+    backendConnection: firebaseBackendConnection(capacitorKeyValue),
     backButton: new CapacitorBackButton(),
     appExit: new CapacitorAppExit(),
     httpClient: new FetchHttpClient(),

@@ -6,6 +6,7 @@
  * so a changed wall clock moves nothing. Tests use fakes/fake_server_clock.ts.
  */
 import { logger } from '../foundation/logger';
+import type { CallableFunctions } from './callable_functions';
 
 export type Unsubscribe = () => void;
 
@@ -138,4 +139,13 @@ export function syncOnReconnect(
     network?.removeEventListener('online', online);
     page?.removeEventListener('visibilitychange', visible);
   };
+}
+
+/** The server's clock as the "serverTime" callable tells it, measured again whenever the device comes back. */
+export function callableServerClock(callables: CallableFunctions): ServerClock {
+  const clock = new SampledServerClock({
+    readServerTime: async () => serverTimeOf(await callables.call(SERVER_TIME_CALLABLE, {})),
+  });
+  syncOnReconnect(clock);
+  return clock;
 }

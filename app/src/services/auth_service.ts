@@ -63,6 +63,11 @@ export class AuthService {
   }
 
   /** Whether someone is signed in, from the first auth-state event. */
+  /** Fetches the sign-in code ahead, for a screen whose next step is signing in. */
+  prepareSignIn(): void {
+    this.auth.prepare();
+  }
+
   checkUserState(): Promise<boolean> {
     return new Promise((resolve) => {
       let answered = false;

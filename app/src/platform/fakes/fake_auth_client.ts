@@ -42,6 +42,9 @@ export class FakeAuthClient implements AuthClient {
     this.setUser(user);
   }
 
+  /** Nothing to fetch: the fake is all here. */
+  prepare(): void {}
+
   currentUser(): AuthUser | null {
     return this.user;
   }

@@ -58,6 +58,9 @@ export class FirebaseAuthClient implements AuthClient {
     private readonly options: FirebaseAuthClientOptions,
   ) {}
 
+  /** The SDK is loaded with this client. */
+  prepare(): void {}
+
   currentUser(): AuthUser | null {
     return toUser(this.auth.currentUser);
   }

@@ -1,0 +1,273 @@
+/**
+ * Ports whose implementation is fetched when first needed, so the backend's SDKs stay out of the
+ * app's first view. Each stands in for the real port from the start: calls wait for the code, and
+ * a fetch that failed (the phone was offline) fails that call with the port's own "unavailable"
+ * error and is tried again at the next one.
+ */
+import { type AuthClient, AuthError, type AuthUser, type EmulatorAccount } from './auth';
+import { type CallableData, CallableError, type CallableFunctions } from './callable_functions';
+import type { DocumentQuery } from './document_query';
+import {
+  type DocumentStore,
+  StoreError,
+  type StorePath,
+  type Unsubscribe,
+  type WriteData,
+} from './document_store';
+import { type FileStorage, FileStorageError, type UploadOptions } from './file_storage';
+import type { RawKeyValue } from './preferences';
+
+const why = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const notFetched = (error: unknown) => `The backend's code could not be fetched: ${why(error)}`;
+
+export class DeferredDocumentStore implements DocumentStore {
+  private real: DocumentStore | undefined;
+  private waiting = 0;
+
+  constructor(private readonly load: () => Promise<DocumentStore>) {}
+
+  private async store(): Promise<DocumentStore> {
+    try {
+      this.real ??= await this.load();
+      return this.real;
+    } catch (error) {
+      throw new StoreError('unavailable', notFetched(error), { cause: error });
+    }
+  }
+
+  async get(path: StorePath) {
+    return (await this.store()).get(path);
+  }
+
+  async set(path: StorePath, data: WriteData, options?: { readonly merge?: boolean }) {
+    return (await this.store()).set(path, data, options);
+  }
+
+  async update(path: StorePath, data: WriteData) {
+    return (await this.store()).update(path, data);
+  }
+
+  async delete(path: StorePath) {
+    return (await this.store()).delete(path);
+  }
+
+  async add(collectionPath: StorePath, data: WriteData) {
+    return (await this.store()).add(collectionPath, data);
+  }
+
+  async query(query: DocumentQuery) {
+    return (await this.store()).query(query);
+  }
+
+  get activeListenerCount(): number {
+    return this.waiting + (this.real?.activeListenerCount ?? 0);
+  }
+
+  listenDocument(...args: Parameters<DocumentStore['listenDocument']>): Unsubscribe {
+    return this.listen((real) => real.listenDocument(...args), args[1]);
+  }
+
+  listenQuery(...args: Parameters<DocumentStore['listenQuery']>): Unsubscribe {
+    return this.listen((real) => real.listenQuery(...args), args[1]);
+  }
+
+  /** Subscribes once the store is here; stopping before that means it never subscribes. */
+  private listen(
+    subscribe: (real: DocumentStore) => Unsubscribe,
+    listener: { error?(error: StoreError): void },
+  ): Unsubscribe {
+    if (this.real !== undefined) return subscribe(this.real);
+    let stop: Unsubscribe | undefined;
+    let stopped = false;
+    this.waiting++;
+    const settle = () => {
+      if (stop === undefined && !stopped) this.waiting--;
+    };
+    this.store().then(
+      (real) => {
+        settle();
+        if (!stopped) stop = subscribe(real);
+      },
+      (error: StoreError) => {
+        settle();
+        if (!stopped) listener.error?.(error);
+        stopped = true;
+      },
+    );
+    return () => {
+      if (stopped) return;
+      if (stop === undefined) this.waiting--;
+      stopped = true;
+      stop?.();
+    };
+  }
+}
+
+export class DeferredCallableFunctions implements CallableFunctions {
+  constructor(private readonly load: () => Promise<CallableFunctions>) {}
+
+  async call(name: string, data: CallableData): Promise<unknown> {
+    let real: CallableFunctions;
+    try {
+      real = await this.load();
+    } catch (error) {
+      throw new CallableError('unavailable', notFetched(error), undefined, { cause: error });
+    }
+    return real.call(name, data);
+  }
+}
+
+export class DeferredFileStorage implements FileStorage {
+  constructor(private readonly load: () => Promise<FileStorage>) {}
+
+  private async storage(): Promise<FileStorage> {
+    try {
+      return await this.load();
+    } catch (error) {
+      throw new FileStorageError('unavailable', notFetched(error), { cause: error });
+    }
+  }
+
+  async upload(path: string, bytes: Uint8Array | Blob, options?: UploadOptions): Promise<void> {
+    return (await this.storage()).upload(path, bytes, options);
+  }
+
+  async getDownloadUrl(path: string): Promise<string> {
+    return (await this.storage()).getDownloadUrl(path);
+  }
+}
+
+/**
+ * Whether this device kept a signed-in session when the app last saw one. It lets a start without
+ * one answer "nobody is signed in" before the sign-in code is fetched.
+ */
+export class SessionHint {
+  private static readonly KEY = 'auth.session';
+
+  constructor(private readonly raw: RawKeyValue) {}
+
+  async saved(): Promise<boolean> {
+    return (await this.raw.get(SessionHint.KEY)) !== null;
+  }
+
+  remember(signedIn: boolean): void {
+    const kept = signedIn ? this.raw.set(SessionHint.KEY, '1') : this.raw.remove(SessionHint.KEY);
+    // Only a wasted wait for the code at the next start if it is lost.
+    kept.catch(() => {});
+  }
+}
+
+type AuthListener = (user: AuthUser | null) => void;
+
+/**
+ * Sign-in whose code comes when a session was kept (at once), when the app asks for it ahead
+ * (`prepare`), or at the first sign-in. Until then a device that kept no session reports nobody.
+ */
+export class DeferredAuthClient implements AuthClient {
+  private real: AuthClient | undefined;
+  private readonly saved: Promise<boolean>;
+  private readonly arrivals = new Set<(real: AuthClient) => void>();
+
+  constructor(
+    private readonly load: () => Promise<AuthClient>,
+    private readonly hint: SessionHint,
+  ) {
+    this.saved = hint.saved().catch(() => true);
+    void this.saved.then((saved) => {
+      if (saved) this.prepare();
+    });
+  }
+
+  prepare(): void {
+    this.client().catch(() => {});
+  }
+
+  private async client(): Promise<AuthClient> {
+    if (this.real !== undefined) return this.real;
+    let real: AuthClient;
+    try {
+      real = await this.load();
+    } catch (error) {
+      throw new AuthError('network', notFetched(error), null, { cause: error });
+    }
+    if (this.real === undefined) {
+      this.real = real;
+      real.onAuthStateChanged((user) => this.hint.remember(user !== null));
+      for (const arrive of this.arrivals) arrive(real);
+      this.arrivals.clear();
+    }
+    return this.real;
+  }
+
+  currentUser(): AuthUser | null {
+    return this.real?.currentUser() ?? null;
+  }
+
+  onAuthStateChanged(listener: AuthListener): Unsubscribe {
+    if (this.real !== undefined) return this.real.onAuthStateChanged(listener);
+    let stop: Unsubscribe | undefined;
+    let stopped = false;
+    let toldNobody = false;
+    const follow = (real: AuthClient) => {
+      if (stopped || stop !== undefined) return;
+      stop = real.onAuthStateChanged((user) => {
+        // Its first report repeats the "nobody" already told.
+        const repeat = toldNobody && user === null;
+        toldNobody = false;
+        if (!repeat) listener(user);
+      });
+    };
+    void this.saved.then((saved) => {
+      if (stopped || this.real !== undefined || saved) return;
+      toldNobody = true;
+      listener(null);
+    });
+    void this.loaded().then(follow);
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+
+  /** The real client once something has fetched it; never settles before that. */
+  private loaded(): Promise<AuthClient> {
+    if (this.real !== undefined) return Promise.resolve(this.real);
+    return new Promise((resolve) => this.arrivals.add(resolve));
+  }
+
+  async signInWithGoogle() {
+    return (await this.client()).signInWithGoogle();
+  }
+
+  async signInWithEmulatorAccount(account: EmulatorAccount) {
+    return (await this.client()).signInWithEmulatorAccount(account);
+  }
+
+  async signInWithFacebook(accessToken: string | null | undefined) {
+    return (await this.client()).signInWithFacebook(accessToken);
+  }
+
+  async signInWithApple(hashedNonce: string) {
+    return (await this.client()).signInWithApple(hashedNonce);
+  }
+
+  async signInWithEmail(email: string, password: string) {
+    return (await this.client()).signInWithEmail(email, password);
+  }
+
+  async signOut() {
+    if (this.real === undefined && !(await this.saved)) return;
+    return (await this.client()).signOut();
+  }
+
+  async deleteCurrentUser() {
+    return (await this.client()).deleteCurrentUser();
+  }
+
+  async getIdToken() {
+    if (this.real === undefined && !(await this.saved)) {
+      throw new AuthError('not-signed-in', 'Nobody is signed in');
+    }
+    return (await this.client()).getIdToken();
+  }
+}
