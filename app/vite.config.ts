@@ -1,9 +1,29 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+/**
+ * Ionic React makes some of its components with calls the bundler cannot tell are pure, so every
+ * screen's chunk carried the navigation outlet, tabs, back button and nav elements we never use.
+ * Marking those factory calls pure lets the unused ones drop out.
+ */
+function ionicReactPureFactories(): Plugin {
+  const bundle = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  return {
+    name: 'ionic-react-pure-factories',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!bundle.test(id)) return null;
+      return {
+        code: code.replace(/= (createForwardRef|createReactComponent)\(/g, '= /*@__PURE__*/ $1('),
+        map: null,
+      };
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicReactPureFactories()],
   // The installed version the app shows in a browser, where no package says it (platform/app_info.ts).
   define: {
     __APP_VERSION__: JSON.stringify(
@@ -19,6 +39,7 @@ export default defineConfig({
     manifest: true,
     rolldownOptions: {
       treeshake: {
+        propertyReadSideEffects: false,
         // Ionic's component modules only define custom elements when imported, yet the packages do not
         // say so, which otherwise pulls every component into the first chunk. Our browser tests cover
         // every overlay we use.

@@ -13,8 +13,8 @@ function StaticSplashHandOver({ children }: { children: ReactNode }) {
 
 /**
  * The entry: makes the real ports, runs the start-up steps in order, then shows the root view in
- * the localisation and screen-size wrappers, handing it the ports. The app view and the backend SDK are separate chunks,
- * fetched while the stores open, so the first chunk stays small.
+ * the localisation and screen-size wrappers, handing it the ports. The app view is a chunk of its
+ * own, fetched while the stores open; the backend's SDKs come behind the first view, when first needed.
  */
 export async function main(): Promise<void> {
   const app = import('./app');

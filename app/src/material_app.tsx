@@ -4,24 +4,28 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/fonts.css';
 import './theme/app_theme.css';
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import './theme/scheme.css';
+import { type HTMLAttributes, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { UserBloc } from './blocs/user_bloc';
 import type { Type } from './build_context';
 import { useComposition, usePorts, useRead } from './composition_scope';
 import { SplashPage } from './pages/splash_page';
 import { NavigationService } from './services/navigation_service';
 import { Navigator, Route } from './services/navigator';
-import { installTheme } from './theme/app_theme';
 import { SnackbarHost } from './utils/snackbar';
 import { useDisposeOnUnmount } from './utils/use_dispose_on_unmount';
 import { LoadingOverlayHost } from './widgets/loading_overlay_host';
 import { useLocalisation } from './widgets/localisation_scope';
 import { NavigatorView } from './widgets/navigator_view';
 
-// Material styling on every device, as the theme is Material 3. The back button belongs to our
-// navigator alone: Ionic's own handler would also act on it and could close the app under a dialog.
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      /** Ionic's app element, drawn before Ionic's code is here (theme/ionic_setup.ts upgrades it). */
+      'ion-app': HTMLAttributes<HTMLElement>;
+    }
+  }
+}
 
 export interface MaterialAppStartProps {
   /** Asked when the last route is popped; the app closes unless told otherwise. */
@@ -55,12 +59,10 @@ export function MaterialAppStart({ onExit }: MaterialAppStartProps) {
     root.dir = direction;
   }, [language, direction]);
 
-  useLayoutEffect(() => installTheme(document.documentElement), []);
-
   useDisposeOnUnmount(navigator);
 
   return (
-    <IonApp>
+    <ion-app>
       <NavigatorView
         navigator={navigator}
         read={read}
@@ -69,6 +71,6 @@ export function MaterialAppStart({ onExit }: MaterialAppStartProps) {
       />
       <SnackbarHost />
       <LoadingOverlayHost overlay={ports.loadingOverlay} />
-    </IonApp>
+    </ion-app>
   );
 }

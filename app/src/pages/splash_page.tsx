@@ -1,19 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { SettingsBloc } from '../blocs/settings_bloc';
 import { UserBloc } from '../blocs/user_bloc';
 import { useRead } from '../composition_scope';
 import { logger } from '../foundation/logger';
+import { staticSplashShownAt } from '../platform/static_splash';
 import { AuthService } from '../services/auth_service';
 import { UserService } from '../services/user_service';
 import { NextScreen } from '../utils/next_screen';
 import { useDelay } from '../utils/use_delay';
 import { useBuildContext } from '../widgets/build_context_provider';
 import { useLocalisation } from '../widgets/localisation_scope';
+import { type OnDemand, OnDemandView, onDemand } from '../widgets/on_demand';
 import { useRoute } from '../widgets/route_context';
-import { HomePage } from './home_page';
-import { IntroPage } from './intro_page';
 import { runSplashRouting, type SplashDestination } from './splash_routing';
 import './splash_page.css';
+
+// Fetched while the splash waits, so the first view needs neither.
+const introPage = onDemand(() => import('./intro_page').then((module) => module.IntroPage));
+const homePage = onDemand(() => import('./home_page').then((module) => module.HomePage));
+const screens: Partial<Record<SplashDestination, OnDemand<object>>> = { intro: introPage, home: homePage };
 
 /**
  * The first screen: the pulsing logo on light grey while the first routing decides where this
@@ -26,7 +31,13 @@ export function SplashPage() {
   const settingsBloc = useRead(SettingsBloc);
   const authService = useRead(AuthService);
   const userService = useRead(UserService);
-  const delay = useDelay();
+  const ownDelay = useDelay();
+  // The waits count from the static splash's paint, so that fetching the code overlaps them.
+  const [shownAt] = useState(() => staticSplashShownAt() ?? performance.now());
+  const delay = useCallback(
+    (ms: number) => ownDelay(Math.max(0, ms - (performance.now() - shownAt))),
+    [ownDelay, shownAt],
+  );
   const { tr } = useLocalisation();
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
@@ -35,11 +46,13 @@ export function SplashPage() {
   useEffect(() => {
     let live = true;
     // A replaced splash must not navigate again, e.g. when a later load completes.
-    const go = (destination: SplashDestination) => {
+    const go = async (destination: SplashDestination) => {
+      const screen = screens[destination];
+      // The splash stays until the next screen's code is here.
+      await screen?.preload();
       if (!live || !route.isActive) return;
-      if (destination === 'intro') void NextScreen.nextScreenReplaceAnimation(context, <IntroPage />);
-      else if (destination === 'home') void NextScreen.nextScreenReplaceAnimation(context, <HomePage />);
-      else void NextScreen.nextScreenCloseOthersAnimation(context);
+      if (screen === undefined) void NextScreen.nextScreenCloseOthersAnimation(context);
+      else void NextScreen.nextScreenReplaceAnimation(context, <OnDemandView screen={screen} props={{}} />);
     };
     runSplashRouting({
       authService,
@@ -47,6 +60,7 @@ export function SplashPage() {
       userService,
       settingsBloc,
       delay,
+      prepare: (destination) => void screens[destination]?.preload().catch(() => {}),
       go,
     }).catch((error: unknown) => {
       logger.error('Splash routing stopped:', error);

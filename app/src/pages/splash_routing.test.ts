@@ -42,8 +42,9 @@ function route() {
     userService: new UserService(fakes.documentStore, fakes.auth),
     settingsBloc,
     delay,
-    go: (destination) =>
-      went.push({ destination, at: Date.now() - started, enrolments: userBloc.userEnrolledQuizes.length }),
+    go: (destination) => {
+      went.push({ destination, at: Date.now() - started, enrolments: userBloc.userEnrolledQuizes.length });
+    },
   });
   return { done, went, userBloc, settingsBloc };
 }

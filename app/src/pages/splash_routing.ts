@@ -15,8 +15,10 @@ export interface SplashRoutingDeps {
   readonly settingsBloc: SettingsBloc;
   /** Waits `ms`; the splash's own timers, so they stop with it. */
   readonly delay: (ms: number) => Promise<void>;
-  /** Leaves the splash for `destination`. */
-  readonly go: (destination: SplashDestination) => void;
+  /** Fetches what `destination` shows ahead, as soon as it is known. */
+  readonly prepare?: (destination: SplashDestination) => void;
+  /** Leaves the splash for `destination`; a failure stays on the splash. */
+  readonly go: (destination: SplashDestination) => void | Promise<void>;
 }
 
 /** The enrolments could not be read, so the player's live quizzes cannot be followed yet. */
@@ -32,14 +34,18 @@ export class EnrolmentsNotLoadedError extends Error {
 export async function runSplashRouting(deps: SplashRoutingDeps): Promise<SplashDestination> {
   const signedIn = await deps.authService.checkUserState();
   if (!signedIn) {
+    deps.prepare?.('intro');
     await deps.delay(2000);
-    deps.go('intro');
+    await deps.go('intro');
+    // A visitor signs in next: its code comes behind the intro rather than before it.
+    deps.authService.prepareSignIn();
     return 'intro';
   }
+  deps.prepare?.('home');
   await deps.userBloc.getUserData();
   if (deps.userBloc.user?.role === UserType.SPONSER) {
     await deps.delay(2000);
-    deps.go('sponsor');
+    await deps.go('sponsor');
     return 'sponsor';
   }
   const enrolments = await deps.userService.getUserEnrolledQuizes();
@@ -50,6 +56,6 @@ export async function runSplashRouting(deps: SplashRoutingDeps): Promise<SplashD
   await deps.settingsBloc.getSpecialCategories();
   logger.debug('Data getting done');
   await deps.delay(1000);
-  deps.go('home');
+  await deps.go('home');
   return 'home';
 }

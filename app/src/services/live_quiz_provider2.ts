@@ -161,6 +161,7 @@ export class LiveQuizProvider2 extends ChangeNotifier {
   // came or went are subscribed or dropped.
   private _updateEnrolledQuizzes(ids: readonly string[]): void {
     this._enrolledQuizIds = ids;
+    if (ids.length > 0) this._screens.prepare();
     const listed = new Set(ids);
     for (const [id, followed] of [...this._followed]) {
       if (listed.has(id)) continue;

@@ -30,6 +30,8 @@ export interface QuizDue {
  * Each `show` answers whether it could be shown (there is no navigator before the app view).
  */
 export interface LiveQuizScreens {
+  /** Fetches the live screens' code ahead: a followed quiz may start at any moment. */
+  prepare(): void;
   showCountDown(due: CountDownDue): boolean;
   showQuiz(due: QuizDue): boolean;
   showResults(quizId: string): boolean;

@@ -1,11 +1,10 @@
-import { createElement, lazy, type ReactNode, Suspense } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { BuildContext } from '../build_context';
 import { Route } from '../services/navigator';
+import { OnDemandView, onDemand } from '../widgets/on_demand';
 
 // The sponsor home is only reached by sponsors, so players never download it.
-const LazySponserNavbar = lazy(() =>
-  import('../tabs/sponser_navbar').then((module) => ({ default: module.SponserNavbar })),
-);
+const sponserNavbar = onDemand(() => import('../tabs/sponser_navbar').then((module) => module.SponserNavbar));
 
 /** Pushes `page` with the device's own page transition. */
 export function nextScreenNormal<T = unknown>(
@@ -51,7 +50,7 @@ export function nextScreenReplaceAnimation<T = unknown>(
 
 /** Shows the sponsor home as the only route, fading in. */
 export function nextScreenCloseOthersAnimation(context: BuildContext): Promise<unknown> {
-  const page = createElement(Suspense, { fallback: null }, createElement(LazySponserNavbar));
+  const page = createElement(OnDemandView, { screen: sponserNavbar, props: {} });
   return context.navigator.pushAndRemoveAll(Route.page(page, { transition: 'fade' }));
 }
 

@@ -40,6 +40,10 @@ export function RouteLayer(props: RouteLayerProps) {
     const el = layer.current;
     if (!entering || !el) return;
     const animation = routeAnimation(transition, { layer: el, scrim: scrim.current, box: box.current });
+    if (animation === null) {
+      latest.current.onEntered(route);
+      return;
+    }
     let cancelled = false;
     void animation.play().then(() => {
       if (cancelled) return;
@@ -61,6 +65,10 @@ export function RouteLayer(props: RouteLayerProps) {
       return;
     }
     const animation = routeAnimation(transition, { layer: el, scrim: scrim.current, box: box.current });
+    if (animation === null) {
+      latest.current.onGone(route);
+      return;
+    }
     void animation
       .direction('reverse')
       .play()

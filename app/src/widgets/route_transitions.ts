@@ -1,5 +1,6 @@
-import { type Animation, createAnimation } from '@ionic/react';
+import type { Animation } from '@ionic/core/components';
 import type { Transition } from '../services/navigator';
+import { type IonicMotion, ionicMotion } from './ionic_motion';
 
 /** The device's page style, which "platform" routes follow. */
 export type PlatformStyle = 'ios' | 'md';
@@ -24,9 +25,14 @@ export interface TransitionTargets {
 
 /**
  * The entry animation of a route; played backwards it is the exit. Slides mirror under
- * right-to-left text, where "from the right" becomes "from the left".
+ * right-to-left text, where "from the right" becomes "from the left". Null while the animation
+ * code is not here yet: the route then appears or goes at once.
  */
-export function routeAnimation(transition: ShownTransition, targets: TransitionTargets): Animation {
+export function routeAnimation(transition: ShownTransition, targets: TransitionTargets): Animation | null {
+  const motion = ionicMotion();
+  if (motion === undefined) return null;
+  const { createAnimation } = motion;
+  const fadeIn = fadeInWith(motion);
   const { layer, scrim, box } = targets;
   const rtl = getComputedStyle(layer).direction === 'rtl';
   const animation = createAnimation().fill('both');
@@ -72,8 +78,9 @@ export function routeAnimation(transition: ShownTransition, targets: TransitionT
   }
 }
 
-function fadeIn(element: HTMLElement | null | undefined): Animation {
-  return createAnimation()
-    .addElement(element ?? [])
-    .fromTo('opacity', '0', '1');
+function fadeInWith({ createAnimation }: IonicMotion) {
+  return (element: HTMLElement | null | undefined): Animation =>
+    createAnimation()
+      .addElement(element ?? [])
+      .fromTo('opacity', '0', '1');
 }

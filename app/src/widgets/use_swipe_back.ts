@@ -1,5 +1,5 @@
-import { createAnimation, createGesture } from '@ionic/react';
 import { type RefObject, useEffect, useRef } from 'react';
+import { ionicMotion } from './ionic_motion';
 
 // How close to the leading edge a swipe must start, in px.
 const edgeWidth = 40;
@@ -25,7 +25,10 @@ export function useSwipeBack(
 
   useEffect(() => {
     const el = ref.current;
-    if (!enabled || !el) return;
+    const motion = ionicMotion();
+    // Without the gesture code (only before the first screen after the splash) back is the button's.
+    if (!enabled || !el || motion === undefined) return;
+    const { createAnimation, createGesture } = motion;
     let width = 1;
     let rtl = false;
     let offset = 0;

@@ -25,7 +25,7 @@ const RING_STROKE = 15;
  * The 70-second countdown before a live quiz: a ring emptying with the time, a tick each second,
  * and the quit dialog on the back gesture. It stays at 0 until the quiz screen replaces it.
  */
-export function CountDownPage(props: CountDownPageViewProps) {
+export function CountDownPageView(props: CountDownPageViewProps) {
   const context = useBuildContext();
   const sound = useRead(SoundControllerBloc);
   const liveQuizService = useRead(LiveQuizService);

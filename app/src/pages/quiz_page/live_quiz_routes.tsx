@@ -10,8 +10,8 @@ import { currentScreen } from '../../utils/screen_size';
 import { openSnackbar } from '../../utils/snackbar';
 import { QuizController } from './controller/quiz_controller';
 import type { QuizRunScreens } from './controller/quiz_run_screens';
-import { CountDownPage } from './count_down_page';
-import { PenaltyModal, penaltyModal } from './penalty_modal';
+import { CountDownPage, preloadCountDownPage } from './count_down_page';
+import { PenaltyModal, penaltyModal, preloadPenaltyModal } from './penalty_modal';
 import { looserScreenPage, preloadQuizScreen, quizCompletePage, quizScreenPage } from './quiz_screens';
 import { showOwnedDialog } from './utils/owned_dialog';
 import { ScreenLink } from './utils/screen_link';
@@ -43,6 +43,10 @@ export class LiveQuizRoutes implements LiveQuizScreens, QuizRunScreens {
     private readonly context: BuildContext,
     private readonly quizService: QuizService,
   ) {}
+
+  prepare(): void {
+    for (const preload of [preloadCountDownPage, preloadPenaltyModal]) preload().catch(() => {});
+  }
 
   showCountDown(due: CountDownDue): boolean {
     preloadQuizScreen();

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../build_context';
 import { showDialog } from '../../utils/dialogs';
-import { useLocalisation } from '../../widgets/localisation_scope';
-import { TimerCountDownQuestion } from './timer_count_down_question';
-import './penalty_modal.css';
+import { OnDemandView, onDemand } from '../../widgets/on_demand';
 
 export interface PenaltyModalProps {
   /** Runs when the wait is over: the quiz controller's action closes the dialog and resumes the question timer. */
@@ -12,22 +10,15 @@ export interface PenaltyModalProps {
   readonly waitSeconds: number;
 }
 
-const noInit = () => {};
+// Fetched once the player follows a quiz (the live screens' `prepare`), not with the first view.
+const view = onDemand(() => import('./penalty_modal_view').then((module) => module.PenaltyModalView));
 
-/** The wait after a wrong answer: its countdown, then the dialog closes itself. */
-export function PenaltyModal({ onClose, waitSeconds }: PenaltyModalProps) {
-  const { tr } = useLocalisation();
-  return (
-    <div data-testid="penalty-modal" className="tamvo-penalty">
-      <TimerCountDownQuestion timeInSeconds={waitSeconds} onTimerEnd={onClose} onInit={noInit} />
-      {/* Announced as it appears: the player may not be looking when the answer is judged. */}
-      <p role="alert" className="tamvo-penalty__text">
-        {tr('your_answer_was_wrong')}
-      </p>
-      <p className="tamvo-penalty__text">{tr('you_should_wait_for_5_seconds')}</p>
-    </div>
-  );
+/** The wait after a wrong answer (penalty_modal_view.tsx), its code fetched ahead. */
+export function PenaltyModal(props: PenaltyModalProps) {
+  return <OnDemandView screen={view} props={props} />;
 }
+
+export const preloadPenaltyModal = (): Promise<unknown> => view.preload();
 
 /**
  * Shows `modal` in a dialog, 200 wide and `height` high, that neither a tap outside nor the back

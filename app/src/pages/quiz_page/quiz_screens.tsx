@@ -1,54 +1,10 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
+import { OnDemandView, onDemand } from '../../widgets/on_demand';
 import type { QuizController } from './controller/quiz_controller';
 import { QuizControllerScope } from './controller/quiz_controller_scope';
 import './quiz_screens.css';
 
 const whileLoading = <div className="tamvo-quiz-loading" />;
-
-/** A screen whose code is fetched on demand and can be fetched ahead. */
-interface OnDemand<P extends object> {
-  /** The component once its code is here. */
-  loaded: ComponentType<P> | undefined;
-  readonly Lazy: ComponentType<P>;
-  preload(): Promise<ComponentType<P>>;
-}
-
-function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemand<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  const screen: OnDemand<P> = {
-    loaded: undefined,
-    preload: () => {
-      loading ??= load().then(
-        (component) => {
-          screen.loaded = component;
-          return component;
-        },
-        (error: unknown) => {
-          // A fetch that failed (the phone was offline) is tried again at the next need.
-          loading = undefined;
-          throw error;
-        },
-      );
-      return loading;
-    },
-    Lazy: lazy(() => screen.preload().then((component) => ({ default: component }))),
-  };
-  return screen;
-}
-
-/**
- * Once fetched, the screen renders straight away: React holds back content that replaces a
- * loading fallback for a moment, which would open every phone's first question late by as much.
- */
-function OnDemandView<P extends object>({ screen, props }: { screen: OnDemand<P>; props: P }) {
-  const Loaded = screen.loaded;
-  if (Loaded !== undefined) return <Loaded {...props} />;
-  return (
-    <Suspense fallback={whileLoading}>
-      <screen.Lazy {...props} />
-    </Suspense>
-  );
-}
 
 // The live screens are only reached during a quiz, so they stay out of the first screen's code.
 const quizScreenOne = onDemand(() => import('./quiz_screen_one').then((module) => module.QuizScreenOne));
@@ -56,15 +12,15 @@ const quizComplete = onDemand(() => import('./quiz_complete').then((module) => m
 const looserScreen = onDemand(() => import('./looser_screen').then((module) => module.LooserScreen));
 
 export function LazyQuizScreenOne() {
-  return <OnDemandView screen={quizScreenOne} props={{}} />;
+  return <OnDemandView screen={quizScreenOne} props={{}} fallback={whileLoading} />;
 }
 
 export function LazyQuizComplete(props: { quizId: string }) {
-  return <OnDemandView screen={quizComplete} props={props} />;
+  return <OnDemandView screen={quizComplete} props={props} fallback={whileLoading} />;
 }
 
 export function LazyLooserScreen() {
-  return <OnDemandView screen={looserScreen} props={{}} />;
+  return <OnDemandView screen={looserScreen} props={{}} fallback={whileLoading} />;
 }
 
 /** How long after the countdown appears its fetch waits: the countdown's own first frames come first. */

@@ -1,0 +1,21 @@
+import { useLocalisation } from '../../widgets/localisation_scope';
+import type { PenaltyModalProps } from './penalty_modal';
+import { TimerCountDownQuestion } from './timer_count_down_question';
+import './penalty_modal.css';
+
+const noInit = () => {};
+
+/** The wait after a wrong answer: its countdown, then the dialog closes itself. */
+export function PenaltyModalView({ onClose, waitSeconds }: PenaltyModalProps) {
+  const { tr } = useLocalisation();
+  return (
+    <div data-testid="penalty-modal" className="tamvo-penalty">
+      <TimerCountDownQuestion timeInSeconds={waitSeconds} onTimerEnd={onClose} onInit={noInit} />
+      {/* Announced as it appears: the player may not be looking when the answer is judged. */}
+      <p role="alert" className="tamvo-penalty__text">
+        {tr('your_answer_was_wrong')}
+      </p>
+      <p className="tamvo-penalty__text">{tr('you_should_wait_for_5_seconds')}</p>
+    </div>
+  );
+}

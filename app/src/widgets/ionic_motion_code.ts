@@ -1,0 +1,1 @@
+export { createAnimation, createGesture } from '@ionic/core/components';

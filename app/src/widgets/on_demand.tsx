@@ -1,0 +1,59 @@
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { loadIonicMotion } from './ionic_motion';
+
+/** A screen whose code is fetched on demand and can be fetched ahead. */
+export interface OnDemand<P extends object> {
+  /** The component once its code is here. */
+  loaded: ComponentType<P> | undefined;
+  readonly Lazy: ComponentType<P>;
+  preload(): Promise<ComponentType<P>>;
+}
+
+// Ionic is configured, and the transitions can move, before the first screen that draws with it.
+const ionicSetup = () => Promise.all([import('../theme/ionic_setup'), loadIonicMotion()]);
+
+/** `load` gives the screen's component; it is fetched once, and again after a failed fetch. */
+export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemand<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  const screen: OnDemand<P> = {
+    loaded: undefined,
+    preload: () => {
+      loading ??= Promise.all([ionicSetup(), load()]).then(
+        ([, component]) => {
+          screen.loaded = component;
+          return component;
+        },
+        (error: unknown) => {
+          // A fetch that failed (the phone was offline) is tried again at the next need.
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    Lazy: lazy(() => screen.preload().then((component) => ({ default: component }))),
+  };
+  return screen;
+}
+
+/**
+ * Once fetched, the screen renders straight away: React holds back content that replaces a
+ * loading fallback for a moment, which would open every phone's first question late by as much.
+ */
+export function OnDemandView<P extends object>({
+  screen,
+  props,
+  fallback = null,
+}: {
+  screen: OnDemand<P>;
+  props: P;
+  fallback?: ReactNode;
+}) {
+  const Loaded = screen.loaded;
+  if (Loaded !== undefined) return <Loaded {...props} />;
+  return (
+    <Suspense fallback={fallback}>
+      <screen.Lazy {...props} />
+    </Suspense>
+  );
+}
