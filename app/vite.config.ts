@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
 /**
  * Ionic React makes some of its components with calls the bundler cannot tell are pure, so every
- * screen's chunk carried the navigation outlet, tabs, back button and nav elements we never use.
+ * screen's chunk carried the navigation outlet, tab bar, back button and nav elements we never use.
  * Marking those factory calls pure lets the unused ones drop out.
  */
 function ionicReactPureFactories(): Plugin {
@@ -15,7 +16,7 @@ function ionicReactPureFactories(): Plugin {
     transform(code, id) {
       if (!bundle.test(id)) return null;
       return {
-        code: code.replace(/= (createForwardRef|createReactComponent)\(/g, '= /*@__PURE__*/ $1('),
+        code: code.replace(/= (createForwardRef|createReactComponent|React\.memo)\(/g, '= /*@__PURE__*/ $1('),
         map: null,
       };
     },
@@ -24,6 +25,12 @@ function ionicReactPureFactories(): Plugin {
 
 export default defineConfig({
   plugins: [react(), ionicReactPureFactories()],
+  // Firestore's pipelines match regular expressions with this engine; see the stand-in's comment.
+  resolve: {
+    alias: {
+      re2js: fileURLToPath(new URL('./src/platform/firebase/regex_engine_unused.ts', import.meta.url)),
+    },
+  },
   // The installed version the app shows in a browser, where no package says it (platform/app_info.ts).
   define: {
     __APP_VERSION__: JSON.stringify(

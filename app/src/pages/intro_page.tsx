@@ -1,12 +1,13 @@
 import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { language } from 'ionicons/icons';
+import { useEffect } from 'react';
 import { NextScreen } from '../utils/next_screen';
 import { useBuildContext } from '../widgets/build_context_provider';
 import { LanguagePopup } from '../widgets/language_popup';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { useScreenSize } from '../widgets/screen_size_scope';
 import { IntroView } from './intro_view';
-import { SignUpPage } from './sign_up_page';
+import { SignUpScreen, signUpPage } from './pages_on_demand';
 import './intro_page.css';
 
 /** The first screen of a visitor: the welcome artwork, a language button and the way to sign up. */
@@ -14,6 +15,8 @@ export function IntroPage() {
   const context = useBuildContext();
   const { tr } = useLocalisation();
   const { sw } = useScreenSize();
+  // Signing up is next: its page comes behind the intro, ready by the time the button is pressed.
+  useEffect(() => void signUpPage.preload().catch(() => {}), []);
   return (
     <IonPage data-testid="intro-page" className="tamvo-intro">
       <IonContent className="tamvo-intro__content" scrollY={false}>
@@ -33,7 +36,7 @@ export function IntroPage() {
           className="tamvo-intro__sign-up"
           // A share of the screen's width.
           style={{ minWidth: sw(0.8) }}
-          onClick={() => void NextScreen.nextScreenReplace(context, <SignUpPage />)}
+          onClick={() => void NextScreen.nextScreenReplace(context, <SignUpScreen />)}
         >
           {tr('signup')}
         </IonButton>

@@ -1,4 +1,4 @@
-import { IonHeader, IonIcon, IonInput, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { type FormEvent, useState } from 'react';
 import { SettingsBloc } from '../blocs/settings_bloc';
@@ -12,9 +12,10 @@ import { getRequiredData } from '../utils/required_data';
 import { openSnackbar } from '../utils/snackbar';
 import { useDelay } from '../utils/use_delay';
 import { useBuildContext } from '../widgets/build_context_provider';
+import { IonInput } from '../widgets/ionic/ion_input';
 import { LoadingIndicatorWidget } from '../widgets/loading_indicator_widget';
 import { useLocalisation } from '../widgets/localisation_scope';
-import { HomePage } from './home_page';
+import { HomeScreen } from './pages_on_demand';
 import { validateAvatarStepPhone } from './phone_validation';
 import './select_avatar.css';
 
@@ -58,7 +59,7 @@ export function SelectAvatar({ uid }: SelectAvatarProps) {
     }
     setBusy(false);
     await delay(300);
-    void NextScreen.nextScreenCloseOthers(context, <HomePage />);
+    void NextScreen.nextScreenCloseOthers(context, <HomeScreen />);
   };
 
   const submit = (event: FormEvent) => {

@@ -15,8 +15,7 @@ import { useLocalisation } from '../widgets/localisation_scope';
 import { useRoute } from '../widgets/route_context';
 import { useScreenSize } from '../widgets/screen_size_scope';
 import { SocialLogins } from '../widgets/social_logins';
-import { HomePage } from './home_page';
-import { SelectAvatar } from './select_avatar';
+import { HomeScreen, SelectAvatarScreen } from './pages_on_demand';
 import { SignUpHandlers } from './sign_up_handlers';
 import './sign_up_page.css';
 
@@ -54,8 +53,8 @@ export function SignUpPage() {
       userBloc,
       settingsBloc,
       showMessage: (message) => openSnackbar(context, message),
-      gotoHomeScreen: () => replaceWith(<HomePage />),
-      gotoSelectAvatarScreen: (uid) => replaceWith(<SelectAvatar uid={uid} />),
+      gotoHomeScreen: () => replaceWith(<HomeScreen />),
+      gotoSelectAvatarScreen: (uid) => replaceWith(<SelectAvatarScreen uid={uid} />),
     });
   });
 

@@ -10,14 +10,13 @@ import { NextScreen } from '../utils/next_screen';
 import { useDelay } from '../utils/use_delay';
 import { useBuildContext } from '../widgets/build_context_provider';
 import { useLocalisation } from '../widgets/localisation_scope';
-import { type OnDemand, OnDemandView, onDemand } from '../widgets/on_demand';
+import { type OnDemand, OnDemandView } from '../widgets/on_demand';
 import { useRoute } from '../widgets/route_context';
+import { homePage, introPage } from './pages_on_demand';
 import { runSplashRouting, type SplashDestination } from './splash_routing';
 import './splash_page.css';
 
 // Fetched while the splash waits, so the first view needs neither.
-const introPage = onDemand(() => import('./intro_page').then((module) => module.IntroPage));
-const homePage = onDemand(() => import('./home_page').then((module) => module.HomePage));
 const screens: Partial<Record<SplashDestination, OnDemand<object>>> = { intro: introPage, home: homePage };
 
 /**

@@ -1,11 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { QuizBloc } from '../blocs/quiz_bloc';
@@ -18,6 +11,7 @@ import { NextScreen } from '../utils/next_screen';
 import { AvatarCircle } from '../widgets/avatar_circle';
 import { useBuildContext } from '../widgets/build_context_provider';
 import { FeaturedQuizzes } from '../widgets/featured_quizzes';
+import { IonRefresher, IonRefresherContent } from '../widgets/ionic/ion_refresher';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { UpcomingQuiz } from '../widgets/upcoming_quiz';
 import { headerName } from './home_header_name';

@@ -1,14 +1,10 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
+import { HomeScreen } from '../../pages_on_demand';
 
-// Loaded on demand so that the live engine's modules, and their tests in Node, do not import the
-// home shell and every tab with it; in the app bundle the home page is already loaded by then.
-const LazyHomePage = lazy(() => import('../../home_page').then((module) => ({ default: module.HomePage })));
-
-/** The home screen that the live quiz screens lead back to. */
+/**
+ * The home screen that the live quiz screens lead back to, fetched on demand so that the live
+ * engine's modules, and their tests in Node, do not import the home shell and every tab with it.
+ */
 export function homeScreen(): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <LazyHomePage />
-    </Suspense>
-  );
+  return <HomeScreen />;
 }
