@@ -172,7 +172,7 @@ describe('a live quiz with three players', () => {
     await screenshot(leaver, 'live-quiz-1b-leave-countdown');
     await quit.getByRole('button', { name: 'Yes' }).click();
     await leaver.getByTestId('count-down-page').waitFor({ state: 'detached', timeout: 10_000 });
-    expect(await leaver.getByTestId('home-page').count()).toBe(1);
+    await expect.poll(() => leaver.getByTestId('home-page').count(), { timeout: 5_000 }).toBe(1);
     // The server takes the left quiz off the player's followed enrolments.
     const { db } = admin();
     expect((await db.doc(`users/${leaverUid}/quizes/${quizId}`).get()).get('user_quiz_status')).toBe(
@@ -223,8 +223,11 @@ describe('a live quiz with three players', () => {
     // Both ways home lead to the home screen, and nothing pulls the players back.
     await loser.getByRole('button', { name: 'Go to home' }).click();
     await winner.getByRole('button', { name: 'Done' }).click();
+    // The screens left behind are held under the home screen while it slides in, then go: one home.
     await Promise.all(
-      [winner, loser].map((page) => page.getByTestId('home-page').waitFor({ timeout: 10_000 })),
+      [winner, loser].map((page) =>
+        expect.poll(() => page.getByTestId('home-page').count(), { timeout: 10_000 }).toBe(1),
+      ),
     );
     await winner.waitForTimeout(2_000);
     for (const page of pages) await expectStillHome(page);

@@ -29,6 +29,22 @@ describe('a first start', () => {
     await vi.waitFor(() => expect(fakes.appExit.calls).toBe(1));
   });
 
+  it('counts the 2 seconds from the static splash, so the code fetched meanwhile does not add to them', async () => {
+    // As index.html notes it: the static splash was painted 1.5 s before the app's code ran.
+    const painted = performance.now() - 1500;
+    Object.assign(globalThis, { staticSplashShownAt: painted });
+    try {
+      await startAppOnFakes();
+      await expect.element(page.getByTestId('intro-page'), slow).toBeVisible();
+      const elapsed = performance.now() - painted;
+      expect(elapsed).toBeGreaterThanOrEqual(2000);
+      // Counted from the app's own start instead, it would be 3.5 s at the least.
+      expect(elapsed).toBeLessThan(3500);
+    } finally {
+      Reflect.deleteProperty(globalThis, 'staticSplashShownAt');
+    }
+  });
+
   it('redraws the intro right to left in Arabic and keeps the choice after a restart', async () => {
     const app = await startAppOnFakes();
     await expect.element(page.getByTestId('intro-page'), slow).toBeVisible();

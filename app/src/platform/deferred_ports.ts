@@ -150,10 +150,13 @@ export class SessionHint {
     return (await this.raw.get(SessionHint.KEY)) !== null;
   }
 
-  remember(signedIn: boolean): void {
-    const kept = signedIn ? this.raw.set(SessionHint.KEY, '1') : this.raw.remove(SessionHint.KEY);
-    // Only a wasted wait for the code at the next start if it is lost.
-    kept.catch(() => {});
+  async remember(signedIn: boolean): Promise<void> {
+    try {
+      if (signedIn) await this.raw.set(SessionHint.KEY, '1');
+      else await this.raw.remove(SessionHint.KEY);
+    } catch {
+      // Storage refused it: the next start goes by the hint as it was, and the code corrects it.
+    }
   }
 }
 
@@ -192,7 +195,7 @@ export class DeferredAuthClient implements AuthClient {
     }
     if (this.real === undefined) {
       this.real = real;
-      real.onAuthStateChanged((user) => this.hint.remember(user !== null));
+      real.onAuthStateChanged((user) => void this.hint.remember(user !== null));
       for (const arrive of this.arrivals) arrive(real);
       this.arrivals.clear();
     }
