@@ -40,8 +40,8 @@ function signInScript(): Promise<string> {
 
 /**
  * Leaves `page` signed in as the seeded sponsor with the device marked as a sponsor's, as the
- * sponsor sign-in leaves it: the Auth session saved by the web SDK and "userRole" = "SPONSER" in the
- * role store (Capacitor Preferences keep it in localStorage on the web). The next start of the app
+ * sponsor sign-in leaves it: the Auth session saved by the web SDK, the app's note that a session is
+ * kept, and "userRole" = "SPONSER" in the role store (Capacitor Preferences keep it in localStorage on the web). The next start of the app
  * in this page's context routes as a sponsor's. Gives the sponsor's uid.
  */
 export async function signInAsSponsor(page: Page): Promise<string> {
@@ -71,6 +71,10 @@ export async function signInAsSponsor(page: Page): Promise<string> {
       ).signInWithEmail(signIn),
     [globalName, options] as const,
   );
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.role.userRole', 'SPONSER'));
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.role.userRole', 'SPONSER');
+    // The app's own note that this device keeps a session, which its sign-in writes beside the SDK's.
+    localStorage.setItem('CapacitorStorage.auth.session', '1');
+  });
   return uid;
 }
