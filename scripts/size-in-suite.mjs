@@ -111,10 +111,13 @@ try {
   }
   await playerContext.close();
 
-  const firstView = Math.max(bytesFigure(full.visitor, 'first-view'), bytesFigure(full.player, 'first-view'));
+  const firstView = Math.max(
+    bytesFigure(full.visitor, 'first-view', 'visitor'),
+    bytesFigure(full.player, 'first-view', 'player'),
+  );
   figure(`first-view-js-gz-kb ${kb(firstView)}`);
-  figure(`intro-js-gz-kb ${kb(bytesFigure(full.visitor, 'intro'))}`);
-  figure(`home-js-gz-kb ${kb(bytesFigure(full.player, 'home'))}`);
+  figure(`intro-js-gz-kb ${kb(bytesFigure(full.visitor, 'intro', 'visitor'))}`);
+  figure(`home-js-gz-kb ${kb(bytesFigure(full.player, 'home', 'player'))}`);
   figure(`intro-ms ${Math.round(median(slow.visitor.map((l) => Number(l.at.intro))))}`);
   figure(`home-ms ${Math.round(median(slow.player.map((l) => Number(l.at.home))))}`);
   const agreed = [
@@ -218,11 +221,12 @@ function told(what, load) {
 
 /**
  * The page's bytes by `name`, the median of the loads; they should be the same in every load.
- * @param {readonly Load[]} loads @param {Milestone} name
+ * @param {readonly Load[]} loads @param {Milestone} name @param {string} who
  */
-function bytesFigure(loads, name) {
+function bytesFigure(loads, name, who) {
   const values = loads.map((l) => Number(l.page[name]));
-  if (new Set(values).size > 1) figure(`note ${name}: the loads fetched ${values.map(kb).join(', ')} KB`);
+  if (new Set(values).size > 1)
+    figure(`note ${name}: the ${who}'s loads fetched ${values.map(kb).join(', ')} KB`);
   return median(values);
 }
 
