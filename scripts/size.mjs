@@ -1,53 +1,50 @@
 // @ts-check
-// `npm run size`: builds the app and prints how much gzipped JavaScript a phone downloads
-//   first-paint-js-gz-kb N   what index.html loads before anything can paint
-//   home-js-gz-kb N          everything that must arrive before the home screen can be used
-// Both are read from the build manifest: a chunk counts with every chunk it imports statically.
-import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+// `npm run size`: what a phone really fetches and waits for on its first start, in Chromium
+// against a private emulator suite with the demo data, the build served compressed as a host
+// would serve it:
+//   first-view-js-gz-kb N   gzipped JavaScript fetched by the time the app's own first view
+//                           replaces the splash (the larger of a visitor's and a player's)
+//   intro-js-gz-kb N        ... by the time a visitor can tap "Sign up"
+//   home-js-gz-kb N         ... by the time a signed-in player's home screen can be used
+//   intro-ms N, home-ms N   the time to those two on a slow phone (scripts/lib/slow_phone.mjs)
+//   check NAME: ...         our own count of those bytes against the page's count
+// Medians of five loads each. Exits 1 when the two counts disagree, 2 when the run could not
+// finish within about eight minutes. The app is built for the suite's ports on every run.
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseArgs } from 'node:util';
-import { gzipSync } from 'node:zlib';
-import { root } from './lib/emulators.mjs';
+import { buildAppForSuite } from './lib/emulator_app.mjs';
+import { execInPrivateSuite, freePort, workDir } from './lib/emulators.mjs';
 
-/** Source modules on the way from start-up to a usable home screen, loaded lazily one after another. */
-const homePath = [
-  'src/main.tsx',
-  'src/app.tsx',
-  'src/material_app.tsx',
-  'src/pages/splash_page.tsx',
-  'src/pages/home_page.tsx',
-  'src/tabs/home_tab.tsx',
-];
+const RUN_LIMIT_MS = 8 * 60_000;
+/** Left to the suite for stopping once the measuring gives up. */
+const STOP_MS = 60_000;
 
-const dist = join(root, 'app', 'dist');
-const { values } = parseArgs({ options: { 'no-build': { type: 'boolean' } } });
-if (values['no-build'] !== true) {
-  execFileSync('npm', ['run', 'build', '-w', 'app'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-}
-/** @type {Record<string, { file: string, isEntry?: boolean, imports?: string[] }>} */
-const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+const deadline = Date.now() + RUN_LIMIT_MS;
+const appPort = await freePort();
+const appDir = join(workDir, `app-size-${process.pid}`);
+const figuresFile = join(workDir, `size-${process.pid}.txt`);
+const removeOwnFiles = () => {
+  for (const path of [appDir, figuresFile]) rmSync(path, { recursive: true, force: true });
+};
 
-/** @param {string[]} keys */
-function closure(keys) {
-  const seen = new Set();
-  const visit = (/** @type {string} */ key) => {
-    if (seen.has(key) || !manifest[key]) return;
-    seen.add(key);
-    for (const imported of manifest[key].imports ?? []) visit(imported);
-  };
-  for (const key of keys) visit(key);
-  return [...seen].map((k) => manifest[k]?.file ?? '').filter((f) => f.endsWith('.js'));
-}
-
-/** @param {string[]} files */
-function gzKb(files) {
-  const bytes = [...new Set(files)].reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0);
-  return Math.round((bytes / 1024) * 10) / 10;
-}
-
-const entries = Object.keys(manifest).filter((k) => manifest[k]?.isEntry);
-const firstPaint = closure(entries);
-const home = closure([...entries, ...homePath.filter((k) => manifest[k])]);
-console.log(`first-paint-js-gz-kb ${gzKb(firstPaint)}`);
-console.log(`home-js-gz-kb ${gzKb(home)}`);
+await execInPrivateSuite('node scripts/size-in-suite.mjs', {
+  deadline,
+  prepare: ({ ports, functionsLib }) => {
+    buildAppForSuite(ports, appDir);
+    return {
+      TAMVO_SIZE_FUNCTIONS_LIB: functionsLib,
+      TAMVO_SIZE_APP_DIR: appDir,
+      TAMVO_SIZE_APP_PORT: String(appPort),
+      TAMVO_SIZE_FIGURES: figuresFile,
+      TAMVO_SIZE_GIVE_UP_AT: String(deadline - STOP_MS),
+    };
+  },
+  cleanUp: () => {
+    // The suite's own output drowns the figures: they come once more, after it has stopped.
+    if (existsSync(figuresFile)) console.log(`\nsize figures:\n${readFileSync(figuresFile, 'utf8')}`);
+    removeOwnFiles();
+  },
+}).catch((/** @type {unknown} */ error) => {
+  removeOwnFiles();
+  throw error;
+});

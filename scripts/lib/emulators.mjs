@@ -243,9 +243,10 @@ export function privateTmpDir(tag) {
  * suite has stopped and its files are gone.
  * @param {string} command
  * @param {{ prepare?: (suite: { ports: Record<string, number>, functionsLib: string }) => Record<string, string>,
- *   cleanUp?: () => void }} [options] `prepare` runs before the suite starts and gives extra environment
+ *   cleanUp?: () => void, deadline?: number }} [options] `prepare` runs before the suite starts and gives
+ *   extra environment; at `deadline` (epoch ms) the suite is stopped and the exit code is 2
  */
-export async function execInPrivateSuite(command, { prepare, cleanUp } = {}) {
+export async function execInPrivateSuite(command, { prepare, cleanUp, deadline } = {}) {
   const host = '127.0.0.1';
   const tools = prepareEmulators();
   const tag = `exec-${process.pid}`;
@@ -267,11 +268,24 @@ export async function execInPrivateSuite(command, { prepare, cleanUp } = {}) {
   const forward = (/** @type {NodeJS.Signals} */ signal) => child.kill(signal);
   process.on('SIGINT', forward);
   process.on('SIGTERM', forward);
+  let gaveUp = false;
+  const giveUp =
+    deadline === undefined
+      ? undefined
+      : setTimeout(
+          () => {
+            gaveUp = true;
+            console.error('\nOut of time: stopping the suite.');
+            child.kill('SIGTERM');
+          },
+          Math.max(0, deadline - Date.now()),
+        );
   child.on('exit', (code, signal) => {
+    clearTimeout(giveUp);
     rmSync(config, { force: true });
     functions.remove();
     tmp.remove();
     cleanUp?.();
-    process.exit(code ?? (signal ? 1 : 0));
+    process.exit(gaveUp ? 2 : (code ?? (signal ? 1 : 0)));
   });
 }

@@ -2,11 +2,23 @@
 // Serves the built app as a host would: compressed, hashed assets cached for good, and
 // index.html for any path without a file, since the app navigates without a router.
 import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import compression from 'compression';
 import sirv from 'sirv';
 
 /** Hashed bundle files never change under their name. */
 const hashedAsset = /^\/assets\/.+-[\w-]{8,}\.(js|css)$/;
+/** Smaller files go out as they are: compression's own default, named for those who count bytes. */
+const compressFromBytes = 1024;
+
+/**
+ * The bytes this server sends of a file with `content` to a browser that takes gzip and nothing
+ * newer (one that takes brotli is sent brotli).
+ * @param {Buffer} content
+ */
+export function gzipBytesSent(content) {
+  return content.length < compressFromBytes ? content.length : gzipSync(content).length;
+}
 
 /**
  * @param {string} rootDir
@@ -15,7 +27,7 @@ const hashedAsset = /^\/assets\/.+-[\w-]{8,}\.(js|css)$/;
  * @returns {Promise<import('node:http').Server>}
  */
 export function serveStatic(rootDir, port, host) {
-  const compress = compression();
+  const compress = compression({ threshold: compressFromBytes });
   const files = sirv(rootDir, {
     single: true,
     etag: true,
