@@ -39,6 +39,19 @@ export default defineConfig({
       {
         plugins: [react()],
         publicDir: 'app/public',
+        // Reached only through the app's on-demand imports: found mid-run, they would be bundled
+        // then and the page reloaded under the running tests.
+        optimizeDeps: {
+          include: [
+            '@ionic/core/components',
+            '@ionic/core/components/ion-app.js',
+            '@ionic/core/components/ion-ripple-effect.js',
+            '@ionic/core/components/ion-input.js',
+            '@ionic/core/components/ion-refresher.js',
+            '@ionic/core/components/ion-refresher-content.js',
+            '@stencil/react-output-target/runtime',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['app/src/**/*.browser.test.{ts,tsx}'],

@@ -23,8 +23,69 @@ function ionicReactPureFactories(): Plugin {
   };
 }
 
+/**
+ * The entry imports the app view and the device's ports on demand, and the device storage its web
+ * code; each import waited for the one before, a round trip apiece on a phone's network. Listed
+ * in the page, they download beside the entry, with the fallback language's texts.
+ */
+function preloadFirstView(modules: readonly RegExp[], files: readonly string[]): Plugin {
+  return {
+    name: 'preload-first-view',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (bundle === undefined) return [];
+        const chunks = Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [out] : []));
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const wanted = new Set<string>();
+        const styles = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = byName.get(fileName);
+          if (chunk === undefined || chunk.isEntry || wanted.has(fileName)) return;
+          wanted.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) add(imported);
+        };
+        for (const chunk of chunks) {
+          if (modules.some((module) => module.test(chunk.facadeModuleId ?? ''))) add(chunk.fileName);
+        }
+        return [
+          ...[...wanted].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${href}` },
+            injectTo: 'head' as const,
+          })),
+          // Preloaded, not linked: a stylesheet in the head would hold back the static splash.
+          ...[...styles].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${href}` },
+            injectTo: 'head' as const,
+          })),
+          ...files.map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicReactPureFactories()],
+  plugins: [
+    react(),
+    ionicReactPureFactories(),
+    preloadFirstView(
+      [
+        /[\\/]src[\\/]app\.tsx$/,
+        /[\\/]src[\\/]platform[\\/]real_ports\.ts$/,
+        /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
+      ],
+      ['assets/translations/en.json'],
+    ),
+  ],
   // Firestore's pipelines match regular expressions with this engine; see the stand-in's comment.
   resolve: {
     alias: {

@@ -169,6 +169,20 @@ async function measure(page, milestones, slow) {
   /** @type {Load} */
   const load = { at: {}, page: {}, ours: {}, later: [] };
   for (const name of milestones) load.at[name] = await milestoneIn(page, name, slow ? 90_000 : 30_000);
+  if (slow && env.TAMVO_SIZE_TIMELINE) {
+    const entries = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => {
+        const r = /** @type {PerformanceResourceTiming} */ (e);
+        return [
+          new URL(r.name).pathname.slice(0, 60),
+          Math.round(r.startTime),
+          Math.round(r.responseEnd),
+          r.encodedBodySize,
+        ];
+      }),
+    );
+    appendFileSync(env.TAMVO_SIZE_TIMELINE, `${JSON.stringify({ milestones: load.at, entries })}\n`);
+  }
   if (slow) return load;
   await page.waitForTimeout(SETTLE_MS);
   const origin = await page.evaluate(() => performance.timeOrigin);

@@ -1,6 +1,8 @@
 import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { language } from 'ionicons/icons';
 import { useEffect } from 'react';
+import { useRead } from '../composition_scope';
+import { AuthService } from '../services/auth_service';
 import { NextScreen } from '../utils/next_screen';
 import { useBuildContext } from '../widgets/build_context_provider';
 import { LanguagePopup } from '../widgets/language_popup';
@@ -11,12 +13,23 @@ import { SignUpScreen, signUpPage } from './pages_on_demand';
 import './intro_page.css';
 
 /** The first screen of a visitor: the welcome artwork, a language button and the way to sign up. */
+/** Past the intro's fade-in, while the player reads it. */
+const SIGN_IN_PREPARE_DELAY_MS = 1000;
+
 export function IntroPage() {
+  const authService = useRead(AuthService);
   const context = useBuildContext();
   const { tr } = useLocalisation();
   const { sw } = useScreenSize();
-  // Signing up is next: its page comes behind the intro, ready by the time the button is pressed.
-  useEffect(() => void signUpPage.preload().catch(() => {}), []);
+  // Signing up is next: its page and the sign-in code come behind the intro once it has settled in,
+  // ready by the time the button is pressed, without holding the intro back.
+  useEffect(() => {
+    const prepare = setTimeout(() => {
+      authService.prepareSignIn();
+      signUpPage.preload().catch(() => {});
+    }, SIGN_IN_PREPARE_DELAY_MS);
+    return () => clearTimeout(prepare);
+  }, [authService]);
   return (
     <IonPage data-testid="intro-page" className="tamvo-intro">
       <IonContent className="tamvo-intro__content" scrollY={false}>

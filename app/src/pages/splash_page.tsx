@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { SettingsBloc } from '../blocs/settings_bloc';
 import { UserBloc } from '../blocs/user_bloc';
 import { useRead } from '../composition_scope';
+import { afterNextPaint } from '../foundation/after_next_paint';
 import { logger } from '../foundation/logger';
 import { staticSplashShownAt } from '../platform/static_splash';
 import { AuthService } from '../services/auth_service';
@@ -59,7 +60,8 @@ export function SplashPage() {
       userService,
       settingsBloc,
       delay,
-      prepare: (destination) => void screens[destination]?.preload().catch(() => {}),
+      // Behind the first view, which must not wait for the next screen's code.
+      prepare: (destination) => afterNextPaint(() => void screens[destination]?.preload().catch(() => {})),
       go,
     }).catch((error: unknown) => {
       logger.error('Splash routing stopped:', error);

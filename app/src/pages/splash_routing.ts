@@ -32,13 +32,16 @@ export class EnrolmentsNotLoadedError extends Error {
  * the settings are in. Any failure stops it before leaving, and reaches the caller.
  */
 export async function runSplashRouting(deps: SplashRoutingDeps): Promise<SplashDestination> {
+  // Fetched on the likely way while the session is restored, and on the sure one after.
+  void deps.authService.sessionKept().then(
+    (kept) => deps.prepare?.(kept ? 'home' : 'intro'),
+    () => {},
+  );
   const signedIn = await deps.authService.checkUserState();
   if (!signedIn) {
     deps.prepare?.('intro');
     await deps.delay(2000);
     await deps.go('intro');
-    // A visitor signs in next: its code comes behind the intro rather than before it.
-    deps.authService.prepareSignIn();
     return 'intro';
   }
   deps.prepare?.('home');

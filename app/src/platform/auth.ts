@@ -55,6 +55,11 @@ export type Unsubscribe = () => void;
 export interface AuthClient {
   /** Fetches what sign-in needs ahead of the first sign-in, if it is not here yet. */
   prepare(): void;
+  /**
+   * Whether this device kept a signed-in session, known before sign-in's code is here: a guess to
+   * fetch the next screen by. `onAuthStateChanged` says who is signed in.
+   */
+  sessionKept(): Promise<boolean>;
   /** The signed-in user, or null. */
   currentUser(): AuthUser | null;
   /** Tells the listener the current user (or null) first, then after each sign-in and sign-out. */

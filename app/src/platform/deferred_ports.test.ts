@@ -47,13 +47,12 @@ describe('sign-in fetched when first needed', () => {
     expect(heard).toEqual([null]);
   });
 
-  it('fetches at once where a session was kept, and tells only what the real client says', async () => {
+  it('fetches without being asked where a session was kept, and tells only what the real client says', async () => {
     const real = new FakeAuthClient();
     real.signInAs(sara);
     const { fetch, heard } = await deviceWith(true, real);
-    await settle();
+    await vi.waitFor(() => expect(heard).toEqual(['u1']));
     expect(fetch).toHaveBeenCalledTimes(1);
-    expect(heard).toEqual(['u1']);
   });
 
   it('keeps the hint in step with the real client: kept on sign-in, dropped on sign-out', async () => {

@@ -4,6 +4,7 @@
  * a fetch that failed (the phone was offline) fails that call with the port's own "unavailable"
  * error and is tried again at the next one.
  */
+import { afterNextPaint } from '../foundation/after_next_paint';
 import { type AuthClient, AuthError, type AuthUser, type EmulatorAccount } from './auth';
 import { type CallableData, CallableError, type CallableFunctions } from './callable_functions';
 import type { DocumentQuery } from './document_query';
@@ -163,8 +164,9 @@ export class SessionHint {
 type AuthListener = (user: AuthUser | null) => void;
 
 /**
- * Sign-in whose code comes when a session was kept (at once), when the app asks for it ahead
- * (`prepare`), or at the first sign-in. Until then a device that kept no session reports nobody.
+ * Sign-in whose code comes when a session was kept (right after the first view is painted, so that
+ * view never waits for it), when the app asks for it ahead (`prepare`), or at the first sign-in.
+ * Until then a device that kept no session reports nobody.
  */
 export class DeferredAuthClient implements AuthClient {
   private real: AuthClient | undefined;
@@ -177,12 +179,16 @@ export class DeferredAuthClient implements AuthClient {
   ) {
     this.saved = hint.saved().catch(() => true);
     void this.saved.then((saved) => {
-      if (saved) this.prepare();
+      if (saved) afterNextPaint(() => this.prepare());
     });
   }
 
   prepare(): void {
     this.client().catch(() => {});
+  }
+
+  sessionKept(): Promise<boolean> {
+    return this.real?.sessionKept() ?? this.saved;
   }
 
   private async client(): Promise<AuthClient> {

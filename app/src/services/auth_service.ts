@@ -63,6 +63,11 @@ export class AuthService {
   }
 
   /** Whether someone is signed in, from the first auth-state event. */
+  /** Whether a signed-in session is likely to be restored: a guess to fetch the next screen by. */
+  sessionKept(): Promise<boolean> {
+    return this.auth.sessionKept();
+  }
+
   /** Fetches the sign-in code ahead, for a screen whose next step is signing in. */
   prepareSignIn(): void {
     this.auth.prepare();

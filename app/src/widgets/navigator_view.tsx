@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useSyncExternalStore } from 'react';
 import type { Type } from '../build_context';
+import { afterNextPaint } from '../foundation/after_next_paint';
 import type { BackButton } from '../platform/back_button';
 import { isAppleTouchDevice } from '../platform/device_style';
 import type { GlobalKey } from '../services/global_key';
@@ -38,8 +39,8 @@ export function NavigatorView({ navigator, read, navigatorKey, platform, backBut
 
   useLayoutEffect(() => navigatorKey?.attach(navigator), [navigatorKey, navigator]);
   useEffect(() => backButton?.subscribe(() => navigator.handleBack()), [navigator, backButton]);
-  // The first view goes without the transitions' code; the next screen comes with it.
-  useEffect(() => void loadIonicMotion().catch(() => {}), []);
+  // The first view goes without the transitions' code; it comes once that view is on screen.
+  useEffect(() => afterNextPaint(() => void loadIonicMotion().catch(() => {})), []);
 
   const style = platform ?? (isAppleTouchDevice() ? 'ios' : 'md');
   const top = stack[stack.length - 1];

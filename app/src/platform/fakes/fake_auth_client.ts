@@ -45,6 +45,10 @@ export class FakeAuthClient implements AuthClient {
   /** Nothing to fetch: the fake is all here. */
   prepare(): void {}
 
+  async sessionKept(): Promise<boolean> {
+    return this.user !== null;
+  }
+
   currentUser(): AuthUser | null {
     return this.user;
   }

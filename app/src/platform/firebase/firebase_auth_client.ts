@@ -61,6 +61,11 @@ export class FirebaseAuthClient implements AuthClient {
   /** The SDK is loaded with this client. */
   prepare(): void {}
 
+  async sessionKept(): Promise<boolean> {
+    await this.auth.authStateReady();
+    return this.auth.currentUser !== null;
+  }
+
   currentUser(): AuthUser | null {
     return toUser(this.auth.currentUser);
   }
