@@ -5,6 +5,7 @@
 // First at full speed for the bytes, then as the slow phone for the time. Prints the figures and
 // keeps them in TAMVO_SIZE_FIGURES. Exits 1 when the bytes we count from what the browser reported
 // disagree with the page's own count, 2 when the run could not finish.
+// With TAMVO_SIZE_TIMELINE naming a file, each slow load's resource timeline is added to it as JSON.
 import { appendFileSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadE2eSupport } from '../bench/live/e2e_support.mjs';

@@ -1,23 +1,19 @@
-import type { createAnimation, createGesture } from '@ionic/core/components';
 import { loadOnce } from '../foundation/load_once';
 
 /**
- * Ionic's animation and gesture helpers, which the route transitions play with. They come with the
- * first screen after the splash, not with the first view: until then routes appear without motion.
+ * The route transitions' and swipe-back's code (route_motion.ts), which comes with the first screen
+ * after the splash, not with the first view: until then routes appear without motion.
  */
-export interface IonicMotion {
-  readonly createAnimation: typeof createAnimation;
-  readonly createGesture: typeof createGesture;
-}
+export type RouteMotion = typeof import('./route_motion');
 
-let motion: IonicMotion | undefined;
+let motion: RouteMotion | undefined;
 
-export const loadIonicMotion = loadOnce(async (): Promise<IonicMotion> => {
-  motion = await import('./ionic_motion_code');
+export const loadIonicMotion = loadOnce(async (): Promise<RouteMotion> => {
+  motion = await import('./route_motion');
   return motion;
 });
 
-/** The helpers once fetched. */
-export function ionicMotion(): IonicMotion | undefined {
+/** The code once fetched. */
+export function routeMotion(): RouteMotion | undefined {
   return motion;
 }

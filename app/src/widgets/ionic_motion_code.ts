@@ -1,1 +1,0 @@
-export { createAnimation, createGesture } from '@ionic/core/components';
