@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { loadIonicMotion } from './ionic_motion';
+import { LoadingIndicatorWidget } from './loading_indicator_widget';
 
 /** A screen whose code is fetched on demand and can be fetched ahead. */
 export interface OnDemand<P extends object> {
@@ -39,11 +40,12 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
 /**
  * Once fetched, the screen renders straight away: React holds back content that replaces a
  * loading fallback for a moment, which would open every phone's first question late by as much.
+ * Until then the app's busy indicator shows, unless the caller gives its own stand-in.
  */
 export function OnDemandView<P extends object>({
   screen,
   props,
-  fallback = null,
+  fallback = <LoadingIndicatorWidget />,
 }: {
   screen: OnDemand<P>;
   props: P;
