@@ -3,7 +3,6 @@ import { createAppComposition } from './app_composition';
 import type { Composition } from './composition';
 import { CompositionScope } from './composition_scope';
 import { buildSettings } from './configs/build_settings';
-import { exposeLiveDiagnostics } from './live_diagnostics';
 import { MaterialAppStart } from './material_app';
 import type { Ports } from './platform/ports';
 import { useDisposeOnUnmount } from './utils/use_dispose_on_unmount';
@@ -22,7 +21,19 @@ export function MyApp(props: MyAppProps) {
   );
   own.build();
   useDisposeOnUnmount(own);
-  useEffect(() => (buildSettings.useEmulators ? exposeLiveDiagnostics(own) : undefined), [own]);
+  // Emulator builds only; fetched apart so that other builds never carry it.
+  useEffect(() => {
+    if (!buildSettings.useEmulators) return;
+    let stop: (() => void) | undefined;
+    let gone = false;
+    void import('./live_diagnostics').then(({ exposeLiveDiagnostics }) => {
+      if (!gone) stop = exposeLiveDiagnostics(own);
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, [own]);
   return (
     <CompositionScope composition={own}>
       <MaterialAppStart />

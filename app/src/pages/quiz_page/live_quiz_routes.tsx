@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../build_context';
+import { loadOnce } from '../../foundation/load_once';
 import { logger } from '../../foundation/logger';
 import type { CountDownDue, LiveQuizScreens, QuizDue } from '../../services/live_quiz_screens';
 import type { NavigationService } from '../../services/navigation_service';
@@ -8,20 +9,29 @@ import { ENROLL_FAILED_SECONDS, type QuizService } from '../../services/quiz_ser
 import { nextScreenReplace } from '../../utils/next_screen';
 import { currentScreen } from '../../utils/screen_size';
 import { openSnackbar } from '../../utils/snackbar';
-import { QuizController } from './controller/quiz_controller';
 import type { QuizRunScreens } from './controller/quiz_run_screens';
 import { CountDownPage, preloadCountDownPage } from './count_down_page';
 import { PenaltyModal, penaltyModal, preloadPenaltyModal } from './penalty_modal';
 import { looserScreenPage, preloadQuizScreen, quizCompletePage, quizScreenPage } from './quiz_screens';
 import { showOwnedDialog } from './utils/owned_dialog';
 import { ScreenLink } from './utils/screen_link';
-import { type QuitQuizChoice, QuitQuizDialog } from './widget/quit_quiz_dialog';
+import { preloadQuitQuizDialog, type QuitQuizChoice, QuitQuizDialog } from './widget/quit_quiz_dialog';
 
 /**
  * The countdown and the questions are there the moment the server's word arrives, on every phone
  * alike: a slide-in would keep the first question unreadable for its length.
  */
 const LIVE = 'none' as const;
+
+type QuizControllerCode = typeof import('./controller/quiz_controller');
+
+let controllerCode: QuizControllerCode | undefined;
+
+/** The quiz controller's code, fetched with the live screens rather than with the first view. */
+export const loadQuizControllerCode = loadOnce(async (): Promise<QuizControllerCode> => {
+  controllerCode = await import('./controller/quiz_controller');
+  return controllerCode;
+});
 
 interface LiveRoute {
   readonly route: Route;
@@ -37,6 +47,8 @@ interface LiveRoute {
  */
 export class LiveQuizRoutes implements LiveQuizScreens, QuizRunScreens {
   private current: LiveRoute | undefined;
+  /** A quiz due before the controller's code was here; it opens when the code comes. */
+  private waiting: QuizDue | undefined;
 
   constructor(
     private readonly navigationService: NavigationService,
@@ -45,10 +57,18 @@ export class LiveQuizRoutes implements LiveQuizScreens, QuizRunScreens {
   ) {}
 
   prepare(): void {
-    for (const preload of [preloadCountDownPage, preloadPenaltyModal]) preload().catch(() => {});
+    for (const preload of [
+      preloadCountDownPage,
+      preloadPenaltyModal,
+      preloadQuitQuizDialog,
+      loadQuizControllerCode,
+    ]) {
+      preload().catch(() => {});
+    }
   }
 
   showCountDown(due: CountDownDue): boolean {
+    this.waiting = undefined;
     preloadQuizScreen();
     const link = new ScreenLink();
     const page = (
@@ -66,7 +86,12 @@ export class LiveQuizRoutes implements LiveQuizScreens, QuizRunScreens {
 
   showQuiz(due: QuizDue): boolean {
     if (this.navigationService.navigatorKey.currentState === null) return this.notAttached();
-    const controller = new QuizController(this.context, this.quizService, this);
+    this.waiting = undefined;
+    if (controllerCode === undefined) {
+      this.openWhenFetched(due);
+      return true;
+    }
+    const controller = new controllerCode.QuizController(this.context, this.quizService, this);
     controller.initializeQuiz(due.questions, due.quiz);
     controller.setPlayStart(due.startedAt, due.clock);
     const link = new ScreenLink();
@@ -81,6 +106,7 @@ export class LiveQuizRoutes implements LiveQuizScreens, QuizRunScreens {
   }
 
   showResults(quizId: string): boolean {
+    this.waiting = undefined;
     return this.show(quizCompletePage(quizId), new ScreenLink()) !== undefined;
   }
 
@@ -119,8 +145,25 @@ export class LiveQuizRoutes implements LiveQuizScreens, QuizRunScreens {
   }
 
   retire(): void {
+    this.waiting = undefined;
     this.current?.link.retire();
     this.current = undefined;
+  }
+
+  /**
+   * The code comes with `prepare`, when the player follows a quiz; only a phone that had no network
+   * since meets the start without it. The quiz opens when the code is here, unless another live
+   * screen or a new player came first; a failed fetch is tried again when the device is back online.
+   */
+  private openWhenFetched(due: QuizDue): void {
+    this.waiting = due;
+    const open = () => {
+      if (this.waiting === due) this.showQuiz(due);
+    };
+    loadQuizControllerCode().then(open, (error: unknown) => {
+      logger.warn('The quiz screen waits for its code:', error);
+      if (typeof window !== 'undefined') window.addEventListener('online', open, { once: true });
+    });
   }
 
   private show(page: ReactNode, link: ScreenLink, options?: PageOptions): Route | undefined {

@@ -26,7 +26,7 @@ import { buildEnrolment, buildUser, type StoreFields } from '../../../testing/fa
 import { storedDoc } from '../../../testing/snapshots';
 import type { QuizController } from '../controller/quiz_controller';
 import { CountDownPage } from '../count_down_page';
-import { LiveQuizRoutes } from '../live_quiz_routes';
+import { LiveQuizRoutes, loadQuizControllerCode } from '../live_quiz_routes';
 import { PenaltyModal, type PenaltyModalProps } from '../penalty_modal';
 import { LazyLooserScreen, LazyQuizComplete, QuizScreenHost } from '../quiz_screens';
 import {
@@ -232,6 +232,8 @@ export interface LiveQuizWorldOptions {
 
 /** Builds the world; call after `vi.useFakeTimers()`. */
 export async function makeLiveQuizWorld(options: LiveQuizWorldOptions = {}): Promise<LiveQuizWorld> {
+  // As on a phone that followed the quiz from the start: the controller's code is here by then.
+  await loadQuizControllerCode();
   const fakes = createFakes(options.fakes);
   const log = captureLog();
   if (options.signedIn !== false) fakes.auth.signInAs({ uid: UID, displayName: 'Player', email: null });

@@ -1,5 +1,4 @@
-import { AlertDialogCard } from '../../../widgets/alert_dialog_card';
-import './quit_quiz_dialog.css';
+import { OnDemandView, onDemand } from '../../../widgets/on_demand';
 
 export type QuitQuizChoice = 'cancel' | 'quit';
 
@@ -8,29 +7,12 @@ export interface QuitQuizDialogProps {
   readonly onQuit: () => void;
 }
 
-/** Asks whether to leave the live quiz; "Quit" loses the run. */
-export function QuitQuizDialog({ onCancel, onQuit }: QuitQuizDialogProps) {
-  return (
-    <AlertDialogCard
-      role="alertdialog"
-      aria-labelledby="quit-quiz-title"
-      aria-describedby="quit-quiz-text"
-      className="tamvo-quit-quiz"
-    >
-      <h2 id="quit-quiz-title" className="tamvo-quit-quiz__title">
-        Quit Quiz?
-      </h2>
-      <p id="quit-quiz-text" className="tamvo-quit-quiz__text">
-        Are you sure you want to quit this quiz? Your progress will be lost.
-      </p>
-      <div className="tamvo-quit-quiz__actions">
-        <button type="button" className="tamvo-quit-quiz__button" onClick={onCancel}>
-          Cancel
-        </button>
-        <button type="button" className="tamvo-quit-quiz__button" onClick={onQuit}>
-          Quit
-        </button>
-      </div>
-    </AlertDialogCard>
-  );
+// Fetched once the player follows a quiz (the live screens' `prepare`), not with the first view.
+const view = onDemand(() => import('./quit_quiz_dialog_view').then((module) => module.QuitQuizDialogView));
+
+/** Asks whether to leave the live quiz (quit_quiz_dialog_view.tsx), its code fetched ahead. */
+export function QuitQuizDialog(props: QuitQuizDialogProps) {
+  return <OnDemandView screen={view} props={props} />;
 }
+
+export const preloadQuitQuizDialog = (): Promise<unknown> => view.preload();
