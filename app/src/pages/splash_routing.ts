@@ -32,9 +32,12 @@ export class EnrolmentsNotLoadedError extends Error {
  * the settings are in. Any failure stops it before leaving, and reaches the caller.
  */
 export async function runSplashRouting(deps: SplashRoutingDeps): Promise<SplashDestination> {
-  // Fetched on the likely way while the session is restored, and on the sure one after.
+  // A visitor's intro is fetched at once. A kept session's home screen waits for the session to be
+  // restored: sign-in's and Firestore's code, and the reads after it, must not share the line with it.
   void deps.authService.sessionKept().then(
-    (kept) => deps.prepare?.(kept ? 'home' : 'intro'),
+    (kept) => {
+      if (!kept) deps.prepare?.('intro');
+    },
     () => {},
   );
   const signedIn = await deps.authService.checkUserState();

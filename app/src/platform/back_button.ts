@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 
 /** The system's back: Android's back button and the browser's back. */
 export interface BackButton {
@@ -47,18 +48,21 @@ export class CapacitorBackButton implements BackButton {
     window.addEventListener('popstate', this.onPopState);
     let stopped = false;
     let remove: (() => void) | null = null;
+    this.stopNative = () => {
+      stopped = true;
+      remove?.();
+    };
+    // A browser has only the history back; asking for the native event would fetch the plugin's
+    // web code for nothing.
+    if (!Capacitor.isNativePlatform()) return;
     App.addListener('backButton', () => this.emit())
       .then((handle) => {
         if (stopped) void handle.remove();
         else remove = () => void handle.remove();
       })
       .catch(() => {
-        // Without the native plugin (a plain browser) only the history back exists.
+        // A shell without the plugin: only the history back exists.
       });
-    this.stopNative = () => {
-      stopped = true;
-      remove?.();
-    };
   }
 
   private stop(): void {

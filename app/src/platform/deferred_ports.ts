@@ -164,8 +164,8 @@ export class SessionHint {
 type AuthListener = (user: AuthUser | null) => void;
 
 /**
- * Sign-in whose code comes when a session was kept (right after the first view is painted, so that
- * view never waits for it), when the app asks for it ahead (`prepare`), or at the first sign-in.
+ * Sign-in whose code comes when a session was kept (once someone listens, right after the view
+ * then being drawn is painted), when the app asks for it ahead (`prepare`), or at the first sign-in.
  * Until then a device that kept no session reports nobody.
  */
 export class DeferredAuthClient implements AuthClient {
@@ -178,9 +178,6 @@ export class DeferredAuthClient implements AuthClient {
     private readonly hint: SessionHint,
   ) {
     this.saved = hint.saved().catch(() => true);
-    void this.saved.then((saved) => {
-      if (saved) afterNextPaint(() => this.prepare());
-    });
   }
 
   prepare(): void {
@@ -227,6 +224,9 @@ export class DeferredAuthClient implements AuthClient {
       });
     };
     void this.saved.then((saved) => {
+      // A kept session is restored once the view being drawn as this listener came is on screen:
+      // the app's first listeners come with its first view, which must not wait for the code.
+      if (saved) afterNextPaint(() => this.prepare());
       if (stopped || this.real !== undefined || saved) return;
       toldNobody = true;
       listener(null);
