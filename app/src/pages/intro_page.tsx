@@ -25,7 +25,7 @@ export function IntroPage() {
   // ready by the time the button is pressed, without holding the intro back.
   useEffect(() => {
     const prepare = setTimeout(() => {
-      authService.prepareSignIn();
+      void authService.prepareSignIn();
       signUpPage.preload().catch(() => {});
     }, SIGN_IN_PREPARE_DELAY_MS);
     return () => clearTimeout(prepare);

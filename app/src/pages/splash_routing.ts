@@ -32,11 +32,12 @@ export class EnrolmentsNotLoadedError extends Error {
  * the settings are in. Any failure stops it before leaving, and reaches the caller.
  */
 export async function runSplashRouting(deps: SplashRoutingDeps): Promise<SplashDestination> {
-  // A visitor's intro is fetched at once. A kept session's home screen waits for the session to be
-  // restored: sign-in's and Firestore's code, and the reads after it, must not share the line with it.
+  // A visitor's intro is fetched at once. A kept session's home screen comes once sign-in's and
+  // Firestore's code is here, which must not share the line with it, and before the reads.
   void deps.authService.sessionKept().then(
-    (kept) => {
-      if (!kept) deps.prepare?.('intro');
+    async (kept) => {
+      if (kept) await deps.authService.prepareSignIn();
+      deps.prepare?.(kept ? 'home' : 'intro');
     },
     () => {},
   );

@@ -53,8 +53,11 @@ export class AuthError extends Error {
 export type Unsubscribe = () => void;
 
 export interface AuthClient {
-  /** Fetches what sign-in needs ahead of the first sign-in, if it is not here yet. */
-  prepare(): void;
+  /**
+   * Fetches what sign-in needs ahead of the first sign-in, if it is not here yet; settles when it is
+   * here, or could not be fetched (the first sign-in then tries again).
+   */
+  prepare(): Promise<void>;
   /**
    * Whether this device kept a signed-in session, known before sign-in's code is here: a guess to
    * fetch the next screen by. `onAuthStateChanged` says who is signed in.

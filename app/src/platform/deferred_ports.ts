@@ -180,8 +180,11 @@ export class DeferredAuthClient implements AuthClient {
     this.saved = hint.saved().catch(() => true);
   }
 
-  prepare(): void {
-    this.client().catch(() => {});
+  prepare(): Promise<void> {
+    return this.client().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   sessionKept(): Promise<boolean> {
@@ -226,7 +229,7 @@ export class DeferredAuthClient implements AuthClient {
     void this.saved.then((saved) => {
       // A kept session is restored once the view being drawn as this listener came is on screen:
       // the app's first listeners come with its first view, which must not wait for the code.
-      if (saved) afterNextPaint(() => this.prepare());
+      if (saved) afterNextPaint(() => void this.prepare());
       if (stopped || this.real !== undefined || saved) return;
       toldNobody = true;
       listener(null);

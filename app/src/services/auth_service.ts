@@ -69,8 +69,8 @@ export class AuthService {
   }
 
   /** Fetches the sign-in code ahead, for a screen whose next step is signing in. */
-  prepareSignIn(): void {
-    this.auth.prepare();
+  prepareSignIn(): Promise<void> {
+    return this.auth.prepare();
   }
 
   checkUserState(): Promise<boolean> {

@@ -43,7 +43,7 @@ export class FakeAuthClient implements AuthClient {
   }
 
   /** Nothing to fetch: the fake is all here. */
-  prepare(): void {}
+  async prepare(): Promise<void> {}
 
   async sessionKept(): Promise<boolean> {
     return this.user !== null;

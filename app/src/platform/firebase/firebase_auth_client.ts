@@ -59,7 +59,7 @@ export class FirebaseAuthClient implements AuthClient {
   ) {}
 
   /** The SDK is loaded with this client. */
-  prepare(): void {}
+  async prepare(): Promise<void> {}
 
   async sessionKept(): Promise<boolean> {
     await this.auth.authStateReady();
