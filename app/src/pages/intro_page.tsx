@@ -9,7 +9,7 @@ import { LanguagePopup } from '../widgets/language_popup';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { useScreenSize } from '../widgets/screen_size_scope';
 import { IntroView } from './intro_view';
-import { SignUpScreen, signUpPage } from './pages_on_demand';
+import { SignUpScreen, signUpPage } from './on_demand/sign_up';
 import './intro_page.css';
 
 /** The first screen of a visitor: the welcome artwork, a language button and the way to sign up. */

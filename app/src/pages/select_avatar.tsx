@@ -15,7 +15,7 @@ import { useBuildContext } from '../widgets/build_context_provider';
 import { IonInput } from '../widgets/ionic/ion_input';
 import { LoadingIndicatorWidget } from '../widgets/loading_indicator_widget';
 import { useLocalisation } from '../widgets/localisation_scope';
-import { HomeScreen } from './pages_on_demand';
+import { HomeScreen } from './on_demand/home';
 import { validateAvatarStepPhone } from './phone_validation';
 import './select_avatar.css';
 

@@ -15,7 +15,8 @@ import { useLocalisation } from '../widgets/localisation_scope';
 import { useRoute } from '../widgets/route_context';
 import { useScreenSize } from '../widgets/screen_size_scope';
 import { SocialLogins } from '../widgets/social_logins';
-import { HomeScreen, SelectAvatarScreen } from './pages_on_demand';
+import { HomeScreen } from './on_demand/home';
+import { SelectAvatarScreen } from './on_demand/select_avatar';
 import { SignUpHandlers } from './sign_up_handlers';
 import './sign_up_page.css';
 

@@ -13,7 +13,8 @@ import { useBuildContext } from '../widgets/build_context_provider';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { type OnDemand, OnDemandView } from '../widgets/on_demand';
 import { useRoute } from '../widgets/route_context';
-import { homePage, introPage } from './pages_on_demand';
+import { homePage } from './on_demand/home';
+import { introPage } from './on_demand/intro';
 import { runSplashRouting, type SplashDestination } from './splash_routing';
 import './splash_page.css';
 

@@ -3,8 +3,7 @@
  * with the first screen after the splash (ionic_motion.ts), so the first view goes without them.
  */
 import { type Animation, createAnimation, createGesture } from '@ionic/core/components';
-import type { ShownTransition, TransitionTargets } from './route_transitions';
-import type { SwipeBackCallbacks } from './use_swipe_back';
+import type { ShownTransition, SwipeBackCallbacks, TransitionTargets } from './route_motion_types';
 
 // How close to the leading edge a swipe must start, in px.
 const edgeWidth = 40;

@@ -1,23 +1,13 @@
 import type { Animation } from '@ionic/core/components';
 import type { Transition } from '../services/navigator';
 import { routeMotion } from './ionic_motion';
+import type { PlatformStyle, ShownTransition, TransitionTargets } from './route_motion_types';
 
-/** The device's page style, which "platform" routes follow. */
-export type PlatformStyle = 'ios' | 'md';
-
-/** A transition with "platform" resolved to the device's own. */
-export type ShownTransition = Exclude<Transition, 'platform'> | 'md';
+export type { PlatformStyle, ShownTransition, TransitionTargets } from './route_motion_types';
 
 export function resolveTransition(transition: Transition, platform: PlatformStyle): ShownTransition {
   if (transition !== 'platform') return transition;
   return platform === 'ios' ? 'ios' : 'md';
-}
-
-/** The elements a transition moves: the layer, and for overlays its scrim and its box. */
-export interface TransitionTargets {
-  layer: HTMLElement;
-  scrim?: HTMLElement | null;
-  box?: HTMLElement | null;
 }
 
 /**

@@ -1,12 +1,8 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { routeMotion } from './ionic_motion';
+import type { SwipeBackCallbacks } from './route_motion_types';
 
-export interface SwipeBackCallbacks {
-  /** The swipe started (true) or settled back without leaving (false). */
-  onSwiping(active: boolean): void;
-  /** The page has slid out under the finger; the route should be removed without an exit animation. */
-  onSwipedAway(): void;
-}
+export type { SwipeBackCallbacks } from './route_motion_types';
 
 /**
  * Lets the user drag the page at `ref` out towards the trailing edge, starting at the leading

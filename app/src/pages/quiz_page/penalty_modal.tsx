@@ -3,12 +3,9 @@ import type { BuildContext } from '../../build_context';
 import { showDialog } from '../../utils/dialogs';
 import { OnDemandView, onDemand } from '../../widgets/on_demand';
 
-export interface PenaltyModalProps {
-  /** Runs when the wait is over: the quiz controller's action closes the dialog and resumes the question timer. */
-  readonly onClose: () => void;
-  /** The wait in seconds (the controller passes 5). */
-  readonly waitSeconds: number;
-}
+import type { PenaltyModalProps } from './penalty_modal_view';
+
+export type { PenaltyModalProps } from './penalty_modal_view';
 
 // Fetched once the player follows a quiz (the live screens' `prepare`), not with the first view.
 const view = onDemand(() => import('./penalty_modal_view').then((module) => module.PenaltyModalView));

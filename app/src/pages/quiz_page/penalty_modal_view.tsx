@@ -1,7 +1,13 @@
 import { useLocalisation } from '../../widgets/localisation_scope';
-import type { PenaltyModalProps } from './penalty_modal';
 import { TimerCountDownQuestion } from './timer_count_down_question';
 import './penalty_modal.css';
+
+export interface PenaltyModalProps {
+  /** Runs when the wait is over: the quiz controller's action closes the dialog and resumes the question timer. */
+  readonly onClose: () => void;
+  /** The wait in seconds (the controller passes 5). */
+  readonly waitSeconds: number;
+}
 
 const noInit = () => {};
 

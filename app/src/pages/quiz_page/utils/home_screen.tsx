@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { HomeScreen } from '../../pages_on_demand';
+import { HomeScreen } from '../../on_demand/home';
 
 /**
  * The home screen that the live quiz screens lead back to, fetched on demand so that the live

@@ -1,11 +1,10 @@
 import { OnDemandView, onDemand } from '../../../widgets/on_demand';
 
-export type QuitQuizChoice = 'cancel' | 'quit';
+import type { QuitQuizDialogProps } from './quit_quiz_dialog_view';
 
-export interface QuitQuizDialogProps {
-  readonly onCancel: () => void;
-  readonly onQuit: () => void;
-}
+export type { QuitQuizDialogProps } from './quit_quiz_dialog_view';
+
+export type QuitQuizChoice = 'cancel' | 'quit';
 
 // Fetched once the player follows a quiz (the live screens' `prepare`), not with the first view.
 const view = onDemand(() => import('./quit_quiz_dialog_view').then((module) => module.QuitQuizDialogView));

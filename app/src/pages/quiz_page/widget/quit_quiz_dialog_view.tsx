@@ -1,7 +1,10 @@
 import { AlertDialogCard } from '../../../widgets/alert_dialog_card';
 import './quit_quiz_dialog.css';
 
-import type { QuitQuizDialogProps } from './quit_quiz_dialog';
+export interface QuitQuizDialogProps {
+  readonly onCancel: () => void;
+  readonly onQuit: () => void;
+}
 
 /** Asks whether to leave the live quiz; "Quit" loses the run. */
 export function QuitQuizDialogView({ onCancel, onQuit }: QuitQuizDialogProps) {
