@@ -11,9 +11,10 @@ import { FakeCallableFunctions } from '../fakes/fake_callable_functions';
 import { FakeDocumentStore } from '../fakes/fake_document_store';
 import { FakeFileStorage } from '../fakes/fake_file_storage';
 import { MemoryKeyValue } from '../preferences';
-import { describePortsContract } from './ports_contract';
+import { describePortsContract, type PortsUnderTest } from './ports_contract';
 
-describePortsContract('in-memory fakes', async () => {
+/** The fakes behind the contract, and the controls the contract drives them with. */
+function fakePorts() {
   const auth = new FakeAuthClient();
   const store = new FakeDocumentStore();
   // Stands in for the functions package's "whoAmI".
@@ -24,11 +25,8 @@ describePortsContract('in-memory fakes', async () => {
       return { uid };
     },
   );
-  return {
-    store,
-    functions,
-    auth,
-    files: new FakeFileStorage(),
+  const files = new FakeFileStorage();
+  const controls: Omit<PortsUnderTest, 'store' | 'functions' | 'auth' | 'files'> = {
     createEmailAccount: async (email, password) => {
       auth.addEmailAccount(email, password);
     },
@@ -38,35 +36,26 @@ describePortsContract('in-memory fakes', async () => {
     setFromCache: (fromCache) => store.setFromCache(fromCache),
     dispose: async () => {},
   };
+  return { auth, store, functions, files, controls };
+}
+
+describePortsContract('in-memory fakes', async () => {
+  const { auth, store, functions, files, controls } = fakePorts();
+  return { store, functions, auth, files, ...controls };
 });
 
 describePortsContract('fetched at first use, over the fakes', async () => {
-  const auth = new FakeAuthClient();
-  const store = new FakeDocumentStore();
-  const functions = new FakeCallableFunctions(() => auth.currentUser()?.uid ?? null).register(
-    'whoAmI',
-    (_data, { uid }) => {
-      if (uid === null) throw new CallableError('unauthenticated', 'Sign in first.');
-      return { uid };
-    },
-  );
+  const { auth, store, functions, files, controls } = fakePorts();
   // Each port's code "arrives" a task later, as a fetched chunk would.
-  const arriving =
+  const wrap =
     <T>(port: T) =>
     () =>
       new Promise<T>((resolve) => setTimeout(() => resolve(port), 0));
   return {
-    store: new DeferredDocumentStore(arriving(store)),
-    functions: new DeferredCallableFunctions(arriving(functions)),
-    auth: new DeferredAuthClient(arriving(auth), new SessionHint(new MemoryKeyValue())),
-    files: new DeferredFileStorage(arriving(new FakeFileStorage())),
-    createEmailAccount: async (email, password) => {
-      auth.addEmailAccount(email, password);
-    },
-    pickGoogleAccount: (account) => {
-      auth.nextGoogleAccount = account;
-    },
-    setFromCache: (fromCache) => store.setFromCache(fromCache),
-    dispose: async () => {},
+    store: new DeferredDocumentStore(wrap(store)),
+    functions: new DeferredCallableFunctions(wrap(functions)),
+    auth: new DeferredAuthClient(wrap(auth), new SessionHint(new MemoryKeyValue())),
+    files: new DeferredFileStorage(wrap(files)),
+    ...controls,
   };
 });
