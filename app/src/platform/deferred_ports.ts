@@ -202,7 +202,8 @@ export class DeferredAuthClient implements AuthClient {
     if (this.real === undefined) {
       this.real = real;
       real.onAuthStateChanged((user) => void this.hint.remember(user !== null));
-      for (const arrive of this.arrivals) arrive(real);
+      // The listeners made before the code came follow the real client from now on.
+      for (const follow of [...this.arrivals]) follow(real);
       this.arrivals.clear();
     }
     return this.real;
@@ -234,17 +235,12 @@ export class DeferredAuthClient implements AuthClient {
       toldNobody = true;
       listener(null);
     });
-    void this.loaded().then(follow);
+    this.arrivals.add(follow);
     return () => {
       stopped = true;
+      this.arrivals.delete(follow);
       stop?.();
     };
-  }
-
-  /** The real client once something has fetched it; never settles before that. */
-  private loaded(): Promise<AuthClient> {
-    if (this.real !== undefined) return Promise.resolve(this.real);
-    return new Promise((resolve) => this.arrivals.add(resolve));
   }
 
   async signInWithGoogle() {
