@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { language } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useRead } from '../composition_scope';
@@ -11,6 +11,7 @@ import { useScreenSize } from '../widgets/screen_size_scope';
 import { IntroView } from './intro_view';
 import { SignUpScreen, signUpPage } from './on_demand/sign_up';
 import './intro_page.css';
+import { IconButton } from '../widgets/icon_button';
 
 /** The first screen of a visitor: the welcome artwork, a language button and the way to sign up. */
 /** Past the intro's fade-in, while the player reads it. */
@@ -34,14 +35,12 @@ export function IntroPage() {
     <IonPage data-testid="intro-page" className="tamvo-intro">
       <IonContent className="tamvo-intro__content" scrollY={false}>
         <IntroView />
-        <IonButton
-          fill="clear"
+        <IconButton
+          icon={language}
+          label={tr('select-language')}
           className="tamvo-intro__language"
-          aria-label={tr('select-language')}
           onClick={() => void NextScreen.nextScreenPopup(context, <LanguagePopup />)}
-        >
-          <IonIcon slot="icon-only" icon={language} aria-hidden />
-        </IonButton>
+        />
       </IonContent>
       <IonFooter className="ion-no-border tamvo-intro__footer">
         <IonButton

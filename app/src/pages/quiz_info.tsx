@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { UserBloc } from '../blocs/user_bloc';
@@ -17,6 +17,7 @@ import { useRoute } from '../widgets/route_context';
 import { ENROLMENT_COUNTRY } from './home_tabs';
 import { startEnrolment } from './quiz_enrolment';
 import './quiz_info.css';
+import { IconButton } from '../widgets/icon_button';
 
 /** The countdown runs to a few seconds past the start, while the quiz's own countdown takes over. */
 const COUNTDOWN_GRACE_MS = 8000;
@@ -53,14 +54,13 @@ export function QuizInfo({ quiz }: QuizInfoProps) {
       <IonHeader className="ion-no-border">
         <IonToolbar className="tamvo-quiz-info__toolbar">
           <div className="tamvo-quiz-info__bar">
-            <IonButton
-              fill="clear"
+            <IconButton
+              icon={arrowBack}
+              flipRtl
+              label={tr('back')}
               className="tamvo-quiz-info__back"
-              aria-label={tr('back')}
               onClick={() => context.navigator.removeRoute(route)}
-            >
-              <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden />
-            </IonButton>
+            />
             <h1 className="tamvo-quiz-info__title">{tr('quiz-info')}</h1>
           </div>
         </IonToolbar>

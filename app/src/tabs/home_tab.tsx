@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { QuizBloc } from '../blocs/quiz_bloc';
@@ -16,6 +16,7 @@ import { useLocalisation } from '../widgets/localisation_scope';
 import { UpcomingQuiz } from '../widgets/upcoming_quiz';
 import { headerName } from './home_header_name';
 import './home_tab.css';
+import { IconButton } from '../widgets/icon_button';
 
 /** The height the header keeps once collapsed: a bar with an empty title. */
 const COLLAPSED_HEADER = 56;
@@ -97,14 +98,12 @@ function TopBar() {
           {headerName(user)}
         </div>
       </div>
-      <IonButton
-        fill="clear"
+      <IconButton
+        icon={notificationsOutline}
+        label={tr('notifications')}
         className="tamvo-home-tab__bell"
-        aria-label={tr('notifications')}
         onClick={() => void NextScreen.nextScreenNormal(context, <Notifications />)}
-      >
-        <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden />
-      </IonButton>
+      />
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { logger } from '../foundation/logger';
 import type { LanguageCode } from '../utils/localisation';
@@ -7,6 +7,7 @@ import { useLocalisation } from './localisation_scope';
 import { PageAppBar } from './page_app_bar';
 import { useRoute } from './route_context';
 import './language_popup.css';
+import { IconButton } from './icon_button';
 
 /** The languages offered, in order; the second is labelled Kurdish and selects "fa". */
 export const languageChoices: ReadonlyArray<{ readonly label: string; readonly code: LanguageCode }> = [
@@ -40,14 +41,12 @@ export function LanguagePopup() {
       <PageAppBar
         title={tr('select-language')}
         leading={
-          <IonButton
-            fill="clear"
+          <IconButton
+            icon={close}
+            label={tr('close')}
             className="tamvo-language-popup__close"
-            aria-label={tr('close')}
             onClick={() => context.navigator.removeRoute(route)}
-          >
-            <IonIcon slot="icon-only" icon={close} aria-hidden />
-          </IonButton>
+          />
         }
       />
       <IonContent className="tamvo-language-popup__content">

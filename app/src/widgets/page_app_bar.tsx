@@ -1,10 +1,11 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useBuildContext } from './build_context_provider';
 import { useLocalisation } from './localisation_scope';
 import { useRoute } from './route_context';
 import './page_app_bar.css';
+import { IconButton } from './icon_button';
 
 export interface PageAppBarProps {
   title: ReactNode;
@@ -32,19 +33,13 @@ export function LeaveRouteButton({ kind = 'back' }: { kind?: 'back' | 'close' })
   const route = useRoute();
   const { tr } = useLocalisation();
   return (
-    <IonButton
-      fill="clear"
+    <IconButton
+      icon={kind === 'close' ? close : arrowBack}
+      flipRtl={kind === 'back'}
+      label={tr(kind)}
       className="tamvo-app-bar__leave"
-      aria-label={tr(kind)}
       onClick={() => context.navigator.removeRoute(route)}
-    >
-      <IonIcon
-        slot="icon-only"
-        icon={kind === 'close' ? close : arrowBack}
-        flipRtl={kind === 'back'}
-        aria-hidden
-      />
-    </IonButton>
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { SoundControllerBloc } from '../../blocs/sound_controller_bloc';
@@ -18,6 +18,7 @@ import { useRoute } from '../../widgets/route_context';
 import { ConfettiController, type ConfettiLoader } from './utils/confetti_controller';
 import { homeScreen } from './utils/home_screen';
 import './quiz_complete.css';
+import { IconButton } from '../../widgets/icon_button';
 
 export interface QuizCompleteProps {
   /** The quiz whose winners are shown. */
@@ -83,14 +84,12 @@ export function QuizComplete({ quizId, loadConfetti }: QuizCompleteProps) {
       <IonHeader className="ion-no-border">
         <IonToolbar className="tamvo-winners__toolbar">
           <div className="tamvo-winners__bar">
-            <IonButton
-              fill="clear"
+            <IconButton
+              icon={close}
+              label={tr('close')}
               className="tamvo-winners__close"
-              aria-label={tr('close')}
               onClick={closeScreen}
-            >
-              <IonIcon slot="icon-only" icon={close} aria-hidden />
-            </IonButton>
+            />
             <h1 className="tamvo-winners__title">{tr('winners')}</h1>
           </div>
         </IonToolbar>

@@ -1,10 +1,11 @@
-import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { logger } from '../../../foundation/logger';
 import { useBuildContext } from '../../../widgets/build_context_provider';
 import { useLocalisation } from '../../../widgets/localisation_scope';
 import { useQuizController } from '../controller/quiz_controller_scope';
 import './quiz_progress_app_bar.css';
+import { IconButton } from '../../../widgets/icon_button';
 
 /** The quiz screen's white top bar: a close button that asks to quit, and the run's progress. */
 export function QuizProgressAppBar() {
@@ -17,18 +18,16 @@ export function QuizProgressAppBar() {
     <IonHeader className="ion-no-border tamvo-quiz-bar">
       <IonToolbar className="tamvo-quiz-bar__toolbar">
         <div className="tamvo-quiz-bar__row">
-          <IonButton
-            fill="clear"
+          <IconButton
+            icon={close}
+            label={tr('quiz-quit')}
             className="tamvo-quiz-bar__close"
-            aria-label={tr('quiz-quit')}
             onClick={() => {
               controller
                 .showQuitConfirmationDialog(context)
                 .catch((error: unknown) => logger.warn('Quit dialog failed:', error));
             }}
-          >
-            <IonIcon slot="icon-only" icon={close} aria-hidden />
-          </IonButton>
+          />
           <div
             role="progressbar"
             aria-label={tr('quiz-progress', [controller.currentQuestionIndex + 1, total])}
