@@ -98,7 +98,7 @@ export function QuizInfo({ quiz }: QuizInfoProps) {
         <IonFooter className="ion-no-border">
           <IonButton
             expand="full"
-            className="tamvo-quiz-info__enrol"
+            className="tamvo-filled-button tamvo-quiz-info__enrol"
             data-testid="enrol-bar"
             onClick={onEnrol}
           >

@@ -20,7 +20,7 @@ export function LooserScreen() {
           <h1 className="tamvo-looser__title">{tr('you_lost')}</h1>
           <p className="tamvo-looser__text">{tr('better_luck_next_time')}</p>
           <IonButton
-            className="tamvo-looser__home"
+            className="tamvo-filled-button tamvo-looser__home"
             onClick={() => void nextScreenCloseOthers(context, homeScreen())}
           >
             {tr('go_to_home')}

@@ -115,7 +115,7 @@ export function QuizComplete({ quizId, loadConfetti }: QuizCompleteProps) {
         )}
       </IonContent>
       <IonFooter className="ion-no-border">
-        <IonButton expand="full" className="tamvo-winners__done" onClick={goHome}>
+        <IonButton expand="full" className="tamvo-filled-button tamvo-winners__done" onClick={goHome}>
           {tr('done')}
         </IonButton>
       </IonFooter>

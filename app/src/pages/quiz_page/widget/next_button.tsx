@@ -14,7 +14,11 @@ export function NextButton({ onPressed, enabled, label, busy }: NextButtonProps)
   return (
     <IonButton
       expand="block"
-      className={enabled ? 'tamvo-next-button' : 'tamvo-next-button tamvo-next-button--off'}
+      className={
+        enabled
+          ? 'tamvo-filled-button tamvo-next-button'
+          : 'tamvo-filled-button tamvo-next-button tamvo-next-button--off'
+      }
       disabled={!enabled && !busy}
       aria-disabled={!enabled || busy || undefined}
       aria-busy={busy || undefined}
