@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { afterNextPaint } from '../foundation/after_next_paint';
 import type { Route } from '../services/navigator';
 import { RouteContext } from './route_context';
 import { routeAnimation, type ShownTransition } from './route_transitions';
@@ -39,12 +40,21 @@ export function RouteLayer(props: RouteLayerProps) {
   useLayoutEffect(() => {
     const el = layer.current;
     if (!entering || !el) return;
+    let cancelled = false;
+    if (transition === 'none') {
+      // The route it replaces is dropped once this one has been drawn, not in the same frame.
+      afterNextPaint(() => {
+        if (!cancelled) latest.current.onEntered(route);
+      });
+      return () => {
+        cancelled = true;
+      };
+    }
     const animation = routeAnimation(transition, { layer: el, scrim: scrim.current, box: box.current });
     if (animation === null) {
       latest.current.onEntered(route);
       return;
     }
-    let cancelled = false;
     void animation.play().then(() => {
       if (cancelled) return;
       animation.destroy();

@@ -16,5 +16,8 @@ export function resolveTransition(transition: Transition, platform: PlatformStyl
  * code is not here yet: the route then appears or goes at once.
  */
 export function routeAnimation(transition: ShownTransition, targets: TransitionTargets): Animation | null {
+  // Nothing moves: asking the motion code would still read the layer's style, a forced style pass
+  // over the whole document before the new route's first frame.
+  if (transition === 'none') return null;
   return routeMotion()?.routeAnimation(transition, targets) ?? null;
 }
