@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
+import { afterNextPaint } from '../../foundation/after_next_paint';
 import { OnDemandView, onDemand } from '../../widgets/on_demand';
 import type { QuizController } from './controller/quiz_controller';
 import { QuizControllerScope } from './controller/quiz_controller_scope';
@@ -43,7 +44,8 @@ export function preloadOutcomeScreens(): void {
 
 /** The quiz screen with its controller available to it and everything under it. */
 export function QuizScreenHost({ controller }: { controller: QuizController }) {
-  useEffect(preloadOutcomeScreens, []);
+  // After the first question's frame: fetching is cheap, but not free on every phone at once.
+  useEffect(() => afterNextPaint(preloadOutcomeScreens), []);
   return (
     <QuizControllerScope controller={controller}>
       <LazyQuizScreenOne />
