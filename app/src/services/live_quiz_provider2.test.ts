@@ -3,6 +3,7 @@ import { CountDownPage } from '../pages/quiz_page/count_down_page';
 import { LazyQuizComplete } from '../pages/quiz_page/quiz_screens';
 import {
   countDownQuitActions,
+  FRAME_MS,
   findElement,
   type LiveQuizWorld,
   makeLiveQuizWorld,
@@ -273,8 +274,9 @@ describe('LiveQuizProvider2: each status acts once', () => {
     await followOne(2);
     world.setQuiz('q1', { status: 'started', start_at: startAt(Date.now()) });
     await world.advance();
-    await topController(world)?.handleTimerEnd(world.context);
-    await world.advance();
+    const timedOut = topController(world)?.handleTimerEnd(world.context);
+    await world.advance(FRAME_MS);
+    await timedOut;
     expect(world.stack()).toEqual(['LooserScreen']);
     world.setQuiz('q1', { status: 'started', description: 'changed' });
     await world.advance(1_000);

@@ -3,6 +3,7 @@ import { Route } from '../../services/navigator';
 import { buildQuestion } from '../../testing/factories';
 import {
   countDownQuitActions,
+  FRAME_MS,
   HOME,
   type LiveQuizWorld,
   makeLiveQuizWorld,
@@ -54,7 +55,7 @@ async function play(outcome: Outcome): Promise<void> {
       return;
     case 'time-out':
     case 'left the countdown':
-      await world.advance(30_000);
+      await world.advance(30_000 + FRAME_MS);
       return;
     case 'quit':
       void topController(world)?.showQuitConfirmationDialog(world.context);

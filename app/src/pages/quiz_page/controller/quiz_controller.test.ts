@@ -5,6 +5,7 @@ import type { FakeSoundPool } from '../../../platform/fakes/fake_sound_pool';
 import { Route } from '../../../services/navigator';
 import { buildQuestion } from '../../../testing/factories';
 import {
+  FRAME_MS,
   type LiveQuizWorld,
   makeLiveQuizWorld,
   quitDialogActions,
@@ -148,7 +149,7 @@ describe('QuizController: losing', () => {
   });
 
   it.each<[string, (controller: QuizController) => Promise<void>]>([
-    ['the question time runs out', () => world.advance(30_000)],
+    ['the question time runs out', () => world.advance(30_000 + FRAME_MS)],
     [
       'the player quits',
       async (controller) => {
@@ -179,11 +180,21 @@ describe('QuizController: losing', () => {
     expect(enrolment()?.status).toBe('not_started');
   });
 
+  it('takes no answer once the time is out, before the loser screen comes', async () => {
+    const controller = await open(three());
+    await world.advance(30_000);
+    expect(timer()?.remainingMs).toBe(0);
+    controller.selectOption(0);
+    expect(controller.selectedOptionIndex).toBe(-1);
+    await world.advance(FRAME_MS);
+    expect(world.stack()).toEqual(['LooserScreen']);
+  });
+
   it('a time-out with the quit dialog open puts the loser screen in place of the quiz screen and the dialog', async () => {
     const controller = await open(three());
     await world.advance(25_000);
     void controller.showQuitConfirmationDialog(world.context);
-    await world.advance(5000);
+    await world.advance(5000 + FRAME_MS);
     expect(world.stack()).toEqual(['LooserScreen']);
   });
 
@@ -223,7 +234,7 @@ describe('QuizController: a "lost" that cannot be written', () => {
   it('after a time-out keeps the player on the question at zero, still able to answer', async () => {
     const controller = await open(three());
     world.fakes.documentStore.failWith(new StoreError('unavailable', 'offline'));
-    await world.advance(30_000);
+    await world.advance(30_000 + FRAME_MS);
     expect(world.stack()).toEqual(['QuizScreenOne']);
     expect(controller.isProcessing).toBe(false);
     expect(timer()?.remainingMs).toBe(0);

@@ -1,6 +1,7 @@
 import { SoundControllerBloc } from '../../../blocs/sound_controller_bloc';
 import { UserBloc } from '../../../blocs/user_bloc';
 import type { BuildContext } from '../../../build_context';
+import { afterNextPaint } from '../../../foundation/after_next_paint';
 import { ChangeNotifier } from '../../../foundation/change_notifier';
 import { logger } from '../../../foundation/logger';
 import type { Question } from '../../../models/question';
@@ -166,7 +167,11 @@ export class QuizController extends ChangeNotifier {
   /** The question timer reached zero: the run is lost, unless an answer or completion is under way. */
   async handleTimerEnd(context: BuildContext): Promise<void> {
     if (this.isProcessing || this.isQuizCompleted || this._runEnded || this.isDisposed) return;
+    // Answers stop now; the rest waits for the frame that shows the timer's 0, which drawing the
+    // screen anew and starting the write in this same task would hold back on every phone.
     this.isProcessing = true;
+    await nextPaint();
+    if (this.isDisposed) return;
     this.notifyListeners();
     try {
       await this._endQuizDueToIncorrectAnswers(context);
@@ -303,3 +308,5 @@ export class QuizController extends ChangeNotifier {
     });
   }
 }
+
+const nextPaint = (): Promise<void> => new Promise((resolve) => afterNextPaint(resolve));

@@ -41,6 +41,8 @@ import { QuitQuizDialog, type QuitQuizDialogProps } from '../widget/quit_quiz_di
 
 export const UID = 'player-1';
 export const HOME = 'home';
+/** A frame: a time-out's lost run starts once the frame that shows the timer's 0 is drawn. */
+export const FRAME_MS = 17;
 
 /** A deterministic random source (mulberry32). */
 export function seededRandom(seed: number): () => number {
