@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { SoundControllerBloc } from '../../blocs/sound_controller_bloc';
 import type { BuildContext } from '../../build_context';
 import { loadOnce } from '../../foundation/load_once';
 import { logger } from '../../foundation/logger';
@@ -57,6 +58,9 @@ export class LiveQuizRoutes implements LiveQuizScreens, QuizRunScreens {
   ) {}
 
   prepare(): void {
+    // The sound controller opens its sound pool when first asked for: here, not in the countdown's
+    // first frame.
+    this.context.read(SoundControllerBloc);
     for (const preload of [
       preloadCountDownPage,
       preloadPenaltyModal,
