@@ -152,6 +152,31 @@ describe('LeaderboardTab', () => {
     }
   });
 
+  it('a board of 200 scrolls to its end; rows off screen are neither drawn nor fetch their pictures', async () => {
+    await showBoard(namedWinners(Array.from({ length: 200 }, (_, i) => `Player ${i + 1}`)));
+    await vi.waitFor(() => expect(rows()).toHaveLength(197));
+    await Promise.all(
+      page
+        .getByTestId('leaderboard-board')
+        .element()
+        .getAnimations({ subtree: true })
+        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished),
+    );
+    // A row is laid out whole, but what it holds is skipped while it is far from the screen.
+    const drawn = (row: Element | undefined) =>
+      row?.querySelector('button')?.checkVisibility({ contentVisibilityAuto: true });
+    const picture = (row: Element | undefined) => row?.querySelector('img') as HTMLImageElement;
+    expect(drawn(rows()[0])).toBe(true);
+    expect(drawn(rows().at(-1))).toBe(false);
+    await vi.waitFor(() => expect(picture(rows()[0]).complete).toBe(true));
+    expect(picture(rows().at(-1)).complete).toBe(false);
+
+    await (document.querySelector('ion-content') as HTMLIonContentElement).scrollToBottom(0);
+    await vi.waitFor(() => expect(drawn(rows().at(-1))).toBe(true));
+    await expect.element(page.getByRole('button', { name: /^200\s*Player 200$/ })).toBeInViewport();
+  });
+
   it.each<[string, number, string[], string[]]>([
     ['one winner: only the centre, no rows', 1, ['first'], []],
     ['two winners: centre and start side, no rows', 2, ['second', 'first'], []],
