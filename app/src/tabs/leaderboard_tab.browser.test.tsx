@@ -216,8 +216,9 @@ describe('LeaderboardTab', () => {
     });
     await expect.element(page.getByTestId('leaderboard-empty')).toHaveTextContent('No Winners Yet');
     expect(page.getByTestId('leaderboard-podium').query()).toBeNull();
-    await expect.poll(() => preferences.getInt('rank')).toBe(0);
-    expect(composition.read(UserBloc).rank).toBe(0);
+    await expect
+      .poll(async () => [composition.read(UserBloc).rank, await preferences.getInt('rank')])
+      .toEqual([0, 0]);
   });
 
   it.each<[string, string, number]>([
@@ -230,8 +231,9 @@ describe('LeaderboardTab', () => {
     );
     const { composition, fakes } = await showBoard(winners);
     await expect.element(page.getByTestId('leaderboard-podium')).toBeVisible();
-    await expect.poll(() => composition.read(UserBloc).rank).toBe(rank);
-    expect(await fakes.preferences.getInt('rank')).toBe(rank);
+    await expect
+      .poll(async () => [composition.read(UserBloc).rank, await fakes.preferences.getInt('rank')])
+      .toEqual([rank, rank]);
   });
 
   it('a row and a podium picture open that winner’s public profile with the place; a podium name does not', async () => {

@@ -63,7 +63,7 @@ export function LeaderboardTab() {
           <IconButton
             icon={refreshIcon}
             label={tr('refresh')}
-            className="tamvo-leaderboard__refresh"
+            className="tamvo-app-bar__action"
             onClick={refresh}
           />
         }
