@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoDocuments } from '../../../functions/src/seed/demo_documents';
 import { doc } from '../testing/snapshots';
+import { avatars } from '../utils/avatars';
 import { Category } from './category';
 import { CouponModel } from './coupon_model';
 import type { FieldMap } from './field_reader';
@@ -95,6 +96,23 @@ describe('demo seed documents', () => {
     const minutes = (quiz.startAt.toMillis() - now.getTime()) / 60_000;
     expect(minutes).toBeGreaterThanOrEqual(2);
     expect(minutes).toBeLessThanOrEqual(10);
+  });
+
+  it('shows a full board right after the seed: 12 or more winners with pictures on the latest featured quiz', () => {
+    // As the leaderboard's query: featured, with a start time, the latest first.
+    const startedAt = (data: FieldMap) => (data.time_of_started as { toMillis(): number }).toMillis();
+    const latest = byPattern(/^quizes\/[^/]+$/)
+      .map((w) => w.data)
+      .filter((data) => data.featured === true && data.time_of_started !== undefined)
+      .sort((a, b) => startedAt(b) - startedAt(a))[0];
+    const winners = byPattern(new RegExp(`^quizes/${String(latest?.id)}/winners/`)).map((w) =>
+      UserModel.fromFirestore(snapshot(w.path, w.data)),
+    );
+    expect(winners.length).toBeGreaterThanOrEqual(12);
+    for (const winner of winners) {
+      expect(avatars).toContain(winner.avatarString);
+      expect(winner.name).toBeTruthy();
+    }
   });
 
   it('names the payment methods the purchase flow acts on', () => {

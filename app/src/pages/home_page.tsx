@@ -7,6 +7,7 @@ import { UserBloc } from '../blocs/user_bloc';
 import { usePorts, useRead, useWatch } from '../composition_scope';
 import { logger } from '../foundation/logger';
 import { HomeTab } from '../tabs/home_tab';
+import { LeaderboardTab } from '../tabs/leaderboard_tab';
 import { SettingsTab } from '../tabs/settings_tab';
 import { openDisableUserDialog } from '../utils/disable_user_dialog';
 import { useDelay } from '../utils/use_delay';
@@ -27,7 +28,7 @@ const icons: Readonly<Record<HomeTabId, string>> = {
 const pages: Readonly<Record<HomeTabId, () => ReactNode>> = {
   home: () => <HomeTab />,
   information: () => <PendingTab titleKey="info" />,
-  leaderboard: () => <PendingTab titleKey="leaderboard" />,
+  leaderboard: () => <LeaderboardTab />,
   settings: () => <SettingsTab />,
 };
 

@@ -1,6 +1,6 @@
 /**
- * The six screens a player sees most (home, a quiz page, the countdown, a question, the penalty and
- * the winners), each saved as a picture in English and in Arabic under
+ * The seven screens a player sees most (home, a quiz page, the countdown, a question, the penalty,
+ * the winners and the leaderboard), each saved as a picture in English and in Arabic under
  * app/test-screenshots/looks, so a change of markup or styling can be compared with the pictures
  * made before it (scripts/compare-screenshots.mjs). The clock stands still while they are drawn, so
  * countdowns and dates read the same on every run, endless animations are stopped at their start,
@@ -15,6 +15,8 @@ vi.mock('./quiz_page/utils/home_screen', () => ({ homeScreen: () => <p>Home (tes
 import { Quiz } from '../models/quiz';
 import { fakeCountdownStopwatches } from '../platform/fakes/fake_countdown_stopwatch';
 import { Route } from '../services/navigator';
+import { LeaderboardTab } from '../tabs/leaderboard_tab';
+import { boardDocuments, namedWinners } from '../tabs/testing/leaderboard_fixture';
 import { buildQuestion, buildQuiz, buildWinner, fromNow, type StoreFields } from '../testing/factories';
 import { mountScreen, PLAYER_UID, unmountScreen } from '../testing/mount_screen';
 import { storedDoc } from '../testing/snapshots';
@@ -183,5 +185,16 @@ describe.each(['en', 'ar'] as const)('the screens as drawn (%s)', (language) => 
     );
     await expect.poll(() => page.getByTestId('winner-row').elements().length, { timeout: 5000 }).toBe(3);
     await save('winners', language);
+  });
+
+  it('leaderboard', async () => {
+    const names = ['Aras', 'سارا کەریم', 'Karwan Ali', 'Lana Omar', 'علي حسن', 'Shilan', 'Dara'];
+    await mountScreen(<LeaderboardTab />, {
+      language,
+      player,
+      documents: boardDocuments(namedWinners(names)),
+    });
+    await expect.poll(() => page.getByTestId('leaderboard-row').elements().length).toBe(4);
+    await save('leaderboard', language);
   });
 });

@@ -218,15 +218,37 @@ describe('the leaderboard', () => {
     expect(rows.map((row) => row.id)).toEqual(['u1', 'u2', 'u3']);
   });
 
-  it('is empty when the latest featured quiz has no winners, or a winner cannot be read', async () => {
+  it('is empty when the latest featured quiz has no winners', async () => {
     await signIn();
     await owner().set(['quizes', 'z1'], buildQuiz({ id: 'z1', featured: true, time_of_started: at(0) }));
     expect(await services().composition.read(FirebaseService).getTopUsersForLatestQuiz()).toEqual([]);
+  });
 
-    await owner().set(['quizes', 'z1', 'winners', 'w1'], buildWinner({ id: 'u1', rank: 1 }));
-    await owner().set(['quizes', 'z1', 'winners', 'w2'], buildWinner({ id: 'u2', rank: 2, points: 'ten' }));
-    expect(await services().composition.read(FirebaseService).getTopUsersForLatestQuiz()).toEqual([]);
-    expect(services().log.some((line) => line.includes('points'))).toBe(true);
+  it('leaves out, and logs, each winner that cannot be read; the others keep their order', async () => {
+    await signIn();
+    await owner().set(['quizes', 'z1'], buildQuiz({ id: 'z1', featured: true, time_of_started: at(0) }));
+    for (const [id, rank, fault] of [
+      ['u1', 1, {}],
+      ['u2', 2, { points: 'ten' }],
+      ['u3', 3, { name: null, avatar_string: null }],
+      ['u4', 4, { city: 'Erbil' }],
+      ['u5', 5, {}],
+    ] as const) {
+      await owner().set(['quizes', 'z1', 'winners', id], buildWinner({ id, rank, ...fault }));
+    }
+
+    const rows = await services().composition.read(FirebaseService).getTopUsersForLatestQuiz();
+
+    // A missing name is no fault: the row stays, nameless.
+    expect(rows.map((row) => [row.id, row.name])).toEqual([
+      ['u1', expect.any(String)],
+      ['u3', undefined],
+      ['u5', expect.any(String)],
+    ]);
+    expect(services().log).toEqual([
+      expect.stringMatching(/^Leaderboard row left out: u2 .*"points"/),
+      expect.stringMatching(/^Leaderboard row left out: u4 .*"city"/),
+    ]);
   });
 
   it('is empty when the store refuses the read (signed out)', async () => {

@@ -1,4 +1,5 @@
 import { logger } from '../foundation/logger';
+import type { DocumentSnapshotLike } from '../models/document_snapshot';
 import { Kinds, readerOf } from '../models/field_reader';
 import { FormatError } from '../models/format_error';
 import { PointsSettingsKeys } from '../models/points_settings';
@@ -157,7 +158,8 @@ export class FirebaseService {
 
   /**
    * The winners of the featured quiz that started last, best first. Nothing featured, no winners
-   * or any failure (logged) gives an empty list.
+   * or a failed query (logged) gives an empty list. A winner document that cannot be read is left
+   * out (logged) and the others keep their order, so one bad row does not empty the board.
    */
   async getTopUsersForLatestQuiz(): Promise<UserModel[]> {
     try {
@@ -165,7 +167,7 @@ export class FirebaseService {
       const quiz = latest.docs[0];
       if (quiz === undefined) return [];
       const winners = await this.store.query(StoreQueries.quizWinners(quiz.id));
-      return winners.docs.map(UserModel.fromFirestore);
+      return winners.docs.flatMap(readWinner);
     } catch (error) {
       logger.warn('Leaderboard not loaded:', error);
       return [];
@@ -177,5 +179,16 @@ export class FirebaseService {
   /** The special-categories switch; a missing settings document means it is off. */
   async getSpecialCategories(): Promise<SpecialCategory> {
     return SpecialCategory.fromFirestore(await this.store.get(StorePaths.specialCategories()));
+  }
+}
+
+/** One leaderboard row; a malformed winner document gives none. */
+function readWinner(snapshot: DocumentSnapshotLike): UserModel[] {
+  try {
+    return [UserModel.fromFirestore(snapshot)];
+  } catch (error) {
+    if (!(error instanceof FormatError)) throw error;
+    logger.warn('Leaderboard row left out:', snapshot.id, error);
+    return [];
   }
 }

@@ -11,16 +11,19 @@ export interface PageAppBarProps {
   title: ReactNode;
   /** What stands before the title; a top-level page has nothing there and more room on the side. */
   leading?: ReactNode;
+  /** Controls at the bar's end, after the title. */
+  trailing?: ReactNode;
 }
 
-/** The app's red top bar: an optional leading control and the page's title. */
-export function PageAppBar({ title, leading }: PageAppBarProps) {
+/** The app's red top bar: an optional leading control, the page's title and optional end controls. */
+export function PageAppBar({ title, leading, trailing }: PageAppBarProps) {
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar className={leading ? 'tamvo-app-bar tamvo-app-bar--leading' : 'tamvo-app-bar'}>
         <div className="tamvo-app-bar__row">
           {leading}
           <h1 className="tamvo-app-bar__title">{title}</h1>
+          {trailing && <div className="tamvo-app-bar__trailing">{trailing}</div>}
         </div>
       </IonToolbar>
     </IonHeader>
