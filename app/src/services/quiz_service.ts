@@ -56,14 +56,17 @@ export class QuizService {
     return { ok: true, user: await this.userService.getUser() };
   }
 
-  /** Reports a run with every question answered; a failure gives its message, never raises. */
-  updateUserStat(quizId: string): Promise<CallOutcome> {
-    return this.call(CallableRequests.updateUserStatusForQuiz(quizId));
+  /**
+   * Reports a run with every question answered, and the ids of those it answered wrong first,
+   * which the server bookmarks; a failure gives its message, never raises.
+   */
+  updateUserStat(quizId: string, wrongQuestionIds: readonly string[] = []): Promise<CallOutcome> {
+    return this.call(CallableRequests.updateUserStatusForQuiz(quizId, wrongQuestionIds));
   }
 
-  /** Marks the player's run of the quiz as lost. */
-  updateUserQuizStatus(quizId: string, uid: string): Promise<void> {
-    return applyWrite(this.store, StoreWrites.updateUserQuizStatus(uid, quizId));
+  /** Marks the player's run of the quiz as lost, with the ids of the questions it missed, which the server bookmarks. */
+  updateUserQuizStatus(quizId: string, uid: string, wrongQuestionIds: readonly string[] = []): Promise<void> {
+    return applyWrite(this.store, StoreWrites.updateUserQuizStatus(uid, quizId, wrongQuestionIds));
   }
 
   private async call(request: CallableRequest): Promise<CallOutcome> {
