@@ -4,6 +4,7 @@ import { QuizStatus } from '../models/quiz_status';
 import type { UserModel } from '../models/user_model';
 import type { CallableFunctions } from '../platform/callable_functions';
 import type { DocumentStore } from '../platform/document_store';
+import { recordsWithIds } from './records_with_ids';
 import { type CallableRequest, CallableRequests } from './store/callable_requests';
 import { StorePaths } from './store/store_paths';
 import { StoreQueries } from './store/store_queries';
@@ -41,6 +42,14 @@ export class QuizService {
   async getFeaturedQuizzes(): Promise<Quiz[]> {
     const result = await this.store.query(StoreQueries.featuredQuizzes());
     return result.docs.map(Quiz.fromFirestore).filter((quiz) => quiz.status !== QuizStatus.ended);
+  }
+
+  /**
+   * The quizzes whose "id" is one of `ids`, looked up 10 at a time, all at once; missing ones are
+   * absent and unreadable ones left out.
+   */
+  getQuizzesWithIds(ids: readonly string[]): Promise<Quiz[]> {
+    return recordsWithIds(this.store, ids, StoreQueries.quizzesWithIds, Quiz.fromFirestore);
   }
 
   /** Whether the account `uid` has an enrolment for the quiz; false when no account is held. */
