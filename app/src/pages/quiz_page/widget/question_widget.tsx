@@ -1,5 +1,5 @@
 import { logger } from '../../../foundation/logger';
-import type { Question } from '../../../models/question';
+import { optionText, type Question } from '../../../models/question';
 import { AppService } from '../../../services/app_service';
 import { nextScreenNormal } from '../../../utils/next_screen';
 import { AudioWidget } from '../../../widgets/audio_widget';
@@ -18,9 +18,6 @@ import './question_widget.css';
 /** Option types shown as text cards; every other one is a picture option. */
 const TEXT_OPTION_TYPES: ReadonlySet<string> = new Set(['text_only', 't/f']);
 const ARRIVAL_STEP_MS = 150;
-
-const optionText = (option: unknown): string =>
-  typeof option === 'string' ? option : option === null || option === undefined ? '' : String(option);
 
 export interface QuestionWidgetProps {
   readonly questionIndex: number;
