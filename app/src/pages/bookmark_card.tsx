@@ -1,16 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { optionText, type Question } from '../models/question';
-import { AppService } from '../services/app_service';
 import { NextScreen } from '../utils/next_screen';
-import { AudioWidget } from '../widgets/audio_widget';
 import { useBuildContext } from '../widgets/build_context_provider';
 import { CustomCacheImage } from '../widgets/custom_cache_image';
 import { CustomChip } from '../widgets/custom_chip';
-import { FullImagePreview } from '../widgets/full_image_preview';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { OverflowMenu } from '../widgets/overflow_menu';
-import { VideoPlayerWidget } from '../widgets/video_player_widget';
+import { QuestionMedia } from '../widgets/question_media';
 import { QuestionExplaination } from './question_explaination';
 import './bookmark_card.css';
 
@@ -41,7 +38,7 @@ export function BookmarkCard({ question, position, onRemove }: BookmarkCardProps
         </h2>
         <OverflowMenu label={tr('more-options')} items={[{ label: tr('remove'), onSelect: onRemove }]} />
       </div>
-      <QuestionMedia question={question} />
+      <QuestionMedia question={question} pictureRadius={5} openPreview={NextScreen.nextScreenPopup} />
       {/* An empty explanation has nothing to show. */}
       {explanation !== undefined && explanation.trim() !== '' && (
         <button
@@ -68,40 +65,6 @@ export function BookmarkCard({ question, position, onRemove }: BookmarkCardProps
       </ul>
     </article>
   );
-}
-
-/** The picture, video or audio clip that the question's type carries; nothing for text only. */
-function QuestionMedia({ question }: { question: Question }) {
-  const context = useBuildContext();
-  const { tr } = useLocalisation();
-  switch (question.questionType) {
-    case 'text_with_image': {
-      const url = question.questionImageUrl ?? '';
-      return (
-        <button
-          type="button"
-          aria-label={tr('quiz-show-picture')}
-          data-testid="bookmark-picture"
-          onClick={() => void NextScreen.nextScreenPopup(context, <FullImagePreview imageUrl={url} />)}
-          className="tamvo-bookmark__picture"
-        >
-          <CustomCacheImage imageUrl={url} radius={5} alt={tr('quiz-question-picture')} />
-        </button>
-      );
-    }
-    case 'text_with_video': {
-      const url = question.questionVideoUrl ?? '';
-      return (
-        <div className="tamvo-bookmark__video">
-          <VideoPlayerWidget videoUrl={url} videoType={AppService.getVideoType(url)} />
-        </div>
-      );
-    }
-    case 'text_with_audio':
-      return <AudioWidget audioUrl={question.questionAudioUrl ?? ''} />;
-    default:
-      return null;
-  }
 }
 
 interface OptionLineProps {

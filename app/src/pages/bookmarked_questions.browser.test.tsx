@@ -145,15 +145,15 @@ describe('BookmarkedQuestions', () => {
 
     // Text only, without an explanation: no media and no chip.
     const text = cardOf('k-text');
-    expect(text.querySelector('[data-testid=bookmark-picture], [data-testid=video-player]')).toBeNull();
+    expect(text.querySelector('[data-testid=question-picture], [data-testid=video-player]')).toBeNull();
     expect(text.querySelector('[data-testid=audio-widget], [data-testid=custom-chip]')).toBeNull();
     expect(marks('k-text')).toEqual([true, false, false, false]);
     expect(text.textContent).toContain('TigrisNileDanubeVolga');
 
     // A picture question: its picture, 150 high, and the chip.
     const flag = cardOf('k-picture');
-    expect(flag.querySelectorAll('[data-testid=bookmark-picture] img')).toHaveLength(1);
-    expect(flag.querySelector('[data-testid=bookmark-picture]')?.getBoundingClientRect().height).toBe(150);
+    expect(flag.querySelectorAll('[data-testid=question-picture] img')).toHaveLength(1);
+    expect(flag.querySelector('[data-testid=question-picture]')?.getBoundingClientRect().height).toBe(150);
     expect(flag.querySelector('[data-testid=custom-chip]')?.textContent).toBe('Explanation');
 
     // Picture options: one picture per option, the right one marked.
@@ -180,12 +180,12 @@ describe('BookmarkedQuestions', () => {
   ])('a question with %s shows its player', async (_, fields, testId) => {
     await showBookmarks(['k-media'], [buildQuestion({ id: 'k-media', ...fields })]);
     await expect.element(page.getByTestId(testId)).toBeVisible();
-    expect(page.getByTestId('bookmark-picture').query()).toBeNull();
+    expect(page.getByTestId('question-picture').query()).toBeNull();
   });
 
   it('a tap on the question picture opens it full screen', async () => {
     const { navigator } = await showBookmarks(['k-picture'], [withPicture]);
-    await page.getByRole('button', { name: 'Show the picture full screen' }).click();
+    await page.getByRole('button', { name: 'Picture of the question' }).click();
     await expect.element(page.getByTestId('full-image-preview')).toBeVisible();
     expect(navigator.top?.transition).toBe('fullscreenDialog');
   });
