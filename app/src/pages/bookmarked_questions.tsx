@@ -7,7 +7,6 @@ import { FetchedList, useFetchedList } from '../widgets/fetched_list';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { AppBarPage, LeaveRouteButton } from '../widgets/page_app_bar';
 import { BookmarkCard } from './bookmark_card';
-import './bookmarked_questions.css';
 
 /** Seconds the bar saying a bookmark stayed is shown. */
 const NOT_REMOVED_SECONDS = 2;
@@ -39,22 +38,16 @@ export function BookmarkedQuestions() {
       leading={<LeaveRouteButton />}
       background="var(--tamvo-white)"
     >
-      <FetchedList list={list}>
-        {(questions) => (
-          <ol className="tamvo-bookmarks__list">
-            {questions.map((question, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a fresh read replaces the whole list, and ids may repeat.
-              <li key={`${index}:${question.id}`}>
-                <BookmarkCard
-                  question={question}
-                  position={index + 1}
-                  onRemove={() => void handleRemove(question)}
-                />
-              </li>
-            ))}
-          </ol>
+      <FetchedList
+        list={list}
+        renderItem={(question, index) => (
+          <BookmarkCard
+            question={question}
+            position={index + 1}
+            onRemove={() => void handleRemove(question)}
+          />
         )}
-      </FetchedList>
+      />
     </AppBarPage>
   );
 }

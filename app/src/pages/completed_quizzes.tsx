@@ -5,7 +5,6 @@ import { QuizService } from '../services/quiz_service';
 import { FetchedList, useFetchedList } from '../widgets/fetched_list';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { AppBarPage, LeaveRouteButton } from '../widgets/page_app_bar';
-import './completed_quizzes.css';
 
 /**
  * The quizzes the player's record lists as completed, each a card that opens its info page. The
@@ -28,18 +27,7 @@ export function CompletedQuizzes() {
       leading={<LeaveRouteButton />}
       background="var(--tamvo-white)"
     >
-      <FetchedList list={list}>
-        {(quizzes) => (
-          <ul className="tamvo-completed-quizzes__list">
-            {quizzes.map((quiz, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a document without "id" reads as "", so the position keeps keys apart.
-              <li key={`${index}:${quiz.id}`}>
-                <QuizCard quiz={quiz} />
-              </li>
-            ))}
-          </ul>
-        )}
-      </FetchedList>
+      <FetchedList list={list} renderItem={(quiz) => <QuizCard quiz={quiz} />} />
     </AppBarPage>
   );
 }

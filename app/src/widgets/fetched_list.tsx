@@ -47,15 +47,15 @@ export function useFetchedList<T>(
 
 export interface FetchedListProps<T> {
   readonly list: ListFetch<T>;
-  /** The list itself, once the fetch gave at least one item. */
-  readonly children: (items: readonly T[]) => ReactNode;
+  /** One item of the list, once the fetch gave at least one. */
+  readonly renderItem: (item: T, index: number) => ReactNode;
 }
 
 /**
  * A list page's body by its fetch: the busy indicator a little down the page while it runs, the
- * empty animation with "no-content" when it gave nothing or failed, else the list.
+ * empty animation with "no-content" when it gave nothing or failed, else the items in a column.
  */
-export function FetchedList<T>({ list, children }: FetchedListProps<T>) {
+export function FetchedList<T>({ list, renderItem }: FetchedListProps<T>) {
   const { tr } = useLocalisation();
   if (list.state === 'pending') {
     return (
@@ -74,5 +74,12 @@ export function FetchedList<T>({ list, children }: FetchedListProps<T>) {
       </div>
     );
   }
-  return children(list.items);
+  return (
+    <ul className="tamvo-fetched-list__items">
+      {list.items.map((item, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fetch replaces the whole list, and documents may share an id.
+        <li key={index}>{renderItem(item, index)}</li>
+      ))}
+    </ul>
+  );
 }

@@ -1,5 +1,5 @@
 import { logger } from '../../../foundation/logger';
-import { optionText, type Question } from '../../../models/question';
+import { optionText } from '../../../models/question';
 import { nextScreenNormal } from '../../../utils/next_screen';
 import { useBuildContext } from '../../../widgets/build_context_provider';
 import { useLocalisation } from '../../../widgets/localisation_scope';
