@@ -6,6 +6,7 @@ import {
   anonymousCaller,
   createEnrolment,
   createPlayerDoc,
+  createQuestions,
   createQuiz,
   deleteClientApps,
   refusalOf,
@@ -47,6 +48,48 @@ describe('updateUserStatusForQuiz', () => {
     });
     // The winners collection is public: no contact details in it.
     expect(winner?.email).toBeUndefined();
+    // A run that sends no missed questions bookmarks nothing.
+    expect(user?.bookmarked_questions).toBeUndefined();
+  });
+
+  it("adds the questions the run answered wrong to the bookmarks, only the quiz's own", async () => {
+    const player = await signedInPlayer(0);
+    await adminDb()
+      .doc(`users/${player.uid}`)
+      .update({ bookmarked_questions: ['kept-earlier'] });
+    const quizId = await createQuiz({ status: 'started' });
+    const [, second] = await createQuestions(quizId, [uniqueId('q'), uniqueId('q')]);
+    const [foreign] = await createQuestions(uniqueId('other-quiz'), [uniqueId('q')]);
+    await createEnrolment(player.uid, quizId);
+
+    await player.call('updateUserStatusForQuiz', {
+      quizId,
+      wrong_question_ids: [second, foreign, uniqueId('unknown'), second, 'kept-earlier'],
+    });
+
+    // Another quiz's question and an unknown id are dropped; the rest join what was there.
+    expect((await data(`users/${player.uid}`))?.bookmarked_questions).toEqual(['kept-earlier', second]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'q1'],
+    ['a map', { 0: 'q1' }],
+    ['a list with a number', ['q1', 2]],
+    ['a list of 11 ids', Array.from({ length: 11 }, (_, i) => `q${i}`)],
+  ])('refuses wrong question ids given as %s and records nothing', async (_, wrong) => {
+    const player = await signedInPlayer(0);
+    const quizId = await createQuiz({ status: 'started' });
+    await createEnrolment(player.uid, quizId);
+    const refusal = await refusalOf(
+      player.call('updateUserStatusForQuiz', { quizId, wrong_question_ids: wrong }),
+    );
+    expect(refusal.code).toBe('functions/invalid-argument');
+    expect(refusal.message).toMatch(
+      /^"wrong_question_ids" (must be a list of question ids|holds at most 10 question ids)\.$/,
+    );
+    expect((await data(`users/${player.uid}/enrolled_quizes/${quizId}`))?.finished).toBe(false);
+    expect(await data(`users/${player.uid}`)).not.toHaveProperty('total_quiz_played');
+    expect((await adminDb().doc(`quizes/${quizId}/winners/${player.uid}`).get()).exists).toBe(false);
   });
 
   it('changes nothing and answers the same rank when a finished player completes again', async () => {

@@ -17,6 +17,8 @@ export interface LiveQuestion {
   /** "image" for picture options (the options are then picture addresses). */
   readonly optionsType: 'text_only' | 't/f' | 'image';
   readonly seconds: number;
+  /** The operators' HTML shown after the quiz, if the question has one. */
+  readonly explanation?: string;
 }
 
 /** The name a test quiz shows on its card. */
@@ -34,6 +36,7 @@ export async function createLiveQuiz(id: string, questions: readonly LiveQuestio
       correct_ans_index: q.correct,
       options_type: q.optionsType,
       question_time: q.seconds,
+      ...(q.explanation === undefined ? {} : { explaination: q.explanation }),
     }),
   );
   const { db } = admin();

@@ -85,6 +85,22 @@ describe('demo seed documents', () => {
     );
   });
 
+  it("stores every quiz's questions as question documents of that quiz, each with an explanation", () => {
+    const quizzes = byPattern(/^quizes\/[^/]+$/).map((w) => Quiz.fromFirestore(snapshot(w.path, w.data)));
+    const documents = byPattern(/^questions\//).map((w) => Question.fromFirestore(snapshot(w.path, w.data)));
+    for (const quiz of quizzes) {
+      // The server bookmarks a missed question only when it is one of the quiz's question documents.
+      const own = documents.filter((q) => q.quizId === quiz.id).map((q) => q.id);
+      expect(
+        quiz.a.map((q) => q.id),
+        quiz.id,
+      ).toEqual(own);
+    }
+    for (const question of documents) {
+      expect(question.explaination, question.id).toMatch(/^<p>[^<>]+<\/p>$/);
+    }
+  });
+
   it('gives a new player enough for the demo quiz, which starts a few minutes after the seed', () => {
     const settings = byPattern(/^settings\/points$/)[0];
     const demo = byPattern(/^quizes\/demo-live-1$/)[0];

@@ -55,6 +55,11 @@ export interface Question {
   readonly categoryName: string | undefined;
 }
 
+/** An option as text: options are stored as texts (or picture addresses), anything else as written. */
+export function optionText(option: unknown): string {
+  return typeof option === 'string' ? option : option === null || option === undefined ? '' : String(option);
+}
+
 /**
  * The option type of a question: "has_four_options", when stored, decides it ("text_only" or
  * "t/f") whatever "options_type" says; without it, "options_type" is taken as stored.

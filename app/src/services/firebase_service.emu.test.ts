@@ -166,16 +166,31 @@ describe('questions and bookmarks', () => {
     const service = services().composition.read(FirebaseService);
     expect(await service.getBookmakedIds()).toEqual(['a', 'b', 'c']);
 
-    await service.removeFromBookmark('b');
+    expect(await service.removeFromBookmark('b')).toBe(true);
 
     expect(await service.getBookmakedIds()).toEqual(['a', 'c']);
   });
 
-  it('logs a failed bookmark removal and completes', async () => {
+  it('looks bookmarked questions up by id in chunks, without missing and unreadable ones', async () => {
     await signIn();
-    await expect(
-      services().composition.read(FirebaseService).removeFromBookmark('b'),
-    ).resolves.toBeUndefined();
+    const ids = Array.from({ length: 12 }, (_, i) => `bq${String(i).padStart(2, '0')}`);
+    for (const id of ids) await owner().set(['questions', `doc-${id}`], buildQuestion({ id }));
+    // A wrongly typed field: this one is left out, the rest still come.
+    await owner().set(['questions', 'doc-bq05'], buildQuestion({ id: 'bq05', correct_ans_index: 'two' }));
+
+    const found = await services()
+      .composition.read(FirebaseService)
+      .getQuestionsWithIds([...ids, 'deleted-one']);
+
+    expect(found.map((q) => q.id).sort()).toEqual(ids.filter((id) => id !== 'bq05'));
+    expect(services().log).toEqual([
+      expect.stringMatching(/^Left out unreadable document questions\/doc-bq05/),
+    ]);
+  });
+
+  it('logs a failed bookmark removal and answers that it failed', async () => {
+    await signIn();
+    await expect(services().composition.read(FirebaseService).removeFromBookmark('b')).resolves.toBe(false);
     expect(services().log[0]).toMatch(/^error on deleting bookmarks /);
   });
 });

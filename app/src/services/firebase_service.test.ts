@@ -43,10 +43,10 @@ describe('FirebaseService', () => {
     expect(fakes.documentStore.peek('users/u1')?.points_history).toBe('text');
   });
 
-  it('logs a bookmark removal with nobody signed in, and completes', async () => {
+  it('logs a bookmark removal with nobody signed in, and answers that it failed', async () => {
     await expect(
       new FirebaseService(fakes.documentStore, fakes.auth, fakes.roleStore).removeFromBookmark('q1'),
-    ).resolves.toBeUndefined();
+    ).resolves.toBe(false);
     expect(log.lines).toEqual(['error on deleting bookmarks Nobody is signed in']);
   });
 });

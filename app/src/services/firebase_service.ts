@@ -11,6 +11,7 @@ import { UsersCount } from '../models/users_count';
 import { type AuthClient, notSignedIn } from '../platform/auth';
 import type { DocumentStore } from '../platform/document_store';
 import type { RoleStore } from '../platform/role_store';
+import { recordsWithIds } from './records_with_ids';
 import { StorePaths } from './store/store_paths';
 import { StoreQueries } from './store/store_queries';
 import { applyWrite, StoreWrites } from './store/store_writes';
@@ -141,16 +142,38 @@ export class FirebaseService {
     return result.docs.map(Question.fromFirestore);
   }
 
+  /** The ids the signed-in player's record lists as bookmarked, read afresh from the store. */
   async getBookmakedIds(): Promise<readonly string[]> {
     return (await this.getUserData()).bookmarkedQuestions;
   }
 
-  /** Takes a question out of the signed-in player's bookmarks; a failure is only logged. */
-  async removeFromBookmark(questionId: string): Promise<void> {
+  /**
+   * The ids of the quizzes the signed-in player's record lists as completed, read afresh: the
+   * server adds a quiz when a run is recorded, after the record the app holds was loaded.
+   */
+  async getCompletedQuizIds(): Promise<readonly string[]> {
+    return (await this.getUserData()).completedQuizzes;
+  }
+
+  /**
+   * The questions whose "id" is one of `ids`, looked up 10 at a time, all at once; missing ones
+   * are absent and unreadable ones left out.
+   */
+  getQuestionsWithIds(ids: readonly string[]): Promise<Question[]> {
+    return recordsWithIds(this.store, ids, StoreQueries.questionsWithIds, Question.fromFirestore);
+  }
+
+  /**
+   * Takes a question out of the signed-in player's bookmarks. A failure is only logged and
+   * answered with false, so the screen can say the bookmark stayed.
+   */
+  async removeFromBookmark(questionId: string): Promise<boolean> {
     try {
       await applyWrite(this.store, StoreWrites.removeFromBookmark(this.signedInUid(), questionId));
+      return true;
     } catch (error) {
       logger.warn('error on deleting bookmarks', error);
+      return false;
     }
   }
 

@@ -141,9 +141,12 @@ describe('enrolment state', () => {
     await owner().set(['users', uid, 'enrolled_quizes', 'z2'], buildEnrolment({ id: 'z2', finished: true }));
     const service = quizService();
 
-    await service.updateUserQuizStatus('z1', uid);
+    await service.updateUserQuizStatus('z1', uid, ['z1-q2']);
 
-    expect((await owner().get(['users', uid, 'enrolled_quizes', 'z1'])).data?.status).toBe('lost');
+    expect((await owner().get(['users', uid, 'enrolled_quizes', 'z1'])).data).toMatchObject({
+      status: 'lost',
+      wrong_question_ids: ['z1-q2'],
+    });
     await expect(service.updateUserQuizStatus('z2', uid)).rejects.toBeInstanceOf(StoreError);
     await expect(service.updateUserQuizStatus('missing', uid)).rejects.toBeInstanceOf(StoreError);
   });

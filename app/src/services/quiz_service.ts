@@ -4,6 +4,7 @@ import { QuizStatus } from '../models/quiz_status';
 import type { UserModel } from '../models/user_model';
 import type { CallableFunctions } from '../platform/callable_functions';
 import type { DocumentStore } from '../platform/document_store';
+import { recordsWithIds } from './records_with_ids';
 import { type CallableRequest, CallableRequests } from './store/callable_requests';
 import { StorePaths } from './store/store_paths';
 import { StoreQueries } from './store/store_queries';
@@ -43,6 +44,14 @@ export class QuizService {
     return result.docs.map(Quiz.fromFirestore).filter((quiz) => quiz.status !== QuizStatus.ended);
   }
 
+  /**
+   * The quizzes whose "id" is one of `ids`, looked up 10 at a time, all at once; missing ones are
+   * absent and unreadable ones left out.
+   */
+  getQuizzesWithIds(ids: readonly string[]): Promise<Quiz[]> {
+    return recordsWithIds(this.store, ids, StoreQueries.quizzesWithIds, Quiz.fromFirestore);
+  }
+
   /** Whether the account `uid` has an enrolment for the quiz; false when no account is held. */
   async checkIfAlreadyEnrolled(uid: string | undefined, quizId: string): Promise<boolean> {
     if (uid === undefined) return false;
@@ -56,14 +65,17 @@ export class QuizService {
     return { ok: true, user: await this.userService.getUser() };
   }
 
-  /** Reports a run with every question answered; a failure gives its message, never raises. */
-  updateUserStat(quizId: string): Promise<CallOutcome> {
-    return this.call(CallableRequests.updateUserStatusForQuiz(quizId));
+  /**
+   * Reports a run with every question answered, and the ids of those it answered wrong first,
+   * which the server bookmarks; a failure gives its message, never raises.
+   */
+  updateUserStat(quizId: string, wrongQuestionIds: readonly string[] = []): Promise<CallOutcome> {
+    return this.call(CallableRequests.updateUserStatusForQuiz(quizId, wrongQuestionIds));
   }
 
-  /** Marks the player's run of the quiz as lost. */
-  updateUserQuizStatus(quizId: string, uid: string): Promise<void> {
-    return applyWrite(this.store, StoreWrites.updateUserQuizStatus(uid, quizId));
+  /** Marks the player's run of the quiz as lost, with the ids of the questions it missed, which the server bookmarks. */
+  updateUserQuizStatus(quizId: string, uid: string, wrongQuestionIds: readonly string[] = []): Promise<void> {
+    return applyWrite(this.store, StoreWrites.updateUserQuizStatus(uid, quizId, wrongQuestionIds));
   }
 
   private async call(request: CallableRequest): Promise<CallOutcome> {

@@ -78,23 +78,29 @@ describe('ProfileTab', () => {
     await expect.element(page.getByTestId('packages-page')).not.toBeInTheDocument();
   });
 
-  it('builds the strength card and the three menu entries, but never shows them or lets them be reached', async () => {
+  it('builds the strength card but never shows it or lets it be reached', async () => {
     await showProfile();
     await expect.element(page.getByTestId('profile-hidden-entries')).toBeInTheDocument();
     const hidden = page.getByTestId('profile-hidden-entries').element() as HTMLElement;
     expect(hidden.textContent).toContain('Strength75.003/4');
-    for (const title of ['Bookmarked questions', 'Completed quizzes', 'Points history']) {
-      expect(hidden.textContent).toContain(title);
-    }
     expect(hidden.checkVisibility()).toBe(false);
     expect(hidden.getBoundingClientRect().height).toBe(0);
     expect(hidden.inert).toBe(true);
-    // Not offered to touch, keyboard or screen readers.
-    expect(page.getByRole('button', { name: 'Points history' }).query()).toBeNull();
-    for (const button of hidden.querySelectorAll('button')) {
-      button.focus();
-      expect(document.activeElement).not.toBe(button);
-    }
+  });
+
+  it.each([
+    ['Bookmarked questions', 'bookmarked-questions'],
+    ['Completed quizzes', 'completed-quizzes'],
+    ['Points history', 'points-history'],
+  ])('shows the "%s" row under the figures, which opens its page', async (title, testId) => {
+    const { navigator } = await showProfile();
+    const row = page.getByRole('button', { name: title });
+    await expect.element(row).toBeVisible();
+    const figures = page.getByTestId('profile-tickets-column').element().getBoundingClientRect();
+    expect(row.element().getBoundingClientRect().top).toBeGreaterThan(figures.bottom);
+    await row.click();
+    await expect.element(page.getByTestId(testId)).toBeVisible();
+    expect(navigator.top?.transition).toBe('platform');
   });
 
   it('right to left in Kurdish, the tickets column first at the right', async () => {

@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { UserBloc } from '../blocs/user_bloc';
 import { useWatch } from '../composition_scope';
 import { ColorConfig } from '../configs/color_config';
-import { BookmarkedQuestions } from '../pages/bookmarked_questions';
 import { CompletedQuizzes } from '../pages/completed_quizzes';
 import { EditProfile } from '../pages/edit_profile';
+import { BookmarkedQuestionsScreen } from '../pages/on_demand/bookmarked_questions';
 import { PackagesPage } from '../pages/packages/packages_page';
 import { PointsHistory } from '../pages/points_history';
 import { NextScreen } from '../utils/next_screen';
@@ -84,15 +84,16 @@ export function ProfileTab() {
         </div>
       </div>
 
-      {/* Kept in the page but never shown and never reachable: these are the only links to the pages. */}
-      <div hidden inert data-testid="profile-hidden-entries">
-        <div className="tamvo-profile__strength">
-          <StrengthCard user={user} />
-        </div>
+      {/* Built but never shown and never reachable. */}
+      <div hidden inert data-testid="profile-hidden-entries" className="tamvo-profile__strength">
+        <StrengthCard user={user} />
+      </div>
+      {/* The only ways to the player's past: shown, so a finished quiz and its missed questions can be found. */}
+      <nav className="tamvo-profile__menu" data-testid="profile-menu">
         <MenuTile
           icon={bookmark}
           title={tr('bookmarked-questions')}
-          onTap={() => void NextScreen.nextScreenNormal(context, <BookmarkedQuestions />)}
+          onTap={() => void NextScreen.nextScreenNormal(context, <BookmarkedQuestionsScreen />)}
         />
         <MenuTile
           icon={checkmarkDone}
@@ -104,7 +105,7 @@ export function ProfileTab() {
           title={tr('points-history')}
           onTap={() => void NextScreen.nextScreenNormal(context, <PointsHistory />)}
         />
-      </div>
+      </nav>
     </section>
   );
 }
@@ -120,7 +121,7 @@ function Badge({ icon }: { icon: string }) {
 function MenuTile({ icon, title, onTap }: { icon: string; title: ReactNode; onTap: () => void }) {
   return (
     <button type="button" className="tamvo-profile__tile" onClick={onTap}>
-      <IonIcon icon={icon} aria-hidden />
+      <IonIcon icon={icon} aria-hidden className="tamvo-profile__tile-icon" />
       <span className="tamvo-profile__tile-title">{title}</span>
       <IonIcon icon={chevronForward} flipRtl aria-hidden />
     </button>

@@ -84,6 +84,8 @@ export async function mountScreen(
   unmountScreen();
   const fakes = createFakes({ translationFiles: httpTranslationFiles, ...options.fakes });
   for (const [path, data] of Object.entries(options.documents ?? {})) fakes.documentStore.seed(path, data);
+  // As start-up leaves it: the account reads ask the device's role synchronously.
+  await fakes.roleStore.init();
   await preparePage(options.language ?? 'en', fakes);
 
   const shared = typeof options.shared === 'function' ? options.shared(fakes) : (options.shared ?? []);

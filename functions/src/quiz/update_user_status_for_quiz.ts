@@ -3,6 +3,7 @@ import { HttpsError } from 'firebase-functions/v2/https';
 import { isPlainMap, readQuizId, requireUid } from '../common/call_input';
 import { questionCountOf, text, timestamp, wholeNumber } from '../common/field_values';
 import { receiptRank } from './winner_rank';
+import { questionsOfQuiz, readWrongQuestionIds, WRONG_QUESTION_IDS } from './wrong_question_ids';
 
 export interface CompletionReply {
   rank: number;
@@ -22,8 +23,10 @@ const COUNTERS = [
 
 /**
  * Records a completed run: marks the enrolment finished, adds the caller's answers to their
- * counters and the quiz to "completed_quizzes", then publishes the caller's winner row with a rank
- * in receipt order (see receiptRank). A repeated call changes nothing and answers the same rank.
+ * counters, the quiz to "completed_quizzes" and the questions the run answered wrong (the optional
+ * "wrong_question_ids", kept to the quiz's own) to "bookmarked_questions", then publishes the
+ * caller's winner row with a rank in receipt order (see receiptRank). A repeated call changes
+ * nothing and answers the same rank.
  */
 export async function updateUserStatusForQuiz(
   db: Firestore,
@@ -33,10 +36,14 @@ export async function updateUserStatusForQuiz(
 ): Promise<CompletionReply> {
   const uid = requireUid(callerUid, 'complete a quiz');
   const quizId = readQuizId(data);
+  const sentWrong = readWrongQuestionIds(isPlainMap(data) ? data[WRONG_QUESTION_IDS] : undefined);
   const quizRef = db.collection('quizes').doc(quizId);
   const userRef = db.collection('users').doc(uid);
   const entryRef = userRef.collection('enrolled_quizes').doc(quizId);
   const finisherRef = quizRef.collection('finishers').doc(uid);
+
+  // Questions are the operators' and do not change during a run: checked outside the transaction.
+  const missed = await questionsOfQuiz(db, quizId, sentWrong);
 
   await db.runTransaction(async (tx) => {
     const [quizSnap, userSnap, entrySnap] = await tx.getAll(quizRef, userRef, entryRef);
@@ -60,6 +67,7 @@ export async function updateUserStatusForQuiz(
       correct_ans_count: FieldValue.increment(answered),
       question_ans_count: FieldValue.increment(answered),
       completed_quizzes: FieldValue.arrayUnion(quizId),
+      ...(missed.length > 0 ? { bookmarked_questions: FieldValue.arrayUnion(...missed) } : {}),
     });
   });
 

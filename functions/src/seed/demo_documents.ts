@@ -43,6 +43,12 @@ function optionFields(q: DemoQuestion): Record<string, unknown> {
     : { has_four_options: false, options_type: 't/f' };
 }
 
+/** Explanations are shown as operators' HTML: the demo's plain sentence becomes one paragraph. */
+function explanationHtml(text: string): string {
+  const escaped = text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+  return `<p>${escaped}</p>`;
+}
+
 /** One question as both the questions collection and a quiz's embedded list store it. */
 function questionFields(quiz: DemoQuiz, q: DemoQuestion, index: number): Record<string, unknown> {
   const out: Record<string, unknown> = {
@@ -53,7 +59,7 @@ function questionFields(quiz: DemoQuiz, q: DemoQuestion, index: number): Record<
     options: [...q.options],
     correct_ans_index: q.correct,
     question_type: q.type ?? 'text_only',
-    explaination: q.explanation,
+    explaination: explanationHtml(q.explanation),
     ...optionFields(q),
   };
   if (q.seconds !== undefined) out.question_time = q.seconds;

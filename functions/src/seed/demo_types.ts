@@ -14,6 +14,7 @@ export interface DemoQuestion {
   image?: string;
   audio?: string;
   video?: string;
+  /** Plain text, shown after the quiz (bookmarks) as one paragraph. */
   explanation: string;
   seconds?: number;
 }

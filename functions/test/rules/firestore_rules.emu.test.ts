@@ -258,6 +258,20 @@ const writes: Case[] = [
     name: 'records a lost run',
     run: (db) => updateDoc(doc(db, 'users/alice/enrolled_quizes/q1'), { status: 'lost' }),
   },
+  ...(
+    [
+      ['one', ['qq1']],
+      ['ten', Array.from({ length: 10 }, (_, i) => `qq${i}`)],
+      ['none', []],
+    ] as const
+  ).map(
+    ([count, ids]): Case => ({
+      as: 'alice',
+      name: `records a lost run with ${count} wrong questions`,
+      run: (db) =>
+        updateDoc(doc(db, 'users/alice/enrolled_quizes/q1'), { status: 'lost', wrong_question_ids: ids }),
+    }),
+  ),
   {
     as: 'alice',
     name: 'leaves a countdown',
@@ -442,6 +456,18 @@ const forbiddenWrites: Case[] = [
       ['her enrolment finished', { finished: true }],
       ['her loss undone', { lost: false }],
       ['lost with another field', { status: 'lost', question_order: 'random' }],
+      ['wrong questions but no loss', { wrong_question_ids: ['qq1'] }],
+      ['wrong questions as a text', { status: 'lost', wrong_question_ids: 'qq1' }],
+      ['wrong questions holding a number', { status: 'lost', wrong_question_ids: ['qq1', 2] }],
+      ['a wrong question as a map', { status: 'lost', wrong_question_ids: [{ id: 'qq1' }] }],
+      [
+        'a number as the tenth wrong question',
+        { status: 'lost', wrong_question_ids: [...Array.from({ length: 9 }, (_, i) => `qq${i}`), 9] },
+      ],
+      [
+        'eleven wrong questions',
+        { status: 'lost', wrong_question_ids: Array.from({ length: 11 }, (_, i) => `qq${i}`) },
+      ],
     ] as const
   ).map(
     ([what, change]): Case => ({

@@ -6,7 +6,13 @@ import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
 import { connectFunctionsEmulator, type Functions, getFunctions, httpsCallable } from 'firebase/functions';
 import { getApps as getAdminApps, initializeApp as initializeAdminApp } from 'firebase-admin/app';
 import { type DocumentReference, type Firestore, getFirestore } from 'firebase-admin/firestore';
-import { buildEnrolment, buildQuiz, buildUser, type StoreFields } from '../../../app/src/testing/factories';
+import {
+  buildEnrolment,
+  buildQuestion,
+  buildQuiz,
+  buildUser,
+  type StoreFields,
+} from '../../../app/src/testing/factories';
 
 const projectId = process.env.GCLOUD_PROJECT ?? 'demo-tamvo';
 // Without credentials the admin SDK may probe the cloud metadata server; tests talk to loopback only.
@@ -104,6 +110,18 @@ export async function createQuiz(fields: Record<string, unknown> = {}): Promise<
   });
   await adminDb().doc(`quizes/${id}`).set(quiz);
   return id;
+}
+
+/** questions/{id} documents of `quizId`, one per id, as the operators' tool writes them; answers the ids. */
+export async function createQuestions(quizId: string, ids: readonly string[]): Promise<string[]> {
+  await Promise.all(
+    ids.map((id, i) =>
+      adminDb()
+        .doc(`questions/${id}`)
+        .set(buildQuestion({ id, quiz_id: quizId, sq_no: i + 1 })),
+    ),
+  );
+  return [...ids];
 }
 
 /** The player's enrolment entry for `quizId`, as enrolling writes it; fields override the defaults. */

@@ -1,3 +1,5 @@
+import { StoreFields } from './store_fields';
+
 /** The callable server functions, by their deployed names. */
 export const Callables = {
   enrollInQuiz: 'enrollInQuiz',
@@ -9,7 +11,7 @@ export type CallableName = (typeof Callables)[keyof typeof Callables];
 /** One call: the function's name and its argument map. */
 export interface CallableRequest {
   readonly name: CallableName;
-  readonly data: Readonly<Record<string, string | number>>;
+  readonly data: Readonly<Record<string, string | number | readonly string[]>>;
 }
 
 export type PaymentProvider = 'fib' | 'fastpay';
@@ -20,9 +22,13 @@ export const PAYMENT_REPLY_OK = 200;
 
 export const CallableRequests = {
   enrollInQuiz: (quizId: string): CallableRequest => ({ name: Callables.enrollInQuiz, data: { quizId } }),
-  updateUserStatusForQuiz: (quizId: string): CallableRequest => ({
+  /** A completed run; the questions it answered wrong (then right) go with it, when there are any. */
+  updateUserStatusForQuiz: (quizId: string, wrongQuestionIds: readonly string[] = []): CallableRequest => ({
     name: Callables.updateUserStatusForQuiz,
-    data: { quizId },
+    data:
+      wrongQuestionIds.length > 0
+        ? { quizId, [StoreFields.wrongQuestionIds]: [...wrongQuestionIds] }
+        : { quizId },
   }),
   /** Orders a package; the price must be the package's integer price. */
   paymentOrder: (price: number, packageId: string, paymentMethod: PaymentProvider): CallableRequest => {

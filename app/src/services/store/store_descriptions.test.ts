@@ -68,6 +68,9 @@ describe('store descriptions', () => {
       path: ['users', 'u1', 'enrolled_quizes', 'z1'],
       fields: { status: 'lost' },
     });
+    expect(StoreWrites.updateUserQuizStatus('u1', 'z1', ['k1', 'k2'])).toMatchObject({
+      fields: { status: 'lost', wrong_question_ids: ['k1', 'k2'] },
+    });
   });
 
   it('builds callables and refuses a payment order without an integer price', () => {
@@ -76,6 +79,11 @@ describe('store descriptions', () => {
       data: { price: 5000, packageId: 'p1', paymentMethod: 'fib' },
     });
     expect(() => CallableRequests.paymentOrder(Number.NaN, 'p1', 'fastpay')).toThrow(RangeError);
+    expect(CallableRequests.updateUserStatusForQuiz('z1').data).toEqual({ quizId: 'z1' });
+    expect(CallableRequests.updateUserStatusForQuiz('z1', ['k1']).data).toEqual({
+      quizId: 'z1',
+      wrong_question_ids: ['k1'],
+    });
   });
 
   it.each<[string, boolean]>([

@@ -14,6 +14,11 @@ export const StoreFields = {
   informationCategoryId: 'quiz.category.id',
   /** questions: the position a quiz's questions are ordered by. */
   sqNo: 'sq_no',
+  /**
+   * The questions a run answered wrong: a key of the completion call and a field of the lost
+   * enrolment. The server adds them to the player's bookmarks.
+   */
+  wrongQuestionIds: 'wrong_question_ids',
 } as const;
 
 export const StoreValues = {

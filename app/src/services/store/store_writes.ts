@@ -90,11 +90,21 @@ export const StoreWrites = {
     path: StorePaths.user(uid),
     fields: { [StoreFields.token]: token },
   }),
-  /** Marks a lost run, which also drops the quiz from the live engine's followed list. */
-  updateUserQuizStatus: (uid: string, quizId: string): StoreWrite => ({
+  /**
+   * Marks a lost run, which also drops the quiz from the live engine's followed list; the
+   * questions it answered wrong go with it, when there are any.
+   */
+  updateUserQuizStatus: (
+    uid: string,
+    quizId: string,
+    wrongQuestionIds: readonly string[] = [],
+  ): StoreWrite => ({
     kind: 'update',
     path: StorePaths.userEnrolledQuiz(uid, quizId),
-    fields: { [EnrolmentKeys.status]: StoreValues.lost },
+    fields: {
+      [EnrolmentKeys.status]: StoreValues.lost,
+      ...(wrongQuestionIds.length > 0 ? { [StoreFields.wrongQuestionIds]: [...wrongQuestionIds] } : {}),
+    },
   }),
   cancelQuiz: (uid: string, quizId: string): StoreWrite => ({
     kind: 'update',

@@ -330,3 +330,55 @@ describe('QuizController: time limits and progress', () => {
     expect(controller.quizProgress).toBeCloseTo(0.3, 10);
   });
 });
+
+describe('QuizController: the questions a run missed go with its outcome', () => {
+  const q = (id: string) => buildQuestion({ id });
+
+  /** Plays the options in turn, each judged (and any penalty sat out) before the next. */
+  async function play(controller: QuizController, options: readonly number[]): Promise<void> {
+    for (const option of options) {
+      const judged = answer(controller, option);
+      await world.advance(7000);
+      await judged;
+    }
+  }
+
+  it('a completed run sends the questions answered wrong before they were answered right, each once', async () => {
+    const controller = await open([q('k1'), q('k2'), q('k3')]);
+    await play(controller, [0, 2, 1, 0, 0]);
+    expect(world.fakes.callableFunctions.calls).toEqual([
+      { name: 'updateUserStatusForQuiz', data: { quizId: 'q1', wrong_question_ids: ['k2'] } },
+    ]);
+    expect(world.stack()).toEqual(['QuizComplete']);
+  });
+
+  it.each<[string, (controller: QuizController) => Promise<void>, string[] | undefined]>([
+    ['three wrong answers on two questions', (c) => play(c, [1, 2, 0, 3]), ['k1', 'k2']],
+    [
+      // Left unanswered, the question on screen was missed as much as a wrong one.
+      'a time-out after a wrong answer',
+      async (c) => {
+        await play(c, [1, 0]);
+        await world.advance(30_000);
+      },
+      ['k1', 'k2'],
+    ],
+    [
+      // The question on screen when the player quits was not answered: not missed.
+      'quitting without a wrong answer',
+      async (c) => {
+        await play(c, [0]);
+        void c.showQuitConfirmationDialog(world.context);
+        quitDialogActions(world)?.onQuit();
+        await world.advance();
+      },
+      undefined,
+    ],
+  ])('a run lost by %s writes the missed questions with "lost"', async (_, lose, missed) => {
+    const controller = await open([q('k1'), q('k2'), q('k3')]);
+    await lose(controller);
+    expect(world.stack()).toEqual(['LooserScreen']);
+    expect(enrolment()?.status).toBe('lost');
+    expect(enrolment()?.wrong_question_ids).toEqual(missed);
+  });
+});

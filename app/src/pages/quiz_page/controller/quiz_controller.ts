@@ -57,6 +57,8 @@ export class QuizController extends ChangeNotifier {
   private _screenRoute: Route | undefined;
   private _playStart: { readonly at: number; readonly clock: ServerClock } | undefined;
   private readonly _waits = new Map<ReturnType<typeof setTimeout>, (went: boolean) => void>();
+  /** The ids of the questions answered wrong or timed out in this run, in the order they were missed. */
+  private readonly _missedQuestionIds = new Set<string>();
 
   /** `context` is the opener's view context; only the sound controller is looked up through it. */
   constructor(
@@ -154,7 +156,7 @@ export class QuizController extends ChangeNotifier {
       this.notifyListeners();
       if (!(await this._wait(JUDGING_PAUSE_MS))) return;
       if (correct) await this._handleCorrectAnswer(context, questionIndex);
-      else await this._handleIncorrectAnswer(context);
+      else await this._handleIncorrectAnswer(context, questionIndex);
     } catch (error) {
       this._clearFlags();
       throw error;
@@ -164,9 +166,13 @@ export class QuizController extends ChangeNotifier {
     if (this.currentQuestionIndex === questionOnScreen) this._timerState?.resume();
   }
 
-  /** The question timer reached zero: the run is lost, unless an answer or completion is under way. */
+  /**
+   * The question timer reached zero: the run is lost, unless an answer or completion is under way.
+   * A question left unanswered is a missed one, like a wrong answer.
+   */
   async handleTimerEnd(context: BuildContext): Promise<void> {
     if (this.isProcessing || this.isQuizCompleted || this._runEnded || this.isDisposed) return;
+    this._noteMissed(this.currentQuestionIndex);
     // Answers stop now; the rest waits for the frame that shows the timer's 0, which drawing the
     // screen anew and starting the write in this same task would hold back on every phone.
     this.isProcessing = true;
@@ -217,6 +223,7 @@ export class QuizController extends ChangeNotifier {
     this.incorrectAnswerCount = 0;
     this.isProcessing = false;
     this.currentQuestionIndex = 0;
+    this._missedQuestionIds.clear();
     this.notifyListeners();
   }
 
@@ -246,7 +253,7 @@ export class QuizController extends ChangeNotifier {
   private async _completeQuiz(context: BuildContext): Promise<void> {
     this.isQuizCompleted = true;
     const quizId = this._quizId();
-    const recorded = await this._quizService.updateUserStat(quizId);
+    const recorded = await this._quizService.updateUserStat(quizId, [...this._missedQuestionIds]);
     if (!recorded.ok) this._screens.showNotRecorded(context, recorded.message);
     await this._soundController.playSound(SoundType.congrats);
     if (this.isDisposed) return;
@@ -254,7 +261,8 @@ export class QuizController extends ChangeNotifier {
     this._screens.showCompleted(context, quizId, this._screenRoute);
   }
 
-  private async _handleIncorrectAnswer(context: BuildContext): Promise<void> {
+  private async _handleIncorrectAnswer(context: BuildContext, questionIndex: number): Promise<void> {
+    this._noteMissed(questionIndex);
     this.incorrectAnswerCount += 1;
     this.notifyListeners();
     if (this.incorrectAnswerCount > LIVES) await this._endQuizDueToIncorrectAnswers(context);
@@ -269,10 +277,18 @@ export class QuizController extends ChangeNotifier {
 
   private async _endQuizDueToIncorrectAnswers(context: BuildContext): Promise<void> {
     const quizId = this._quizId();
-    await this._quizService.updateUserQuizStatus(quizId, this._getUserId(context));
+    await this._quizService.updateUserQuizStatus(quizId, this._getUserId(context), [
+      ...this._missedQuestionIds,
+    ]);
     if (this.isDisposed || this._runEnded) return;
     this._endRun();
     this._screens.showLost(context, this._screenRoute);
+  }
+
+  /** The server adds the missed questions to the player's bookmarks, so they can be looked at again. */
+  private _noteMissed(questionIndex: number): void {
+    const id = this._questions[questionIndex]?.id;
+    if (id !== undefined && id !== '') this._missedQuestionIds.add(id);
   }
 
   private _getUserId(context: BuildContext): string {

@@ -1,13 +1,9 @@
 import { logger } from '../../../foundation/logger';
-import type { Question } from '../../../models/question';
-import { AppService } from '../../../services/app_service';
+import { optionText } from '../../../models/question';
 import { nextScreenNormal } from '../../../utils/next_screen';
-import { AudioWidget } from '../../../widgets/audio_widget';
 import { useBuildContext } from '../../../widgets/build_context_provider';
-import { CustomCacheImage } from '../../../widgets/custom_cache_image';
-import { FullImagePreview } from '../../../widgets/full_image_preview';
 import { useLocalisation } from '../../../widgets/localisation_scope';
-import { VideoPlayerWidget } from '../../../widgets/video_player_widget';
+import { QuestionMedia } from '../../../widgets/question_media';
 import { useQuizController } from '../controller/quiz_controller_scope';
 import { ImageOptionCard } from './image_option_card';
 import { NextButton } from './next_button';
@@ -18,9 +14,6 @@ import './question_widget.css';
 /** Option types shown as text cards; every other one is a picture option. */
 const TEXT_OPTION_TYPES: ReadonlySet<string> = new Set(['text_only', 't/f']);
 const ARRIVAL_STEP_MS = 150;
-
-const optionText = (option: unknown): string =>
-  typeof option === 'string' ? option : option === null || option === undefined ? '' : String(option);
 
 export interface QuestionWidgetProps {
   readonly questionIndex: number;
@@ -44,7 +37,7 @@ export function QuestionWidget({ questionIndex }: QuestionWidgetProps) {
         <span aria-hidden className="tamvo-question__rule" />
         <span className="tamvo-question__text">{question.questionTitle ?? ''}</span>
       </h2>
-      <QuestionExtra question={question} />
+      <QuestionMedia question={question} pictureRadius={10} openPreview={nextScreenNormal} />
       <div className="tamvo-question__options">
         {(question.options ?? []).map((option, index) => {
           const state = {
@@ -91,33 +84,4 @@ function PictureOption({
 }) {
   const { tr } = useLocalisation();
   return <ImageOptionCard {...state} label={tr('quiz-picture-option', [index + 1])} />;
-}
-
-/** The picture, audio clip or video that the question's type adds under its title. */
-function QuestionExtra({ question }: { question: Question }) {
-  const context = useBuildContext();
-  const { tr } = useLocalisation();
-  switch (question.questionType) {
-    case 'text_with_image': {
-      const url = question.questionImageUrl ?? '';
-      return (
-        <button
-          type="button"
-          aria-label={tr('quiz-question-picture')}
-          onClick={() => void nextScreenNormal(context, <FullImagePreview imageUrl={url} />)}
-          className="tamvo-question__picture"
-        >
-          <CustomCacheImage imageUrl={url} radius={10} />
-        </button>
-      );
-    }
-    case 'text_with_audio':
-      return <AudioWidget audioUrl={question.questionAudioUrl ?? ''} />;
-    case 'text_with_video': {
-      const url = question.questionVideoUrl ?? '';
-      return <VideoPlayerWidget videoUrl={url} videoType={AppService.getVideoType(url)} />;
-    }
-    default:
-      return null;
-  }
 }
