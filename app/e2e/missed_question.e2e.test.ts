@@ -4,6 +4,7 @@ import { admin } from './support/admin';
 import {
   createLiveQuiz,
   enrolOnQuizPage,
+  holdOffFeaturedRounds,
   LIVE_QUESTIONS,
   type LiveQuestion,
   liveQuizName,
@@ -51,11 +52,12 @@ async function finishWithOneWrongAnswer(page: Page): Promise<LiveQuestion> {
 }
 
 describe('a player who misses a question and still finishes', () => {
-  it('finds the quiz under completed quizzes and the missed question, with its explanation, under bookmarks', {
+  it('finds the quiz under completed quizzes, the missed question with its explanation under bookmarks, and their place on the leaderboard', {
     timeout: 240_000,
   }, async () => {
     const quizId = `e2e-missed-${Date.now()}`;
-    await createLiveQuiz(quizId, QUESTIONS);
+    await holdOffFeaturedRounds();
+    await createLiveQuiz(quizId, QUESTIONS, { featured: true });
     onTestFinished(() => retireQuiz(quizId));
     const { page, context } = await newPlayer(browser);
     const errors: string[] = [];
@@ -120,8 +122,25 @@ describe('a player who misses a question and still finishes', () => {
     await bookmarks.getByRole('button', { name: 'Back' }).click();
     await bookmarks.waitFor({ state: 'detached' });
 
-    // Back on the profile. The leaderboard's part of this journey follows from here.
+    // The only finisher of the featured quiz that started last: first on the leaderboard, and the
+    // profile shows the place the board found.
     await page.getByTestId('profile-tab').waitFor();
+    expect(await page.getByTestId('profile-rank').textContent()).toBe('#0');
+    await tabs.getByRole('button', { name: 'Leaderboard' }).click();
+    const first = page.getByTestId('podium-first');
+    await first.waitFor({ timeout: 20_000 });
+    expect(await first.getByTestId('podium-name').textContent()).toBe('Rezan Ali');
+    expect(await page.getByTestId('podium-second').count()).toBe(0);
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'missed-question-4-leaderboard');
+    await first.getByRole('button', { name: 'Rezan Ali' }).click();
+    const profile = page.getByTestId('public-profile');
+    await profile.waitFor({ timeout: 10_000 });
+    expect(await profile.getByTestId('public-profile-place').textContent()).toBe('#1');
+    await profile.getByRole('button', { name: 'Close' }).click();
+    await profile.waitFor({ state: 'detached' });
+    await tabs.getByRole('button', { name: 'Settings' }).click();
+    await expect.poll(() => page.getByTestId('profile-rank').textContent(), { timeout: 10_000 }).toBe('#1');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -24,8 +24,15 @@ export interface LiveQuestion {
 /** The name a test quiz shows on its card. */
 export const liveQuizName = (id: string): string => `Live ${id}`;
 
-/** A quiz of the test's own: active, "not_started", far enough ahead to enrol in. */
-export async function createLiveQuiz(id: string, questions: readonly LiveQuestion[]): Promise<void> {
+/**
+ * A quiz of the test's own: active, "not_started", far enough ahead to enrol in. A featured one
+ * is the leaderboard's once it has started, until another featured quiz starts.
+ */
+export async function createLiveQuiz(
+  id: string,
+  questions: readonly LiveQuestion[],
+  { featured = false }: { featured?: boolean } = {},
+): Promise<void> {
   const embedded = questions.map((q, i) =>
     buildQuestion({
       id: `${id}-q${i + 1}`,
@@ -53,6 +60,7 @@ export async function createLiveQuiz(id: string, questions: readonly LiveQuestio
       quiz_time: 60,
       description: '<p>An end-to-end quiz.</p>',
       question_count: embedded.length,
+      featured,
       points_required: 0,
       // Past the tests' own steps; it ends by itself afterwards.
       duration_seconds: 240,
@@ -63,6 +71,21 @@ export async function createLiveQuiz(id: string, questions: readonly LiveQuestio
 }
 
 /** Takes the quiz off the home lists, so that the tests after this one see the seeded lists. */
+/**
+ * Moves the featured rounds not started yet (the demo's live series) a day ahead: one starting
+ * during a test would take the leaderboard from the test's own quiz.
+ */
+export async function holdOffFeaturedRounds(): Promise<void> {
+  const { db } = admin();
+  const waiting = await db
+    .collection('quizes')
+    .where('featured', '==', true)
+    .where('status', '==', 'not_started')
+    .get();
+  const later = Timestamp.fromMillis(Date.now() + 24 * 60 * 60_000);
+  await Promise.all(waiting.docs.map((doc) => doc.ref.update({ start_at: later })));
+}
+
 export async function retireQuiz(quizId: string): Promise<void> {
   await admin().db.doc(`quizes/${quizId}`).update({ is_active: false });
 }
