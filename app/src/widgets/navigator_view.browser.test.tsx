@@ -163,9 +163,24 @@ describe('NavigatorView', () => {
 
   it('slides an "ios" page in from the left under right-to-left text, and swipes it back from the right edge', async () => {
     const { navigator } = show('rtl');
+    // Read where the page starts as it is inserted: a slow click may come back after the slide.
+    const starts: number[] = [];
+    const watch = new MutationObserver((changes) => {
+      for (const added of changes.flatMap((change) => [...change.addedNodes])) {
+        if (
+          added instanceof HTMLElement &&
+          added.matches('.tamvo-route') &&
+          added.textContent?.includes('Sliding page')
+        )
+          starts.push(new DOMMatrix(getComputedStyle(added).transform).m41);
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
     await page.getByRole('button', { name: 'Slide in' }).click();
     const layer = (heading('Sliding page').element() as HTMLElement).closest('.tamvo-route') as HTMLElement;
-    expect(new DOMMatrix(getComputedStyle(layer).transform).m41).toBeLessThan(0);
+    watch.disconnect();
+    expect(starts).toHaveLength(1);
+    expect(starts[0]).toBeLessThan(0);
     await vi.waitFor(() => expect(getComputedStyle(layer).transform).toBe('none'));
 
     const width = layer.getBoundingClientRect().width;
