@@ -72,18 +72,24 @@ export async function createLiveQuiz(
 
 /** Takes the quiz off the home lists, so that the tests after this one see the seeded lists. */
 /**
- * Moves the featured rounds not started yet (the demo's live series) a day ahead: one starting
- * during a test would take the leaderboard from the test's own quiz.
+ * Moves the featured rounds due in the next minutes (the demo's live series) a day ahead: one
+ * starting during a test would take the leaderboard from the test's own quiz. Rounds due later,
+ * which other journeys open, stay as they are.
  */
-export async function holdOffFeaturedRounds(): Promise<void> {
+export async function holdOffFeaturedRounds(withinMs = 10 * 60_000): Promise<void> {
   const { db } = admin();
   const waiting = await db
     .collection('quizes')
     .where('featured', '==', true)
     .where('status', '==', 'not_started')
     .get();
+  const soon = Date.now() + withinMs;
   const later = Timestamp.fromMillis(Date.now() + 24 * 60 * 60_000);
-  await Promise.all(waiting.docs.map((doc) => doc.ref.update({ start_at: later })));
+  const due = waiting.docs.filter((doc) => {
+    const startAt = doc.get('start_at') as Timestamp | undefined;
+    return startAt === undefined || startAt.toMillis() < soon;
+  });
+  await Promise.all(due.map((doc) => doc.ref.update({ start_at: later })));
 }
 
 export async function retireQuiz(quizId: string): Promise<void> {
