@@ -14,9 +14,7 @@ import { TopRankUserBloc } from './blocs/top_rank_user_bloc';
 import { TransactionsBloc } from './blocs/transactions_bloc';
 import { UserBloc } from './blocs/user_bloc';
 import { VerificationBloc } from './blocs/verification_bloc';
-import type { BuildContext } from './build_context';
 import { Composition, compositionEntry as entry } from './composition';
-import { LiveQuizRoutes } from './pages/quiz_page/live_quiz_routes';
 import type { Ports } from './platform/ports';
 import { AuthService } from './services/auth_service';
 import { CategoryService } from './services/category_service';
@@ -24,32 +22,15 @@ import { getUserLocationApi } from './services/country_service/country_service';
 import { Network } from './services/country_service/network';
 import { FirebaseService } from './services/firebase_service';
 import { InformationService } from './services/information_service';
-import { LiveQuizProvider2 } from './services/live_quiz_provider2';
+import { LiveQuizEngine } from './services/live_quiz_engine';
 import { LiveQuizService } from './services/live_quiz_service';
-import { LiveQuizServiceV2 } from './services/live_quiz_service_v2';
 import { NavigationService } from './services/navigation_service';
-import type { Navigator } from './services/navigator';
 import { QuizService } from './services/quiz_service';
 import { SPService } from './services/sp_service';
 import { UserService } from './services/user_service';
 import { WinnerService } from './services/winner_service';
 
-/**
- * The view context of the composition itself: it sits above the navigator, so it reaches the
- * navigator only through the global key, once the app view has attached it.
- */
-export function compositionContext(composition: Composition): BuildContext {
-  return {
-    read: (type) => composition.read(type),
-    get navigator(): Navigator {
-      const navigator = composition.read(NavigationService).navigatorKey.currentState;
-      if (navigator === null) throw new Error('The app view has not attached its navigator yet');
-      return navigator;
-    },
-  };
-}
-
-/** The app's shared objects, in order; all but the live quiz coordinator are made at first lookup. */
+/** The app's shared objects, in order; all but the live engine's starter are made at first lookup. */
 export const appCompositionEntries = [
   entry(AuthService, (c) => new AuthService(c.ports.auth)),
   entry(NavigationService, () => new NavigationService()),
@@ -91,21 +72,14 @@ export const appCompositionEntries = [
         vibration: c.ports.vibration,
       }),
   ),
-  // Made with the composition, so following the player's quizzes starts with the app; a rebuild
-  // keeps it, and a changed navigation service never replaces it.
+  // Made with the composition, so the player's quizzes are followed from the first sign-in on; a
+  // rebuild keeps it, and a changed navigation service never replaces it.
   entry(
-    LiveQuizProvider2,
-    (c) => {
-      const navigation = c.read(NavigationService);
-      const context = compositionContext(c);
-      return new LiveQuizProvider2(navigation, context, {
-        screens: new LiveQuizRoutes(navigation, context, c.read(QuizService)),
-        liveQuizService: new LiveQuizServiceV2(c.ports.documentStore),
-        questionReader: c.read(FirebaseService),
-        auth: c.ports.auth,
-        clock: c.ports.serverClock,
-      });
-    },
+    LiveQuizEngine,
+    (c) =>
+      new LiveQuizEngine(c.ports.auth, () =>
+        import('./live_quiz_setup').then((setup) => setup.createLiveQuizProvider(c)),
+      ),
     { eager: true },
   ),
   // The services the screens use and the message bars, each shared like the state holders.

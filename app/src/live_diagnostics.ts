@@ -1,5 +1,5 @@
 import type { Composition } from './composition';
-import { LiveQuizProvider2 } from './services/live_quiz_provider2';
+import { LiveQuizEngine } from './services/live_quiz_engine';
 
 /** What a long run leaves behind, for the benchmarks that play many quizzes in one page. */
 export interface LiveDiagnostics {
@@ -21,7 +21,7 @@ declare global {
  */
 export function exposeLiveDiagnostics(composition: Composition): () => void {
   window.tamvoDiagnostics = () => ({
-    followedQuizzes: composition.read(LiveQuizProvider2).quizzes.size,
+    followedQuizzes: composition.read(LiveQuizEngine).provider?.quizzes.size ?? 0,
     liveListeners: composition.ports.documentStore.activeListenerCount,
   });
   return () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { UserBloc } from './blocs/user_bloc';
-import { LiveQuizProvider2 } from './services/live_quiz_provider2';
+import { LiveQuizEngine } from './services/live_quiz_engine';
 import { NavigationService } from './services/navigation_service';
 import { startAppOnFakes, stopAppOnFakes } from './testing/app_on_fakes';
 import { setLanguage } from './utils/localisation';
@@ -49,11 +49,11 @@ describe('the app view', () => {
     expect(await fakes.preferences.getString('language')).toBe('fa');
   });
 
-  it('makes the coordinator at once, attaches the navigator and asks for the country code', async () => {
+  it('makes the live engine at once, attaches the navigator and asks for the country code', async () => {
     const { composition, checkStartup } = await startApp('en', false);
     await expect.element(page.getByTestId('splash-logo')).toBeVisible();
     expect(checkStartup).toHaveBeenCalled();
-    expect(composition.isCreated(LiveQuizProvider2)).toBe(true);
+    expect(composition.isCreated(LiveQuizEngine)).toBe(true);
     expect(composition.read(NavigationService).navigatorKey.currentState?.routes).toHaveLength(1);
   });
 
