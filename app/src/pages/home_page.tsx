@@ -7,14 +7,14 @@ import { UserBloc } from '../blocs/user_bloc';
 import { usePorts, useRead, useWatch } from '../composition_scope';
 import { logger } from '../foundation/logger';
 import { HomeTab } from '../tabs/home_tab';
-import { LeaderboardTab } from '../tabs/leaderboard_tab';
-import { SettingsTab } from '../tabs/settings_tab';
 import { openDisableUserDialog } from '../utils/disable_user_dialog';
 import { useDelay } from '../utils/use_delay';
 import { useBuildContext } from '../widgets/build_context_provider';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { PendingTab } from '../widgets/pending_tab';
 import { type HomeTabId, homeTabsFor, shownTabIndex } from './home_tabs';
+import { LeaderboardTabScreen, leaderboardTab } from './on_demand/leaderboard_tab';
+import { SettingsTabScreen, settingsTab } from './on_demand/settings_tab';
 import './home_page.css';
 
 const icons: Readonly<Record<HomeTabId, string>> = {
@@ -28,9 +28,16 @@ const icons: Readonly<Record<HomeTabId, string>> = {
 const pages: Readonly<Record<HomeTabId, () => ReactNode>> = {
   home: () => <HomeTab />,
   information: () => <PendingTab titleKey="info" />,
-  leaderboard: () => <LeaderboardTab />,
-  settings: () => <SettingsTab />,
+  leaderboard: () => <LeaderboardTabScreen />,
+  settings: () => <SettingsTabScreen />,
 };
+
+// The tabs fetched on demand start fetching at the touch, before the tap has ended.
+const preloads: Partial<Readonly<Record<HomeTabId, () => Promise<unknown>>>> = {
+  leaderboard: () => leaderboardTab.preload(),
+  settings: () => settingsTab.preload(),
+};
+const preloadTab = (id: HomeTabId) => void preloads[id]?.().catch(() => {});
 
 /**
  * The player's main screen: the selected tab's page over a bottom navigation bar. The selection
@@ -76,6 +83,8 @@ export function HomePage() {
               className="home-page__item"
               aria-current={index === selectedIndex ? 'page' : undefined}
               data-tab={tab.id}
+              onPointerDown={() => preloadTab(tab.id)}
+              onFocus={() => preloadTab(tab.id)}
               onClick={() => tabController.controlTab(index)}
             >
               <IonIcon icon={icons[tab.id]} className="home-page__icon" aria-hidden />
