@@ -80,7 +80,7 @@ function TopBar() {
     <>
       <button
         type="button"
-        className="tamvo-home-tab__avatar"
+        className="tamvo-round-picture-button tamvo-home-tab__avatar"
         aria-label={secondTab === undefined ? undefined : tr(secondTab.labelKey)}
         data-testid="home-avatar"
         onClick={() => context.read(TabControllerBloc).controlTab(1)}

@@ -40,7 +40,7 @@ export function LeaderboardPodium({ winners, onOpen }: LeaderboardPodiumProps) {
             {/* Only the picture opens the profile; a nameless winner's is named by the place. */}
             <button
               type="button"
-              className="tamvo-podium__avatar"
+              className="tamvo-round-picture-button"
               aria-label={winner.name || label}
               onClick={() => onOpen(winner, place)}
             >
