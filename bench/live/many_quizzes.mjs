@@ -4,7 +4,7 @@
 // heap_holders.mjs tells its holders from the libraries'), and how the quizzes after the first
 // open in a page that has shown one already.
 import { Timestamp } from 'firebase-admin/firestore';
-import { heapParts, idsHeldByApp } from '../../scripts/lib/heap_holders.mjs';
+import { heapParts, idsHeldByApp, readHeap } from '../../scripts/lib/heap_holders.mjs';
 import { percentile } from './figures.mjs';
 import { awaitFollowed, clearMarks, liveDiagnostics, liveScreensProbe, markIn } from './page_probes.mjs';
 
@@ -45,7 +45,8 @@ export async function playManyQuizzes({ support, figures, browser, quizzes }) {
     /** @type {{ followedQuizzes: number, liveListeners: number }[]} */
     const after = [];
     let heapAfterFirst = Number.NaN;
-    let partsAfterFirst = { code: Number.NaN, objects: Number.NaN, browser: Number.NaN };
+    /** @type {ReturnType<typeof heapParts> | undefined} */
+    let partsAfterFirst;
     /** @type {string[]} */
     const played = [];
     /** @type {number[]} */
@@ -93,7 +94,7 @@ export async function playManyQuizzes({ support, figures, browser, quizzes }) {
       }
       if (i === 0) {
         heapAfterFirst = await heapMb();
-        partsAfterFirst = heapParts(JSON.parse(await heapSnapshot()));
+        partsAfterFirst = heapParts(readHeap(JSON.parse(await heapSnapshot())));
       }
     }
     const heapAfterLast = await heapMb();
@@ -103,7 +104,7 @@ export async function playManyQuizzes({ support, figures, browser, quizzes }) {
     const text = await heapSnapshot();
     const earlier = played.slice(0, -1);
     const idsInHeap = earlier.filter((id) => text.includes(id)).length;
-    const heap = /** @type {import('../../scripts/lib/heap_holders.mjs').HeapSnapshot} */ (JSON.parse(text));
+    const heap = readHeap(JSON.parse(text));
     const held = idsHeldByApp(heap, earlier);
     for (const { id, path } of held) {
       console.error(`[live bench] the app still holds ${id}:\n  ${path.slice(-12).join('\n  ')}`);
@@ -118,8 +119,14 @@ export async function playManyQuizzes({ support, figures, browser, quizzes }) {
     figures.info('live-run-heap-after-quiz-1-mb', heapAfterFirst);
     figures.info(`live-run-heap-after-quiz-${after.length}-mb`, heapAfterLast);
     // V8 goes on compiling the code that each quiz runs again: most of the growth is not data.
-    for (const part of /** @type {const} */ (['code', 'objects', 'browser'])) {
-      figures.info(`live-run-heap-growth-${part}-kb`, (parts[part] - partsAfterFirst[part]) / 1024);
+    for (const [part, name] of /** @type {const} */ ([
+      ['code', 'code'],
+      ['appObjects', 'app-objects'],
+      ['otherObjects', 'other-objects'],
+      ['browser', 'browser'],
+    ])) {
+      const growth = partsAfterFirst === undefined ? Number.NaN : parts[part] - partsAfterFirst[part];
+      figures.info(`live-run-heap-growth-${name}-kb`, growth / 1024);
     }
     figures.info(`live-run-earlier-quiz-ids-in-heap-of-${earlier.length}`, idsInHeap);
     figures.budget(`live-run-earlier-quizzes-held-by-app-of-${earlier.length}`, held.length, 0);

@@ -107,13 +107,10 @@ function codeScript(graph, closure) {
 }
 
 /**
- * Which of `ids` the app still holds in `snapshot`: a node whose name (a string's text, a DOM
- * element's description) contains the id, reached along a path owned by the app. Gives each held
- * id with one such path, GC roots first, for the report.
- * @param {HeapSnapshot} snapshot @param {readonly string[]} ids
- * @returns {{ id: string, path: string[] }[]}
+ * Walks `snapshot` from the GC roots, telling for every node whether the app holds it.
+ * @param {HeapSnapshot} snapshot
  */
-export function idsHeldByApp(snapshot, ids) {
+export function readHeap(snapshot) {
   const graph = graphOf(snapshot);
   /** @type {Map<number, string | undefined>} */
   const byShape = new Map();
@@ -156,17 +153,30 @@ export function idsHeldByApp(snapshot, ids) {
     }
     level = next;
   }
+  const heldByApp = (/** @type {number} */ node) => ((visited[node] ?? 0) & (1 << APP)) !== 0;
+  return { graph, heldByApp, pathTo: (/** @type {number} */ node) => pathTo(graph, from, via, node) };
+}
 
+/** @typedef {ReturnType<typeof readHeap>} Heap */
+
+/**
+ * Which of `ids` the app still holds: a node whose name (a string's text, a DOM element's
+ * description) contains the id, reached along a path owned by the app. Gives each held id with one
+ * such path, GC roots first, for the report.
+ * @param {Heap} heap @param {readonly string[]} ids
+ * @returns {{ id: string, path: string[] }[]}
+ */
+export function idsHeldByApp({ graph, heldByApp, pathTo }, ids) {
   /** @type {{ id: string, path: string[] }[]} */
   const held = [];
   const remaining = new Set(ids);
   for (let node = 0; node < graph.count && remaining.size > 0; node++) {
-    if (!((visited[node] ?? 0) & (1 << APP))) continue;
+    if (!heldByApp(node)) continue;
     const text = graph.name(node);
     for (const id of remaining) {
       if (!text.includes(id)) continue;
       remaining.delete(id);
-      held.push({ id, path: pathTo(graph, from, via, node) });
+      held.push({ id, path: pathTo(node) });
     }
   }
   return held.sort((a, b) => ids.indexOf(a.id) - ids.indexOf(b.id));
@@ -243,18 +253,20 @@ function pathTo(graph, from, via, target) {
 const describe = (graph, node) => `${graph.type(node)} ${graph.name(node).slice(0, 60)}`;
 
 /**
- * The heap's bytes in three parts: V8's compiled code and what it keeps for it, the JavaScript
- * objects (what an app that holds on to things grows), and the browser's own objects (DOM, styles).
- * @param {HeapSnapshot} snapshot
+ * The heap's bytes in parts: V8's compiled code and what it keeps for it, the JavaScript objects
+ * the app holds (what grows when it holds on to what it is done with), the other JavaScript
+ * objects (the libraries' and the tools'), and the browser's own objects (DOM, styles).
+ * @param {Heap} heap
  */
-export function heapParts(snapshot) {
-  const graph = graphOf(snapshot);
-  const parts = { code: 0, objects: 0, browser: 0 };
+export function heapParts({ graph, heldByApp }) {
+  const parts = { code: 0, appObjects: 0, otherObjects: 0, browser: 0 };
   for (let node = 0; node < graph.count; node++) {
     const type = graph.type(node);
     if (type === 'code') parts.code += graph.size(node);
     else if (type === 'native') parts.browser += graph.size(node);
-    else if (type !== 'synthetic') parts.objects += graph.size(node);
+    else if (type === 'synthetic') continue;
+    else if (heldByApp(node)) parts.appObjects += graph.size(node);
+    else parts.otherObjects += graph.size(node);
   }
   return parts;
 }

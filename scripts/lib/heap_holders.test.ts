@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type HeapSnapshot, heapParts, idsHeldByApp } from './heap_holders.mjs';
+import { type HeapSnapshot, heapParts, idsHeldByApp, readHeap } from './heap_holders.mjs';
 
 const NODE_TYPES = ['hidden', 'array', 'string', 'object', 'code', 'closure', 'number', 'native', 'synthetic'];
 const EDGE_TYPES = ['context', 'element', 'property', 'internal', 'hidden', 'shortcut', 'weak'];
@@ -105,7 +105,7 @@ function pageWithFirestore() {
   return { heap, client, cache };
 }
 
-const held = (heap: Heap, ids: readonly string[]) => idsHeldByApp(heap.snapshot(), ids).map((h) => h.id);
+const held = (heap: Heap, ids: readonly string[]) => idsHeldByApp(readHeap(heap.snapshot()), ids).map((h) => h.id);
 
 describe('what the app still holds in a heap snapshot', () => {
   it('counts an id the app holds and leaves the ones only the Firestore SDK caches', () => {
@@ -114,7 +114,7 @@ describe('what the app still holds in a heap snapshot', () => {
     heap.link(heap.window, provider, 'provider');
     heap.link(provider, heap.holding('quiz-kept'), 'followed');
     heap.link(cache, heap.holding('quiz-cached'), 'doc');
-    const [only] = idsHeldByApp(heap.snapshot(), ['quiz-kept', 'quiz-cached', 'quiz-gone']);
+    const [only] = idsHeldByApp(readHeap(heap.snapshot()), ['quiz-kept', 'quiz-cached', 'quiz-gone']);
     expect(only?.id).toBe('quiz-kept');
     expect(only?.path.at(-1)).toBe('id -> string quiz-kept');
   });
@@ -194,14 +194,23 @@ describe('what the app still holds in a heap snapshot', () => {
   it('refuses a snapshot without a Firestore instance, whose holders it cannot tell apart', () => {
     const heap = new Heap();
     heap.link(heap.window, heap.holding('quiz-1'), 'x');
-    expect(() => idsHeldByApp(heap.snapshot(), ['quiz-1'])).toThrow(/no Firestore instance/);
+    expect(() => readHeap(heap.snapshot())).toThrow(/no Firestore instance/);
   });
 
-  it('splits the bytes into compiled code, JavaScript objects and the browser’s own', () => {
-    const heap = new Heap();
-    heap.node('code', 'system / Code', 1000);
-    heap.node('native', '<div>', 300);
-    heap.node('closure', 'f', 40);
-    expect(heapParts(heap.snapshot())).toEqual({ code: 1000, objects: 10 + 40, browser: 300 });
+  it("splits the bytes into compiled code, the app's objects, the others and the browser's own", () => {
+    const { heap, cache } = pageWithFirestore();
+    const code = heap.node('code', 'system / Code', 1000);
+    heap.link(heap.window, code, 'code', 'internal');
+    heap.link(heap.window, heap.node('native', '<div>', 300), 'div');
+    heap.link(heap.window, heap.node('object', 'Object', 40), 'state');
+    heap.link(cache, heap.node('object', 'Object', 70), 'doc');
+    const before = heapParts(readHeap(pageWithFirestore().heap.snapshot()));
+    const parts = heapParts(readHeap(heap.snapshot()));
+    expect({
+      code: parts.code - before.code,
+      appObjects: parts.appObjects - before.appObjects,
+      otherObjects: parts.otherObjects - before.otherObjects,
+      browser: parts.browser - before.browser,
+    }).toEqual({ code: 1000, appObjects: 40, otherObjects: 70, browser: 300 });
   });
 });
