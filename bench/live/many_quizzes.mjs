@@ -118,7 +118,8 @@ export async function playManyQuizzes({ support, figures, browser, quizzes }) {
     figures.info('live-run-later-timer-zero-late-p95-ms', percentile(timedOut, 95));
     figures.info('live-run-heap-after-quiz-1-mb', heapAfterFirst);
     figures.info(`live-run-heap-after-quiz-${after.length}-mb`, heapAfterLast);
-    // V8 goes on compiling the code that each quiz runs again: most of the growth is not data.
+    // Most of what the heap gains is V8's compiled code, which levels off as the code warms up; the
+    // objects the app holds are what must stay flat.
     for (const [part, name] of /** @type {const} */ ([
       ['code', 'code'],
       ['appObjects', 'app-objects'],

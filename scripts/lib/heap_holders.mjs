@@ -1,9 +1,9 @@
 // @ts-check
-// Reads a Chromium heap snapshot (the .heapsnapshot JSON) for what still holds some strings, and
-// tells the app's own holders from those of the libraries and of the tools watching the page.
+// Reads a Chromium heap snapshot (the .heapsnapshot JSON) for what the app still holds, told apart
+// from what only the libraries and the tools watching the page hold.
 //
-// A string is held by the app when some path from the GC roots reaches it whose last owner is not
-// a library's. The owner along a path is the last object or function of a known script: a class
+// A node is held by the app when some path from the GC roots reaches it whose last owner is not a
+// library's. The owner along a path is the last object or function of a known script: a class
 // instance through its constructor, a function through its code. Plain objects, arrays and
 // closures' scopes belong to whoever holds them. Held by libraries, whatever lies below:
 //   the Firestore SDK: objects and functions of the script that defines the Firestore instance
@@ -20,7 +20,7 @@
 // document store adapter ever sees one.
 
 const DEVTOOLS_CONSOLE = '/ DevTools console';
-/** The path states: 0 the app, 1 the Firestore SDK (a function of ours leads back), 2 for good. */
+/** Who holds along a path: the app, the Firestore SDK (a function of ours leads back) or, for good, another. */
 const APP = 0;
 const SDK = 1;
 const OTHERS = 2;

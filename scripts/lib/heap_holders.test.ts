@@ -178,7 +178,7 @@ describe('what the app still holds in a heap snapshot', () => {
     ]);
   });
 
-  it("leaves V8's code and DevTools' console messages, and finds ids in DOM descriptions and weakly held objects not", () => {
+  it("leaves V8's code, DevTools' console messages and weak links, and reads the DOM's descriptions", () => {
     const { heap } = pageWithFirestore();
     const fn = heap.closure(APP, 'play');
     heap.link(heap.window, fn, 'play');
