@@ -1,8 +1,10 @@
 // @ts-check
 // One player, one page, twenty quizzes in a row, each won, lost on time or left during its
-// countdown, back home after each: what the app still holds afterwards, and how the quizzes after
-// the first open in a page that has shown one already.
+// countdown, back home after each: what the app still holds afterwards (scripts/lib/
+// heap_holders.mjs tells its holders from the libraries'), and how the quizzes after the first
+// open in a page that has shown one already.
 import { Timestamp } from 'firebase-admin/firestore';
+import { heapParts, idsHeldByApp, readHeap } from '../../scripts/lib/heap_holders.mjs';
 import { percentile } from './figures.mjs';
 import { awaitFollowed, clearMarks, liveDiagnostics, liveScreensProbe, markIn } from './page_probes.mjs';
 
@@ -29,10 +31,22 @@ export async function playManyQuizzes({ support, figures, browser, quizzes }) {
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
       return usedSize / 2 ** 20;
     };
+    const heapSnapshot = async () => {
+      /** @type {string[]} */
+      const chunks = [];
+      const take = (/** @type {{ chunk: string }} */ { chunk }) => chunks.push(chunk);
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+      return chunks.join('');
+    };
     const base = /** @type {import('./e2e_support.mjs').LiveQuestion} */ (support.LIVE_QUESTIONS[0]);
     /** @type {{ followedQuizzes: number, liveListeners: number }[]} */
     const after = [];
     let heapAfterFirst = Number.NaN;
+    /** @type {ReturnType<typeof heapParts> | undefined} */
+    let partsAfterFirst;
     /** @type {string[]} */
     const played = [];
     /** @type {number[]} */
@@ -78,16 +92,24 @@ export async function playManyQuizzes({ support, figures, browser, quizzes }) {
       } finally {
         await support.retireQuiz(quizId);
       }
-      if (i === 0) heapAfterFirst = await heapMb();
+      if (i === 0) {
+        heapAfterFirst = await heapMb();
+        partsAfterFirst = heapParts(readHeap(JSON.parse(await heapSnapshot())));
+      }
     }
     const heapAfterLast = await heapMb();
-    // Whatever still holds a played quiz's id (a string of the heap) holds something of that quiz.
-    /** @type {string[]} */
-    const chunks = [];
-    cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-    const heap = chunks.join('');
-    const idsInHeap = played.slice(0, -1).filter((id) => heap.includes(id)).length;
+    // Whatever still holds a played quiz's id (a string of the heap) holds something of that quiz:
+    // the app, or a library that keeps it by design (the Firestore SDK's cache of documents and
+    // of queries listened to before, React's previous render), or V8's code.
+    const text = await heapSnapshot();
+    const earlier = played.slice(0, -1);
+    const idsInHeap = earlier.filter((id) => text.includes(id)).length;
+    const heap = readHeap(JSON.parse(text));
+    const held = idsHeldByApp(heap, earlier);
+    for (const { id, path } of held) {
+      console.error(`[live bench] the app still holds ${id}:\n  ${path.slice(-12).join('\n  ')}`);
+    }
+    const parts = heapParts(heap);
     const first = after[0];
     const last = after[after.length - 1];
     if (first === undefined || last === undefined) throw new Error('No quiz was played');
@@ -96,7 +118,19 @@ export async function playManyQuizzes({ support, figures, browser, quizzes }) {
     figures.info('live-run-later-timer-zero-late-p95-ms', percentile(timedOut, 95));
     figures.info('live-run-heap-after-quiz-1-mb', heapAfterFirst);
     figures.info(`live-run-heap-after-quiz-${after.length}-mb`, heapAfterLast);
-    figures.info(`live-run-earlier-quiz-ids-in-heap-of-${played.length - 1}`, idsInHeap);
+    // Most of what the heap gains is V8's compiled code, which levels off as the code warms up; the
+    // objects the app holds are what must stay flat.
+    for (const [part, name] of /** @type {const} */ ([
+      ['code', 'code'],
+      ['appObjects', 'app-objects'],
+      ['otherObjects', 'other-objects'],
+      ['browser', 'browser'],
+    ])) {
+      const growth = partsAfterFirst === undefined ? Number.NaN : parts[part] - partsAfterFirst[part];
+      figures.info(`live-run-heap-growth-${name}-kb`, growth / 1024);
+    }
+    figures.info(`live-run-earlier-quiz-ids-in-heap-of-${earlier.length}`, idsInHeap);
+    figures.budget(`live-run-earlier-quizzes-held-by-app-of-${earlier.length}`, held.length, 0);
     figures.info('live-run-listeners-after-quiz-1', first.liveListeners);
     figures.budget(`live-run-listeners-after-quiz-${after.length}`, last.liveListeners, first.liveListeners);
     figures.budget(`live-run-followed-after-quiz-${after.length}`, last.followedQuizzes, 0);

@@ -3,8 +3,16 @@ import { soundAssets } from '../models/sounde_model';
 import { howlerSoundPools } from './howler_sound_pool';
 import { type SoundPool, SoundPoolError } from './sound_pool';
 
+interface HowlInternals {
+  playing(): boolean;
+  readonly _onend: unknown[];
+  readonly _onstop: unknown[];
+  readonly _onplay: unknown[];
+  readonly _onplayerror: unknown[];
+}
+
 interface HowlerInternals {
-  Howler: { _howls: Array<{ playing(): boolean }> };
+  Howler: { _howls: HowlInternals[] };
 }
 
 const soundingHowls = async () => {
@@ -38,6 +46,20 @@ describe('the Howler sound pool', () => {
     pool = await howlerSoundPools.create({ stream: 'music', maxStreams: 1 });
     await expect(pool.load('assets/sounds/missing.mp3')).rejects.toBeInstanceOf(SoundPoolError);
     await expect(pool.play(99)).rejects.toBeInstanceOf(SoundPoolError);
+  });
+
+  it('keeps no listener of a play once it has ended or was stopped', async () => {
+    const made = await howlerSoundPools.create({ stream: 'music', maxStreams: 1 });
+    pool = made;
+    const id = await made.load('assets/sounds/click.mp3');
+    const { Howler } = (await import('howler')) as unknown as HowlerInternals;
+    const howl = Howler._howls[Howler._howls.length - 1] as HowlInternals;
+    const listeners = () =>
+      howl._onend.length + howl._onstop.length + howl._onplay.length + howl._onplayerror.length;
+    // Each play but the last is stopped by the next; the last one ends by itself.
+    for (let i = 0; i < 3; i++) await made.play(id);
+    await expect.poll(() => (made as unknown as { playing: readonly number[] }).playing).toEqual([]);
+    await expect.poll(listeners).toBe(0);
   });
 
   it('stops and frees everything when released', async () => {

@@ -68,28 +68,30 @@ export class HowlerSoundPool implements SoundPool {
     const playId = howl.play();
     const stream: Stream = { sound: id, howl, playId };
     this.streams.started(stream);
-    const finished = () => this.streams.ended(stream);
-    howl.once('end', finished, playId);
-    howl.once('stop', finished, playId);
     return new Promise((resolve, reject) => {
       const timer = setTimeout(resolve, START_WAIT_MS);
-      howl.once(
-        'play',
-        () => {
-          clearTimeout(timer);
-          resolve();
-        },
-        playId,
-      );
-      howl.once(
-        'playerror',
-        (_playId, error) => {
-          clearTimeout(timer);
-          finished();
-          reject(new SoundPoolError(`Could not play sound ${id}: ${String(error)}`));
-        },
-        playId,
-      );
+      const started = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      const failed = (_playId: number, error: unknown) => {
+        clearTimeout(timer);
+        finished();
+        reject(new SoundPoolError(`Could not play sound ${id}: ${String(error)}`));
+      };
+      // Howler drops a "once" listener only when its own event comes: a sound that ends keeps its
+      // "stop" and "playerror" ones, on a Howl that lives as long as the pool, play after play.
+      const finished = () => {
+        this.streams.ended(stream);
+        howl.off('end', finished, playId);
+        howl.off('stop', finished, playId);
+        howl.off('play', started, playId);
+        howl.off('playerror', failed, playId);
+      };
+      howl.once('end', finished, playId);
+      howl.once('stop', finished, playId);
+      howl.once('play', started, playId);
+      howl.once('playerror', failed, playId);
     });
   }
 
