@@ -41,6 +41,11 @@ export interface BuildSettings {
     readonly instagram: string;
     readonly youtube: string;
   };
+  /**
+   * Where the information articles' YouTube player is framed from: an origin only (scheme, host
+   * and port), YouTube's privacy-enhanced player host unless the build names another.
+   */
+  readonly youtubeEmbedOrigin: string;
 }
 
 export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
@@ -52,6 +57,8 @@ export class BuildSettingsError extends Error {
 
 const DEFAULT_PROJECT = 'demo-tamvo';
 const DEFAULT_HOST = '127.0.0.1';
+// The player host that sets no tracking cookie until the player plays.
+const YOUTUBE_PRIVACY_ENHANCED = 'https://www.youtube-nocookie.com';
 
 /**
  * "auto" stands for the host the app was loaded from, so a phone that opened the app from this
@@ -103,6 +110,21 @@ function address(env: BuildEnv, key: string, fallback: string): string {
   return value;
 }
 
+/** An address that is nothing but an origin, given back as the origin itself. */
+function origin(env: BuildEnv, key: string, fallback: string): string {
+  const url = new URL(address(env, key, fallback));
+  if (
+    url.username !== '' ||
+    url.password !== '' ||
+    url.pathname !== '/' ||
+    url.search !== '' ||
+    url.hash !== ''
+  ) {
+    throw new BuildSettingsError(`${key} must be an origin only (scheme, host, port), got "${env[key]}"`);
+  }
+  return url.origin;
+}
+
 /**
  * Reads the settings from a build environment; a malformed value fails with the key named.
  * `pageHost` is the host the page was loaded from, for an emulator host of "auto".
@@ -148,6 +170,7 @@ export function readBuildSettings(env: BuildEnv, pageHost?: string): BuildSettin
       instagram: address(env, 'VITE_INSTAGRAM_URL', `${localBase}/instagram`),
       youtube: address(env, 'VITE_YOUTUBE_URL', `${localBase}/youtube`),
     },
+    youtubeEmbedOrigin: origin(env, 'VITE_YOUTUBE_EMBED_ORIGIN', YOUTUBE_PRIVACY_ENHANCED),
   };
 }
 

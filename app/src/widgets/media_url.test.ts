@@ -27,6 +27,62 @@ describe('MediaUrl.playable', () => {
   });
 });
 
+describe('MediaUrl.youtubeVideoId', () => {
+  it.each<[unknown, string | null]>([
+    ['aqz-KE-bpKQ', 'aqz-KE-bpKQ'],
+    ['M7lc1UVf-VE', 'M7lc1UVf-VE'],
+    ['___________', '___________'],
+    ['0123456789a', '0123456789a'],
+    // Too short, too long, padded, or holding what could change the player's address.
+    ['', null],
+    ['aqz-KE-bpK', null],
+    ['aqz-KE-bpKQx', null],
+    [' aqz-KE-bpKQ', null],
+    ['aqz-KE-bpK ', null],
+    ['aqz-KE/bpKQ', null],
+    ['aqz-KE?bpKQ', null],
+    ['aqz-KE#bpKQ', null],
+    ['aqz-KE.bpKQ', null],
+    ['aqz%2FE-bpK', null],
+    ['../../x?y=1', null],
+    ['aqz-KE-bpKٍ', null],
+    ['https://youtu.be/aqz-KE-bpKQ', null],
+    [12345678901, null],
+    [null, null],
+    [undefined, null],
+  ])('%j', (id, expected) => {
+    expect(MediaUrl.youtubeVideoId(id)).toBe(expected);
+  });
+});
+
+describe('MediaUrl.youtubePlayer', () => {
+  it('builds the player on the given origin with the player options and the page as the listener', () => {
+    const address = MediaUrl.youtubePlayer('aqz-KE-bpKQ', 'http://127.0.0.1:4400', 'http://127.0.0.1:5173');
+    const url = new URL(address ?? '');
+    expect([url.origin, url.pathname]).toEqual(['http://127.0.0.1:4400', '/embed/aqz-KE-bpKQ']);
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      autoplay: '1',
+      mute: '0',
+      cc_load_policy: '1',
+      cc_lang_pref: 'en',
+      loop: '0',
+      start: '0',
+      fs: '1',
+      controls: '1',
+      playsinline: '1',
+      rel: '0',
+      enablejsapi: '1',
+      origin: 'http://127.0.0.1:5173',
+    });
+  });
+
+  it('builds nothing for what is not a video id', () => {
+    expect(
+      MediaUrl.youtubePlayer('../admin', 'https://www.youtube-nocookie.com', 'https://app.test'),
+    ).toBeNull();
+  });
+});
+
 describe('MediaUrl.youtubeEmbed', () => {
   const embed = (id: string) => `https://www.youtube-nocookie.com/embed/${id}?autoplay=1&playsinline=1&rel=0`;
 
