@@ -14,6 +14,7 @@ import { useBuildContext } from '../widgets/build_context_provider';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { PendingTab } from '../widgets/pending_tab';
 import { type HomeTabId, homeTabsFor, shownTabIndex } from './home_tabs';
+import { InformationTabScreen } from './on_demand/information_tab';
 import './home_page.css';
 
 const icons: Readonly<Record<HomeTabId, string>> = {
@@ -26,7 +27,7 @@ const icons: Readonly<Record<HomeTabId, string>> = {
 // Built afresh each time its tab is selected; tabs whose screens are not in the app show a plain page.
 const pages: Readonly<Record<HomeTabId, () => ReactNode>> = {
   home: () => <HomeTab />,
-  information: () => <PendingTab titleKey="info" />,
+  information: () => <InformationTabScreen />,
   leaderboard: () => <PendingTab titleKey="leaderboard" />,
   settings: () => <SettingsTab />,
 };
