@@ -65,8 +65,8 @@ describe('InformationDetailPage', () => {
       .element(description)
       .toHaveTextContent('A nucleus in the middle. Electrons around it. <b>not bold</b>');
     expect(description.element().querySelector('b')).toBeNull();
-    expect(description.element().getClientRects().length).toBeGreaterThan(0);
-    expect((description.element() as HTMLElement).innerText.split('\n')).toHaveLength(2);
+    // Two lines, one box each, the break being the text's own.
+    expect(description.element().querySelector('span')?.getClientRects()).toHaveLength(2);
     const picture = document.querySelector('.tamvo-information-detail__picture') as HTMLElement;
     expect(picture.getBoundingClientRect().height).toBeCloseTo(window.innerHeight * 0.3, 0);
     expect(picture.getBoundingClientRect().width).toBe(window.innerWidth);
