@@ -26,7 +26,7 @@ async function openArticle(
     id: 'atoms',
     name: 'How atoms work',
     quiz_id: 'atoms-quiz',
-    description: 'A nucleus in the middle.\nElectrons around it. <b>not bold</b>',
+    description: 'A nucleus, <b>not bold</b>.\nElectrons.',
     video_id: VIDEO_ID,
     ...fields,
   });
@@ -61,12 +61,11 @@ describe('InformationDetailPage', () => {
     expect(getComputedStyle(label.element()).fontSize).toBe('16px');
     // The text is shown as it is written: its line break kept, its markup not read.
     const description = page.getByTestId('information-description');
-    await expect
-      .element(description)
-      .toHaveTextContent('A nucleus in the middle. Electrons around it. <b>not bold</b>');
+    await expect.element(description).toHaveTextContent('A nucleus, <b>not bold</b>. Electrons.');
     expect(description.element().querySelector('b')).toBeNull();
-    // Two lines, one box each, the break being the text's own.
-    expect(description.element().querySelector('span')?.getClientRects()).toHaveLength(2);
+    // Short enough for one line, it takes two: the break is the text's own.
+    const lines = [...(description.element().querySelector('span')?.getClientRects() ?? [])];
+    expect(new Set(lines.map((line) => Math.round(line.top))).size).toBe(2);
     const picture = document.querySelector('.tamvo-information-detail__picture') as HTMLElement;
     expect(picture.getBoundingClientRect().height).toBeCloseTo(window.innerHeight * 0.3, 0);
     expect(picture.getBoundingClientRect().width).toBe(window.innerWidth);
