@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoDocuments } from '../../../functions/src/seed/demo_documents';
 import { doc } from '../testing/snapshots';
+import { MediaUrl } from '../widgets/media_url';
 import { Category } from './category';
 import { CouponModel } from './coupon_model';
 import type { FieldMap } from './field_reader';
@@ -95,6 +96,27 @@ describe('demo seed documents', () => {
     const minutes = (quiz.startAt.toMillis() - now.getTime()) / 60_000;
     expect(minutes).toBeGreaterThanOrEqual(2);
     expect(minutes).toBeLessThanOrEqual(10);
+  });
+
+  it('files an article with a playable video id under every category, each under its own quiz’s category', () => {
+    const quizzes = new Map(byPattern(/^quizes\/[^/]+$/).map((w) => [w.path.split('/')[1], w.data]));
+    const articles = byPattern(/^informations\//).map((w) => w.data);
+    const filed = new Set(articles.map((a) => (a.quiz as { category: { id: string } }).category.id));
+    const categoryIds = byPattern(/^categories\//).map((w) => w.data.id);
+    expect(categoryIds).toHaveLength(6);
+    expect([...filed].sort()).toEqual([...categoryIds].sort());
+    for (const article of articles) {
+      const read = InformationModel.fromFirestore(snapshot('informations/x', article));
+      expect(MediaUrl.youtubeVideoId(read.videoId), read.name).not.toBeNull();
+      const quiz = quizzes.get(read.quizId);
+      expect(quiz, read.name).toBeDefined();
+      expect((article.quiz as { category: unknown }).category).toEqual({
+        id: (quiz?.category as { id: string }).id,
+        name: (quiz?.category as { name: string }).name,
+      });
+      // Plain text: the article page shows markup as it is written.
+      expect(read.description, read.name).not.toMatch(/<[a-z/]/i);
+    }
   });
 
   it('names the payment methods the purchase flow acts on', () => {
