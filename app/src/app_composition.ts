@@ -16,7 +16,6 @@ import { UserBloc } from './blocs/user_bloc';
 import { VerificationBloc } from './blocs/verification_bloc';
 import type { BuildContext } from './build_context';
 import { Composition, compositionEntry as entry } from './composition';
-import { MediaHosts } from './configs/media_hosts';
 import { LiveQuizRoutes } from './pages/quiz_page/live_quiz_routes';
 import type { Ports } from './platform/ports';
 import { AuthService } from './services/auth_service';
@@ -121,7 +120,6 @@ export const appCompositionEntries = [
   entry(WinnerService, (c) => new WinnerService(c.ports.documentStore)),
   entry(CategoryService, (c) => new CategoryService(c.ports.documentStore)),
   entry(InformationService, (c) => new InformationService(c.ports.documentStore)),
-  entry(MediaHosts, () => new MediaHosts()),
 ];
 
 /** A fresh composition of the app's table on `ports`, not yet built. */

@@ -42,8 +42,8 @@ export interface BuildSettings {
     readonly youtube: string;
   };
   /**
-   * Where the information articles' YouTube player is framed from: an origin only (scheme, host
-   * and port), YouTube's privacy-enhanced player host unless the build names another.
+   * Where the information articles' YouTube player is framed from: the origin (scheme, host and
+   * port) of the address the build names, YouTube's privacy-enhanced player host unless told.
    */
   readonly youtubeEmbedOrigin: string;
 }
@@ -110,21 +110,6 @@ function address(env: BuildEnv, key: string, fallback: string): string {
   return value;
 }
 
-/** An address that is nothing but an origin, given back as the origin itself. */
-function origin(env: BuildEnv, key: string, fallback: string): string {
-  const url = new URL(address(env, key, fallback));
-  if (
-    url.username !== '' ||
-    url.password !== '' ||
-    url.pathname !== '/' ||
-    url.search !== '' ||
-    url.hash !== ''
-  ) {
-    throw new BuildSettingsError(`${key} must be an origin only (scheme, host, port), got "${env[key]}"`);
-  }
-  return url.origin;
-}
-
 /**
  * Reads the settings from a build environment; a malformed value fails with the key named.
  * `pageHost` is the host the page was loaded from, for an emulator host of "auto".
@@ -170,7 +155,7 @@ export function readBuildSettings(env: BuildEnv, pageHost?: string): BuildSettin
       instagram: address(env, 'VITE_INSTAGRAM_URL', `${localBase}/instagram`),
       youtube: address(env, 'VITE_YOUTUBE_URL', `${localBase}/youtube`),
     },
-    youtubeEmbedOrigin: origin(env, 'VITE_YOUTUBE_EMBED_ORIGIN', YOUTUBE_PRIVACY_ENHANCED),
+    youtubeEmbedOrigin: new URL(address(env, 'VITE_YOUTUBE_EMBED_ORIGIN', YOUTUBE_PRIVACY_ENHANCED)).origin,
   };
 }
 

@@ -1,21 +1,31 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebScreenOrientations } from './screen_orientations';
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe('WebScreenOrientations', () => {
   it('gives every orientation back by unlocking the screen', async () => {
     const unlock = vi.fn();
-    await new WebScreenOrientations({ unlock }).allowAll();
+    vi.stubGlobal('screen', { orientation: { unlock } });
+    await new WebScreenOrientations().allowAll();
     expect(unlock).toHaveBeenCalledOnce();
   });
 
-  it('does nothing where the browser cannot unlock, or refuses to', async () => {
-    const refusing = {
-      unlock: () => {
-        throw new DOMException('no', 'NotSupportedError');
+  it.each([
+    [
+      'refuses',
+      {
+        orientation: {
+          unlock: () => {
+            throw new DOMException('no', 'NotSupportedError');
+          },
+        },
       },
-    };
-    await expect(new WebScreenOrientations(refusing).allowAll()).resolves.toBeUndefined();
-    await expect(new WebScreenOrientations({}).allowAll()).resolves.toBeUndefined();
-    await expect(new WebScreenOrientations(undefined).allowAll()).resolves.toBeUndefined();
+    ],
+    ['has no orientation', {}],
+    ['has no screen', undefined],
+  ])('does nothing where the browser %s', async (_case, screen) => {
+    vi.stubGlobal('screen', screen);
+    await expect(new WebScreenOrientations().allowAll()).resolves.toBeUndefined();
   });
 });

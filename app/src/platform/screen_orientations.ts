@@ -7,22 +7,12 @@ export interface ScreenOrientations {
   allowAll(): Promise<void>;
 }
 
-interface OrientationLike {
-  unlock?: () => void;
-}
-
 /** The web's screen orientation: unlocking it gives every orientation back to the device. */
 export class WebScreenOrientations implements ScreenOrientations {
-  constructor(
-    private readonly orientation: OrientationLike | undefined = typeof screen === 'undefined'
-      ? undefined
-      : screen.orientation,
-  ) {}
-
   /** Lets the screen turn to all four orientations. */
   async allowAll(): Promise<void> {
     try {
-      this.orientation?.unlock?.call(this.orientation);
+      globalThis.screen?.orientation?.unlock();
     } catch {
       // Browsers that lock nothing outside full screen refuse to unlock too; nothing was held then.
     }

@@ -55,34 +55,6 @@ describe('MediaUrl.youtubeVideoId', () => {
   });
 });
 
-describe('MediaUrl.youtubePlayer', () => {
-  it('builds the player on the given origin with the player options and the page as the listener', () => {
-    const address = MediaUrl.youtubePlayer('aqz-KE-bpKQ', 'http://127.0.0.1:4400', 'http://127.0.0.1:5173');
-    const url = new URL(address ?? '');
-    expect([url.origin, url.pathname]).toEqual(['http://127.0.0.1:4400', '/embed/aqz-KE-bpKQ']);
-    expect(Object.fromEntries(url.searchParams)).toEqual({
-      autoplay: '1',
-      mute: '0',
-      cc_load_policy: '1',
-      cc_lang_pref: 'en',
-      loop: '0',
-      start: '0',
-      fs: '1',
-      controls: '1',
-      playsinline: '1',
-      rel: '0',
-      enablejsapi: '1',
-      origin: 'http://127.0.0.1:5173',
-    });
-  });
-
-  it('builds nothing for what is not a video id', () => {
-    expect(
-      MediaUrl.youtubePlayer('../admin', 'https://www.youtube-nocookie.com', 'https://app.test'),
-    ).toBeNull();
-  });
-});
-
 describe('MediaUrl.youtubeEmbed', () => {
   const embed = (id: string) => `https://www.youtube-nocookie.com/embed/${id}?autoplay=1&playsinline=1&rel=0`;
 

@@ -68,33 +68,6 @@ function youtubeVideoId(id: unknown): string | null {
   return typeof id === 'string' && YOUTUBE_ID.test(id) ? id : null;
 }
 
-/**
- * The YouTube player's address for the video `id` on `embedOrigin` (the build's player origin),
- * or null when `id` is not a video id. Framed only after the player's own tap, it starts at once
- * from 0 s with sound and English captions, plays once, offers full screen, and reports its
- * state and the video's title to `pageOrigin` through the player's message interface.
- */
-function youtubePlayer(id: string, embedOrigin: string, pageOrigin: string): string | null {
-  const checked = youtubeVideoId(id);
-  if (checked === null) return null;
-  const url = new URL(`/embed/${checked}`, embedOrigin);
-  url.search = new URLSearchParams({
-    autoplay: '1',
-    mute: '0',
-    cc_load_policy: '1',
-    cc_lang_pref: 'en',
-    loop: '0',
-    start: '0',
-    fs: '1',
-    controls: '1',
-    playsinline: '1',
-    rel: '0',
-    enablejsapi: '1',
-    origin: pageOrigin,
-  }).toString();
-  return url.href;
-}
-
 /** The privacy-enhanced YouTube player for a YouTube video address, or null when it is not one. */
 function youtubeEmbed(address: string | null | undefined): string | null {
   if (typeof address !== 'string') return null;
@@ -120,4 +93,4 @@ function vimeoEmbed(address: string | null | undefined): string | null {
 /** The player hosts an embedded video may come from; the views never frame anything else. */
 export const EMBED_HOSTS: ReadonlySet<string> = new Set(['www.youtube-nocookie.com', 'player.vimeo.com']);
 
-export const MediaUrl = { playable, youtubeVideoId, youtubePlayer, youtubeEmbed, vimeoEmbed } as const;
+export const MediaUrl = { playable, youtubeVideoId, youtubeEmbed, vimeoEmbed } as const;

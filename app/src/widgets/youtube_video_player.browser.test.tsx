@@ -5,7 +5,7 @@ import { FakeScreenOrientations } from '../platform/fakes/fake_screen_orientatio
 import { FakeScreenWakeLock } from '../platform/fakes/fake_screen_wake_lock';
 import { Route } from '../services/navigator';
 import { mountScreen, unmountScreen } from '../testing/mount_screen';
-import { standInCommands, standInMediaHosts, youtubeStandInOrigin } from '../testing/youtube_stand_in';
+import { standInCommands, WithYoutubeStandIn, youtubeStandInOrigin } from '../testing/youtube_stand_in';
 import { YoutubeVideoPlayer } from './youtube_video_player';
 
 const VIDEO_ID = 'aqz-KE-bpKQ';
@@ -16,10 +16,13 @@ beforeEach(() => performance.clearResourceTimings());
 async function show(videoId: string, options: { asSecondPage?: boolean } = {}) {
   const screenWakeLock = new FakeScreenWakeLock();
   const screenOrientations = new FakeScreenOrientations();
-  const player = <YoutubeVideoPlayer videoId={videoId} />;
+  const player = (
+    <WithYoutubeStandIn>
+      <YoutubeVideoPlayer videoId={videoId} />
+    </WithYoutubeStandIn>
+  );
   const view = await mountScreen(options.asSecondPage ? <p>Article list</p> : player, {
     fakes: { screenWakeLock, screenOrientations },
-    shared: [standInMediaHosts()],
   });
   const route = Route.page(player);
   if (options.asSecondPage) void view.navigator.push(route);

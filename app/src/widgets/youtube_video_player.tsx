@@ -1,15 +1,23 @@
-import { settingsSharp } from 'ionicons/icons';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { usePorts, useRead } from '../composition_scope';
-import { MediaHosts } from '../configs/media_hosts';
+import { settings } from 'ionicons/icons';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { usePorts } from '../composition_scope';
+import { buildSettings } from '../configs/build_settings';
 import { logger } from '../foundation/logger';
 import { IconButton } from './icon_button';
 import { useLocalisation } from './localisation_scope';
 import { MediaUrl } from './media_url';
 import { RouteContext } from './route_context';
 import { embedFrame, useWakeLock, VideoError, VideoStartButton } from './video_player_widget';
-import { PlayerMessages, readPlayerMessage } from './youtube_player_messages';
+import { PlayerMessages, readPlayerMessage, youtubePlayerAddress } from './youtube_player_api';
 import './youtube_video_player.css';
+
+// The build's player origin, unless a scope names another.
+const EmbedOrigin = createContext(buildSettings.youtubeEmbedOrigin);
+
+/** Frames the YouTube players below it from `origin` instead: the tests' loopback stand-in. */
+export function YoutubeEmbedOriginScope({ origin, children }: { origin: string; children: ReactNode }) {
+  return <EmbedOrigin.Provider value={origin}>{children}</EmbedOrigin.Provider>;
+}
 
 export interface YoutubeVideoPlayerProps {
   /** The YouTube video id; anything that is not one shows the player's error state. */
@@ -36,7 +44,7 @@ const LISTEN_TIMES = 40;
 
 function YoutubeFrame({ videoId }: { videoId: string }) {
   const { tr } = useLocalisation();
-  const { youtubeEmbedOrigin } = useRead(MediaHosts);
+  const youtubeEmbedOrigin = useContext(EmbedOrigin);
   const { screenOrientations } = usePorts();
   const route = useContext(RouteContext);
   const [started, setStarted] = useState(false);
@@ -45,7 +53,7 @@ function YoutubeFrame({ videoId }: { videoId: string }) {
   const frame = useRef<HTMLIFrameElement>(null);
   useWakeLock(started && playing);
 
-  const src = MediaUrl.youtubePlayer(videoId, youtubeEmbedOrigin, window.location.origin);
+  const src = youtubePlayerAddress(videoId, youtubeEmbedOrigin, window.location.origin);
   // Addressed to the player origin: should the frame hold anything else by then, it is not told.
   const send = useCallback(
     (message: string) => frame.current?.contentWindow?.postMessage(message, youtubeEmbedOrigin),
@@ -127,7 +135,7 @@ function YoutubeFrame({ videoId }: { videoId: string }) {
           {title}
         </span>
         <IconButton
-          icon={settingsSharp}
+          icon={settings}
           label={tr('settings')}
           className="tamvo-youtube__settings"
           onClick={() => logger.debug('Settings Tapped!')}

@@ -5,7 +5,7 @@ import { InformationService } from '../../services/information_service';
 import { buildArticle, buildQuiz, fromNow, type StoreFields } from '../../testing/factories';
 import { mountScreen, unmountScreen } from '../../testing/mount_screen';
 import { storedDoc } from '../../testing/snapshots';
-import { standInMediaHosts, youtubeStandInOrigin } from '../../testing/youtube_stand_in';
+import { WithYoutubeStandIn, youtubeStandInOrigin } from '../../testing/youtube_stand_in';
 import { InformationDetailPage } from './information_detail_page';
 
 afterEach(() => unmountScreen());
@@ -33,7 +33,12 @@ async function openArticle(
   const article = InformationModel.fromFirestore(storedDoc(record));
   // The page's reads of the linked quiz, so a test can wait for their answers.
   const linkedReads: Promise<unknown>[] = [];
-  const view = await mountScreen(<InformationDetailPage article={article} />, {
+  const shown = (
+    <WithYoutubeStandIn>
+      <InformationDetailPage article={article} />
+    </WithYoutubeStandIn>
+  );
+  const view = await mountScreen(shown, {
     player: {},
     documents,
     shared: (fakes) => {
@@ -44,7 +49,7 @@ async function openArticle(
         linkedReads.push(answer);
         return answer;
       };
-      return [standInMediaHosts(), service];
+      return [service];
     },
   });
   await expect.element(page.getByTestId('information-detail-page')).toBeVisible();

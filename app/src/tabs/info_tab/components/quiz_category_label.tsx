@@ -1,4 +1,4 @@
-import type { LinkedQuiz } from '../../../services/information_service';
+import type { LinkedQuiz } from '../../../services/linked_quiz';
 import './quiz_category_label.css';
 
 export interface QuizCategoryLabelProps {

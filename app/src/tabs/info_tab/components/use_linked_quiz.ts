@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useRead } from '../../../composition_scope';
-import { InformationService, type LinkedQuiz } from '../../../services/information_service';
+import { InformationService } from '../../../services/information_service';
+import type { LinkedQuiz } from '../../../services/linked_quiz';
 
 /**
  * The quiz an article links to, read afresh by each view that shows it: undefined while the

@@ -1,5 +1,6 @@
+import type { ReactNode } from 'react';
 import { inject } from 'vitest';
-import { MediaHosts } from '../configs/media_hosts';
+import { YoutubeEmbedOriginScope } from '../widgets/youtube_video_player';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -11,8 +12,10 @@ declare module 'vitest' {
 /** The stand-in player host's origin. */
 export const youtubeStandInOrigin = (): string => inject('youtubeStandInOrigin');
 
-/** Media hosts that frame YouTube players from the stand-in, for `mountScreen`'s `shared`. */
-export const standInMediaHosts = (): MediaHosts => new MediaHosts(youtubeStandInOrigin());
+/** Frames the YouTube players of `children` from the stand-in. */
+export function WithYoutubeStandIn({ children }: { children: ReactNode }) {
+  return <YoutubeEmbedOriginScope origin={youtubeStandInOrigin()}>{children}</YoutubeEmbedOriginScope>;
+}
 
 /** The data of each "standInCommand" the stand-in reports, as they come: the commands the app sent it. */
 export function standInCommands(): { readonly commands: string[]; stop(): void } {

@@ -1,8 +1,37 @@
 /**
- * The YouTube player's message interface (a player framed with enablejsapi=1): the page tells the
- * player it listens and sends it commands; the player answers with JSON texts of events. Only
- * what the information player needs is read: readiness, playing or not, and the video's title.
+ * The YouTube player as the information articles frame it: its address, built from a checked
+ * video id, and its message interface (enablejsapi=1): the page tells the player it listens and
+ * sends it commands; the player answers with JSON texts of events. Only what the information
+ * player needs is read: readiness, playing or not, and the video's title.
  */
+import { MediaUrl } from './media_url';
+
+/**
+ * The player's address for the video `id` on `embedOrigin` (the build's player origin), or null
+ * when `id` is not a video id. Framed only after the player's own tap, it starts at once from 0 s
+ * with sound and English captions, plays once, offers full screen, and reports its state and the
+ * video's title to `pageOrigin`.
+ */
+export function youtubePlayerAddress(id: string, embedOrigin: string, pageOrigin: string): string | null {
+  const checked = MediaUrl.youtubeVideoId(id);
+  if (checked === null) return null;
+  const url = new URL(`/embed/${checked}`, embedOrigin);
+  url.search = new URLSearchParams({
+    autoplay: '1',
+    mute: '0',
+    cc_load_policy: '1',
+    cc_lang_pref: 'en',
+    loop: '0',
+    start: '0',
+    fs: '1',
+    controls: '1',
+    playsinline: '1',
+    rel: '0',
+    enablejsapi: '1',
+    origin: pageOrigin,
+  }).toString();
+  return url.href;
+}
 
 /** What one message of the player says; keys the message does not speak of are absent. */
 export interface PlayerReport {
