@@ -110,9 +110,10 @@ describe('demo seed documents', () => {
       expect(MediaUrl.youtubeVideoId(read.videoId), read.name).not.toBeNull();
       const quiz = quizzes.get(read.quizId);
       expect(quiz, read.name).toBeDefined();
+      const category = quiz?.category as { id: string; name: string } | undefined;
       expect((article.quiz as { category: unknown }).category).toEqual({
-        id: (quiz?.category as { id: string }).id,
-        name: (quiz?.category as { name: string }).name,
+        id: category?.id,
+        name: category?.name,
       });
       // Plain text: the article page shows markup as it is written.
       expect(read.description, read.name).not.toMatch(/<[a-z/]/i);
