@@ -6,6 +6,7 @@ import { useRead } from '../../composition_scope';
 import { useLocalisation } from '../../widgets/localisation_scope';
 import { CategoriesListSection } from './components/categories_list_section';
 import { InformationListSection } from './components/information_list_section';
+import '../../widgets/collapsing_header.css';
 import './information_tab.css';
 
 /**
@@ -28,13 +29,13 @@ export function InformationTab() {
   });
 
   return (
-    <div data-testid="information-tab" className="tamvo-information-tab__frame">
-      <IonContent className="tamvo-information-tab" forceOverscroll>
-        <div className="tamvo-information-tab__header">
+    <div data-testid="information-tab" className="tamvo-collapsing tamvo-information-tab__frame">
+      <IonContent className="tamvo-collapsing__content" forceOverscroll>
+        <div className="tamvo-collapsing__header tamvo-information-tab__header">
           <h1 className="tamvo-information-tab__title">{tr('informations')}</h1>
         </div>
-        <div className="tamvo-information-tab__body-back">
-          <div className="tamvo-information-tab__body">
+        <div className="tamvo-collapsing__body-back">
+          <div className="tamvo-collapsing__body tamvo-information-tab__body">
             <CategoriesListSection categoryBloc={categoryBloc} informationBloc={informationBloc} />
             <InformationListSection />
           </div>
