@@ -131,8 +131,8 @@ function YoutubeFrame({ videoId }: { videoId: string }) {
         <VideoStartButton onStart={() => setStarted(true)} />
       )}
       <div className="tamvo-youtube__top">
-        <span className="tamvo-youtube__title" data-testid="youtube-video-title" dir="auto">
-          {title}
+        <span className="tamvo-youtube__title" data-testid="youtube-video-title">
+          <span dir="auto">{title}</span>
         </span>
         <IconButton
           icon={settings}
