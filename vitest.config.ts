@@ -55,6 +55,8 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['app/src/**/*.browser.test.{ts,tsx}'],
+          // The YouTube player host's stand-in on loopback (its origin reaches the tests by inject).
+          globalSetup: ['./scripts/lib/youtube_stand_in.mjs'],
           browser: {
             enabled: true,
             headless: true,

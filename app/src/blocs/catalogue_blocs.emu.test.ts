@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../models/format_error';
 import { StoreError } from '../platform/document_store';
+import { InformationService } from '../services/information_service';
 import { setUpEmulatorServices } from '../testing/emulator_services';
-import { buildArticle } from '../testing/factories';
+import { buildArticle, buildQuiz } from '../testing/factories';
 import { CategoryBloc } from './category_bloc';
 import { InformationBloc } from './information_bloc';
 import { SettingsBloc } from './settings_bloc';
@@ -64,6 +65,22 @@ describe('catalogue holders on the emulators', () => {
     bloc.selectedCategoryId = 'sports';
     await bloc.getFilteredInformationList();
     expect(bloc.informationList).toEqual([]);
+  });
+
+  it('leaves out an article of the wrong shape, and reads an article’s quiz with its category', async () => {
+    await owner().set(['informations', 'i1'], buildArticle({ name: 'Atoms', quiz_id: 'q1' }));
+    await owner().set(['informations', 'i2'], buildArticle({ name: 'Broken', video_id: 42 }));
+    await owner().set(['quizes', 'q1'], buildQuiz({ id: 'q1', category: { id: 's', name: 'Science' } }));
+    await signIn();
+    const bloc = services().composition.read(InformationBloc);
+    expect((await bloc.fetchInformationList()).map((a) => a.name)).toEqual(['Atoms']);
+    expect(services().log.filter((line) => line.startsWith('Information article left out: i2'))).toHaveLength(
+      1,
+    );
+
+    const linked = await services().composition.read(InformationService).getLinkedQuiz('q1');
+    expect([linked?.categoryName, linked?.quiz?.id]).toEqual(['Science', 'q1']);
+    expect(await services().composition.read(InformationService).getLinkedQuiz('gone')).toBeNull();
   });
 
   it('checks settings/points as stored', async () => {

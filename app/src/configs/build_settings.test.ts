@@ -48,6 +48,13 @@ describe('build settings', () => {
     expect(new URL(settings.ipGeolocationUrl).hostname).toBe(host);
   });
 
+  it('frames YouTube from its privacy-enhanced host unless told another origin', () => {
+    expect(readBuildSettings({}).youtubeEmbedOrigin).toBe('https://www.youtube-nocookie.com');
+    expect(
+      readBuildSettings({ VITE_YOUTUBE_EMBED_ORIGIN: 'http://127.0.0.1:4400/embed/' }).youtubeEmbedOrigin,
+    ).toBe('http://127.0.0.1:4400');
+  });
+
   it('reads the default country lookup from the functions emulator', () => {
     expect(readBuildSettings({}).ipGeolocationUrl).toBe(
       'http://127.0.0.1:5001/demo-tamvo/us-central1/devGeolocation',
@@ -61,6 +68,7 @@ describe('build settings', () => {
     [{ VITE_USE_EMULATORS: 'false' }, /VITE_FIREBASE_API_KEY is required/],
     [{ VITE_PRIVACY_POLICY_URL: 'javascript:alert(1)' }, /VITE_PRIVACY_POLICY_URL/],
     [{ VITE_TIKTOK_URL: 'not an address' }, /VITE_TIKTOK_URL/],
+    [{ VITE_YOUTUBE_EMBED_ORIGIN: 'javascript:alert(1)' }, /VITE_YOUTUBE_EMBED_ORIGIN/],
   ])('refuses %j with the key named', (env, message) => {
     expect(() => readBuildSettings(env)).toThrow(BuildSettingsError);
     expect(() => readBuildSettings(env)).toThrow(message);

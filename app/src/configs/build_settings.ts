@@ -41,6 +41,11 @@ export interface BuildSettings {
     readonly instagram: string;
     readonly youtube: string;
   };
+  /**
+   * Where the information articles' YouTube player is framed from: the origin (scheme, host and
+   * port) of the address the build names, YouTube's privacy-enhanced player host unless told.
+   */
+  readonly youtubeEmbedOrigin: string;
 }
 
 export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
@@ -52,6 +57,8 @@ export class BuildSettingsError extends Error {
 
 const DEFAULT_PROJECT = 'demo-tamvo';
 const DEFAULT_HOST = '127.0.0.1';
+// The player host that sets no tracking cookie until the player plays.
+const YOUTUBE_PRIVACY_ENHANCED = 'https://www.youtube-nocookie.com';
 
 /**
  * "auto" stands for the host the app was loaded from, so a phone that opened the app from this
@@ -148,6 +155,7 @@ export function readBuildSettings(env: BuildEnv, pageHost?: string): BuildSettin
       instagram: address(env, 'VITE_INSTAGRAM_URL', `${localBase}/instagram`),
       youtube: address(env, 'VITE_YOUTUBE_URL', `${localBase}/youtube`),
     },
+    youtubeEmbedOrigin: new URL(address(env, 'VITE_YOUTUBE_EMBED_ORIGIN', YOUTUBE_PRIVACY_ENHANCED)).origin,
   };
 }
 

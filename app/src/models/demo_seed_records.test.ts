@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { demoDocuments } from '../../../functions/src/seed/demo_documents';
 import { doc } from '../testing/snapshots';
 import { avatars } from '../utils/avatars';
+import { MediaUrl } from '../widgets/media_url';
 import { Category } from './category';
 import { CouponModel } from './coupon_model';
 import type { FieldMap } from './field_reader';
@@ -128,6 +129,28 @@ describe('demo seed documents', () => {
     for (const winner of winners) {
       expect(avatars).toContain(winner.avatarString);
       expect(winner.name).toBeTruthy();
+    }
+  });
+
+  it('files an article with a playable video id under every category, each under its own quiz’s category', () => {
+    const quizzes = new Map(byPattern(/^quizes\/[^/]+$/).map((w) => [w.path.split('/')[1], w.data]));
+    const articles = byPattern(/^informations\//).map((w) => w.data);
+    const filed = new Set(articles.map((a) => (a.quiz as { category: { id: string } }).category.id));
+    const categoryIds = byPattern(/^categories\//).map((w) => w.data.id);
+    expect(categoryIds).toHaveLength(6);
+    expect([...filed].sort()).toEqual([...categoryIds].sort());
+    for (const article of articles) {
+      const read = InformationModel.fromFirestore(snapshot('informations/x', article));
+      expect(MediaUrl.youtubeVideoId(read.videoId), read.name).not.toBeNull();
+      const quiz = quizzes.get(read.quizId);
+      expect(quiz, read.name).toBeDefined();
+      const category = quiz?.category as { id: string; name: string } | undefined;
+      expect((article.quiz as { category: unknown }).category).toEqual({
+        id: category?.id,
+        name: category?.name,
+      });
+      // Plain text: the article page shows markup as it is written.
+      expect(read.description, read.name).not.toMatch(/<[a-z/]/i);
     }
   });
 

@@ -11,8 +11,8 @@ import { openDisableUserDialog } from '../utils/disable_user_dialog';
 import { useDelay } from '../utils/use_delay';
 import { useBuildContext } from '../widgets/build_context_provider';
 import { useLocalisation } from '../widgets/localisation_scope';
-import { PendingTab } from '../widgets/pending_tab';
 import { type HomeTabId, homeTabsFor, shownTabIndex } from './home_tabs';
+import { InformationTabScreen, informationTab } from './on_demand/information_tab';
 import { LeaderboardTabScreen, leaderboardTab } from './on_demand/leaderboard_tab';
 import { SettingsTabScreen, settingsTab } from './on_demand/settings_tab';
 import './home_page.css';
@@ -24,16 +24,17 @@ const icons: Readonly<Record<HomeTabId, string>> = {
   settings,
 };
 
-// Built afresh each time its tab is selected; tabs whose screens are not in the app show a plain page.
+// Built afresh each time its tab is selected.
 const pages: Readonly<Record<HomeTabId, () => ReactNode>> = {
   home: () => <HomeTab />,
-  information: () => <PendingTab titleKey="info" />,
+  information: () => <InformationTabScreen />,
   leaderboard: () => <LeaderboardTabScreen />,
   settings: () => <SettingsTabScreen />,
 };
 
 // The tabs fetched on demand start fetching at the touch, before the tap has ended.
 const preloads: Partial<Readonly<Record<HomeTabId, () => Promise<unknown>>>> = {
+  information: () => informationTab.preload(),
   leaderboard: () => leaderboardTab.preload(),
   settings: () => settingsTab.preload(),
 };

@@ -1,6 +1,6 @@
 /**
- * The seven screens a player sees most (home, a quiz page, the countdown, a question, the penalty,
- * the winners and the leaderboard), each saved as a picture in English and in Arabic under
+ * The screens a player sees most (home, a quiz page, the countdown, a question, the penalty, the
+ * winners, the leaderboard, the information library and an article), each saved as a picture in English and in Arabic under
  * app/test-screenshots/looks, so a change of markup or styling can be compared with the pictures
  * made before it (scripts/compare-screenshots.mjs). The clock stands still while they are drawn, so
  * countdowns and dates read the same on every run, endless animations are stopped at their start,
@@ -12,17 +12,27 @@ import { page } from 'vitest/browser';
 // The home shell has a composition of its own to need; the live screens only lead to it.
 vi.mock('./quiz_page/utils/home_screen', () => ({ homeScreen: () => <p>Home (test)</p> }));
 
+import { InformationModel } from '../models/information_model';
 import { Quiz } from '../models/quiz';
 import { fakeCountdownStopwatches } from '../platform/fakes/fake_countdown_stopwatch';
 import { Route } from '../services/navigator';
+import { InformationTab } from '../tabs/info_tab/information_tab';
 import { LeaderboardTab } from '../tabs/leaderboard_tab';
 import { boardDocuments, namedWinners } from '../tabs/testing/leaderboard_fixture';
-import { buildQuestion, buildQuiz, buildWinner, fromNow, type StoreFields } from '../testing/factories';
+import {
+  buildArticle,
+  buildQuestion,
+  buildQuiz,
+  buildWinner,
+  fromNow,
+  type StoreFields,
+} from '../testing/factories';
 import { mountScreen, PLAYER_UID, unmountScreen } from '../testing/mount_screen';
 import { storedDoc } from '../testing/snapshots';
 import { avatars } from '../utils/avatars';
 import type { LanguageCode } from '../utils/localisation';
 import { HomePage } from './home_page';
+import { InformationDetailPage } from './information_details/information_detail_page';
 import { QuizInfo } from './quiz_info';
 import { CountDownPage } from './quiz_page/count_down_page';
 import { QuizComplete } from './quiz_page/quiz_complete';
@@ -94,7 +104,49 @@ function homeDocuments(): Record<string, StoreFields> {
   return Object.fromEntries(quizzes.map((quiz) => [`quizes/${String(quiz.id)}`, quiz]));
 }
 
+function libraryDocuments(): Record<string, StoreFields> {
+  const documents: Record<string, StoreFields> = {};
+  const topics = [
+    ['science', 'Science', 'How atoms work'],
+    ['history', 'History', 'The Erbil citadel'],
+    ['sport', 'Sport', 'Rules of football'],
+  ] as const;
+  topics.forEach(([id, name, title], i) => {
+    documents[`categories/c${i + 1}`] = { id, name, image_url: 'assets/images/education.svg', quiz_count: 1 };
+    documents[`quizes/${id}-quiz`] = buildQuiz({
+      id: `${id}-quiz`,
+      name: `${name} quiz`,
+      start_at: fromNow(3 * DAY),
+      category: { id, name },
+    });
+    documents[`informations/a${i + 1}`] = buildArticle({
+      id: `a${i + 1}`,
+      name: title,
+      quiz_id: `${id}-quiz`,
+      video_id: 'aqz-KE-bpKQ',
+      description: 'A short read before the quiz.\nIt takes a minute.',
+      quiz: { id: `${id}-quiz`, category: { id, name } },
+    });
+  });
+  return documents;
+}
+
 describe.each(['en', 'ar'] as const)('the screens as drawn (%s)', (language) => {
+  it('information library', async () => {
+    await mountScreen(<InformationTab />, { language, player, documents: libraryDocuments() });
+    await expect.poll(() => page.getByTestId('quiz-category-label').elements().length).toBe(3);
+    await expect.poll(() => page.getByTestId('category-chip').elements().length).toBe(3);
+    await save('information', language);
+  });
+
+  it('article', async () => {
+    const documents = libraryDocuments();
+    const article = InformationModel.fromFirestore(storedDoc(documents['informations/a1'] ?? {}));
+    await mountScreen(<InformationDetailPage article={article} />, { language, player, documents });
+    await expect.element(page.getByTestId('information-quiz')).toBeVisible();
+    await save('article', language);
+  });
+
   it('home', async () => {
     await mountScreen(<HomePage />, { language, player, documents: homeDocuments() });
     await vi.waitFor(() => expect(page.getByTestId('upcoming-quiz-card').elements()).toHaveLength(3));

@@ -17,6 +17,7 @@ import type { HttpClient } from './http_client';
 import type { LoadingOverlay } from './loading_overlay';
 import type { Preferences } from './preferences';
 import type { RoleStore } from './role_store';
+import type { ScreenOrientations } from './screen_orientations';
 import type { ScreenWakeLock } from './screen_wake_lock';
 import type { ServerClock } from './server_clock';
 import type { SoundPools } from './sound_pool';
@@ -48,6 +49,7 @@ export interface DevicePorts {
   readonly httpClient: HttpClient;
   readonly toast: Toast;
   readonly screenWakeLock: ScreenWakeLock;
+  readonly screenOrientations: ScreenOrientations;
   readonly appInfo: AppInfo;
   readonly soundPools: SoundPools;
   readonly vibration: Vibration;

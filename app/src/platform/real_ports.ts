@@ -12,6 +12,7 @@ import { ViewLoadingOverlay } from './loading_overlay';
 import type { DevicePorts } from './ports';
 import { TypedPreferences } from './preferences';
 import { KeyValueRoleStore } from './role_store';
+import { WebScreenOrientations } from './screen_orientations';
 import { WebScreenWakeLock } from './screen_wake_lock';
 import { IonicToast } from './toast';
 import { httpTranslationFiles } from './translation_files';
@@ -38,6 +39,7 @@ export function createDevicePorts(_settings: BuildSettings): DevicePorts {
     httpClient: new FetchHttpClient(),
     toast: new IonicToast(),
     screenWakeLock: new WebScreenWakeLock(),
+    screenOrientations: new WebScreenOrientations(),
     appInfo: new PlatformAppInfo(),
     soundPools: howlerSoundPools,
     vibration: new WebVibration(),

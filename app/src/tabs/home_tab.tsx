@@ -15,6 +15,7 @@ import { IonRefresher, IonRefresherContent } from '../widgets/ionic/ion_refreshe
 import { useLocalisation } from '../widgets/localisation_scope';
 import { UpcomingQuiz } from '../widgets/upcoming_quiz';
 import { headerName } from './home_header_name';
+import '../widgets/collapsing_header.css';
 import './home_tab.css';
 import { IconButton } from '../widgets/icon_button';
 
@@ -46,18 +47,22 @@ export function HomeTab() {
   };
 
   return (
-    <div data-testid="home-tab" className="tamvo-home-tab__frame">
-      <IonContent className="tamvo-home-tab" scrollEvents onIonScroll={(e) => onScroll(e.detail.scrollTop)}>
+    <div data-testid="home-tab" className="tamvo-collapsing tamvo-home-tab__frame">
+      <IonContent
+        className="tamvo-collapsing__content tamvo-home-tab"
+        scrollEvents
+        onIonScroll={(e) => onScroll(e.detail.scrollTop)}
+      >
         <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
-        <div ref={header} className="tamvo-home-tab__header">
+        <div ref={header} className="tamvo-collapsing__header tamvo-home-tab__header">
           <div ref={topBar} className="tamvo-home-tab__top-bar">
             <TopBar />
           </div>
         </div>
-        <div className="tamvo-home-tab__body-back">
-          <div className="tamvo-home-tab__body">
+        <div className="tamvo-collapsing__body-back">
+          <div className="tamvo-collapsing__body tamvo-home-tab__body">
             <h2 className="tamvo-home-tab__heading">{tr('current-quizzes')}</h2>
             <FeaturedQuizzes />
             <UpcomingQuiz />

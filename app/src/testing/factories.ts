@@ -229,7 +229,7 @@ export interface ArticleRecord extends StoreFields {
   readonly quiz: StoreFields;
 }
 
-/** An informations article without a video, in the "general" category of its quiz. */
+/** An informations article (plain text, no video) in the "general" category of its quiz. */
 export function buildArticle<O extends StoreFields = NoOverrides>(
   overrides: O = {} as O,
 ): Built<ArticleRecord, O> {
@@ -241,7 +241,7 @@ export function buildArticle<O extends StoreFields = NoOverrides>(
       name: `Article ${n}`,
       quiz_id: quizId,
       image_url: 'assets/images/education.svg',
-      description: '<p>Read this before the quiz.</p>',
+      description: 'Read this before the quiz.',
       video_id: '',
       created_at: new Date(),
       quiz: { id: quizId, category: { id: 'general', name: 'General' } },

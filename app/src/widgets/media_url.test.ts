@@ -27,6 +27,34 @@ describe('MediaUrl.playable', () => {
   });
 });
 
+describe('MediaUrl.youtubeVideoId', () => {
+  it.each<[unknown, string | null]>([
+    ['aqz-KE-bpKQ', 'aqz-KE-bpKQ'],
+    ['M7lc1UVf-VE', 'M7lc1UVf-VE'],
+    ['___________', '___________'],
+    ['0123456789a', '0123456789a'],
+    // Too short, too long, padded, or holding what could change the player's address.
+    ['', null],
+    ['aqz-KE-bpK', null],
+    ['aqz-KE-bpKQx', null],
+    [' aqz-KE-bpKQ', null],
+    ['aqz-KE-bpK ', null],
+    ['aqz-KE/bpKQ', null],
+    ['aqz-KE?bpKQ', null],
+    ['aqz-KE#bpKQ', null],
+    ['aqz-KE.bpKQ', null],
+    ['aqz%2FE-bpK', null],
+    ['../../x?y=1', null],
+    ['aqz-KE-bpKٍ', null],
+    ['https://youtu.be/aqz-KE-bpKQ', null],
+    [12345678901, null],
+    [null, null],
+    [undefined, null],
+  ])('%j', (id, expected) => {
+    expect(MediaUrl.youtubeVideoId(id)).toBe(expected);
+  });
+});
+
 describe('MediaUrl.youtubeEmbed', () => {
   const embed = (id: string) => `https://www.youtube-nocookie.com/embed/${id}?autoplay=1&playsinline=1&rel=0`;
 

@@ -63,12 +63,17 @@ function youtubeId(url: URL): string | null {
   return null;
 }
 
+/** `id` when it is a YouTube video id (11 of the letters, digits, "_" and "-"), else null. */
+function youtubeVideoId(id: unknown): string | null {
+  return typeof id === 'string' && YOUTUBE_ID.test(id) ? id : null;
+}
+
 /** The privacy-enhanced YouTube player for a YouTube video address, or null when it is not one. */
 function youtubeEmbed(address: string | null | undefined): string | null {
   if (typeof address !== 'string') return null;
   const url = webAddress(address.trim());
-  const id = url === null ? null : youtubeId(url);
-  if (id === null || !YOUTUBE_ID.test(id)) return null;
+  const id = youtubeVideoId(url === null ? null : youtubeId(url));
+  if (id === null) return null;
   // Shown only after the player's own tap, so it may start at once; related videos stay on the channel.
   return `https://www.youtube-nocookie.com/embed/${id}?autoplay=1&playsinline=1&rel=0`;
 }
@@ -88,4 +93,4 @@ function vimeoEmbed(address: string | null | undefined): string | null {
 /** The player hosts an embedded video may come from; the views never frame anything else. */
 export const EMBED_HOSTS: ReadonlySet<string> = new Set(['www.youtube-nocookie.com', 'player.vimeo.com']);
 
-export const MediaUrl = { playable, youtubeEmbed, vimeoEmbed } as const;
+export const MediaUrl = { playable, youtubeVideoId, youtubeEmbed, vimeoEmbed } as const;

@@ -26,7 +26,7 @@ function sourceOf(videoUrl: string, videoType: string): Source {
 }
 
 /** Keeps the screen on while `active`. */
-function useWakeLock(active: boolean): void {
+export function useWakeLock(active: boolean): void {
   const { screenWakeLock } = usePorts();
   useEffect(() => {
     if (!active) return;
@@ -84,6 +84,17 @@ function FilePlayer({ src }: { src: string }) {
   );
 }
 
+/**
+ * How a video site's player is framed: its own scripts and origin (which its player needs, and by
+ * which its messages are told apart), full screen, and no way to open or navigate our page.
+ */
+export const embedFrame = {
+  allow: 'autoplay; encrypted-media; picture-in-picture; fullscreen',
+  allowFullScreen: true,
+  sandbox: 'allow-scripts allow-same-origin allow-presentation',
+  referrerPolicy: 'strict-origin-when-cross-origin',
+} as const;
+
 function EmbeddedPlayer({ src }: { src: string }) {
   const { tr } = useLocalisation();
   const [started, setStarted] = useState(false);
@@ -91,32 +102,28 @@ function EmbeddedPlayer({ src }: { src: string }) {
   return (
     <div className="tamvo-video" data-testid="video-player" data-kind="embed">
       {started ? (
-        <iframe
-          src={src}
-          title={tr('video-player')}
-          allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
-          allowFullScreen
-          sandbox="allow-scripts allow-same-origin allow-presentation"
-          referrerPolicy="strict-origin-when-cross-origin"
-          className="tamvo-video__embed"
-        />
+        <iframe {...embedFrame} src={src} title={tr('video-player')} className="tamvo-video__embed" />
       ) : (
-        <button
-          type="button"
-          aria-label={tr('video-play')}
-          onClick={() => setStarted(true)}
-          className="tamvo-video__start"
-        >
-          <span className="tamvo-video__play">
-            <IonIcon icon={play} aria-hidden />
-          </span>
-        </button>
+        <VideoStartButton onStart={() => setStarted(true)} />
       )}
     </div>
   );
 }
 
-function VideoError() {
+/** The face of a player not framed yet: the whole frame takes the tap, a round mark says what it does. */
+export function VideoStartButton({ onStart }: { onStart: () => void }) {
+  const { tr } = useLocalisation();
+  return (
+    <button type="button" aria-label={tr('video-play')} onClick={onStart} className="tamvo-video__start">
+      <span className="tamvo-video__play">
+        <IonIcon icon={play} aria-hidden />
+      </span>
+    </button>
+  );
+}
+
+/** What a player shows for a video it may not or cannot play. */
+export function VideoError() {
   const { tr } = useLocalisation();
   return (
     <div

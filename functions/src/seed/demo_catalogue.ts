@@ -21,24 +21,38 @@ export const demoCategories: readonly DemoCategory[] = [
 export interface DemoArticle {
   id: string;
   name: string;
+  /** The quiz it belongs to; the article is filed under that quiz's category. */
   quizId: string;
-  categoryId: string;
   image: string;
+  /** Plain text: the article page shows it as written, line breaks included. */
   description: string;
+  /** A YouTube video id. */
   videoId: string;
   ageDays: number;
 }
 
+/** At least one article in every category, each with a video and a quiz of its own category. */
 export const demoArticles: readonly DemoArticle[] = [
+  {
+    id: 'how-live-quizzes-work',
+    name: 'How a live quiz works',
+    quizId: 'demo-live-1',
+    image: picture('star', '#f94449', '#ff8a65', 'Live'),
+    description:
+      'Enrol with your tickets before the start. When the quiz begins, every enrolled phone counts ' +
+      'down seventy seconds together.\nA wrong answer costs a five-second wait and one of your two ' +
+      'lives; answer every question right to finish among the winners.',
+    videoId: 'aqz-KE-bpKQ',
+    ageDays: 1,
+  },
   {
     id: 'why-mars-is-red',
     name: 'Why does Mars look red?',
     quizId: 'science-ar',
-    categoryId: 'science',
     image: picture('globe', '#bf360c', '#ff7043', 'Mars'),
     description:
-      '<h3>A rusty planet</h3><p>The surface of Mars is covered with dust rich in <b>iron oxide</b>, the same ' +
-      'compound as rust. Sunlight scattered by that dust gives the planet its colour.</p>',
+      'A rusty planet.\nThe surface of Mars is covered with dust rich in iron oxide, the same compound ' +
+      'as rust. Sunlight scattered by that dust gives the planet its colour.',
     videoId: 'aqz-KE-bpKQ',
     ageDays: 2,
   },
@@ -46,11 +60,10 @@ export const demoArticles: readonly DemoArticle[] = [
     id: 'capitals-middle-east',
     name: 'Capitals of the Middle East',
     quizId: 'world-capitals',
-    categoryId: 'geography',
     image: picture('globe', '#00897b', '#43a047', 'Capitals'),
     description:
-      '<p>Baghdad, Erbil, Ankara, Tehran, Damascus, Amman: a short tour of the region\u2019s capitals ' +
-      'and the rivers that built them.</p><ul><li>Baghdad lies on the Tigris.</li><li>Erbil grew around its citadel.</li></ul>',
+      'Baghdad, Erbil, Ankara, Tehran, Damascus, Amman: a short tour of the region\u2019s capitals and ' +
+      'the rivers that built them.\nBaghdad lies on the Tigris. Erbil grew around its citadel.',
     videoId: 'M7lc1UVf-VE',
     ageDays: 5,
   },
@@ -58,11 +71,10 @@ export const demoArticles: readonly DemoArticle[] = [
     id: 'erbil-citadel',
     name: 'قەڵای هەولێر',
     quizId: 'kurdistan-history',
-    categoryId: 'history',
     image: picture('book', '#6d4c41', '#a1887f', 'قەڵا'),
     description:
-      '<p>قەڵای هەولێر لەسەر گردێکی بەرز لە ناوەڕاستی شاری هەولێردایە و هەزاران ساڵە خەڵکی تێدا دەژین.</p>' +
-      '<p>لە ساڵی ٢٠١٤ خرایە لیستی میراتی جیهانییەوە.</p>',
+      'قەڵای هەولێر لەسەر گردێکی بەرز لە ناوەڕاستی شاری هەولێردایە و هەزاران ساڵە خەڵکی تێدا دەژین.\n' +
+      'لە ساڵی ٢٠١٤ خرایە لیستی میراتی جیهانییەوە.',
     videoId: 'YE7VzlLtp-4',
     ageDays: 1,
   },
@@ -70,9 +82,8 @@ export const demoArticles: readonly DemoArticle[] = [
     id: 'football-rules',
     name: 'یاساکانی تۆپی پێ',
     quizId: 'football-ckb',
-    categoryId: 'sport',
     image: picture('ball', '#1b5e20', '#81c784', 'یاسا'),
-    description: '<p>یارییەک ٩٠ خولەکە، دوو نیوەی ٤٥ خولەکی. هەر تیپێک ١١ یاریزانی هەیە.</p>',
+    description: 'یارییەک ٩٠ خولەکە، دوو نیوەی ٤٥ خولەکی. هەر تیپێک ١١ یاریزانی هەیە.',
     videoId: 'eRsGyueVLvQ',
     ageDays: 7,
   },
@@ -80,9 +91,8 @@ export const demoArticles: readonly DemoArticle[] = [
     id: 'how-atoms-work',
     name: 'كيف تتكون الذرة؟',
     quizId: 'science-ar',
-    categoryId: 'science',
     image: picture('atom', '#00838f', '#4dd0e1', 'الذرة'),
-    description: '<p>تتكون الذرة من <b>نواة</b> فيها بروتونات ونيوترونات، تدور حولها <b>إلكترونات</b>.</p>',
+    description: 'تتكون الذرة من نواة فيها بروتونات ونيوترونات، تدور حولها إلكترونات.',
     videoId: 'aqz-KE-bpKQ',
     ageDays: 3,
   },
@@ -90,9 +100,8 @@ export const demoArticles: readonly DemoArticle[] = [
     id: 'times-tables',
     name: 'جدول الضرب بطريقة سهلة',
     quizId: 'quick-math-ar',
-    categoryId: 'math',
     image: picture('numbers', '#ef6c00', '#ffb74d', '×'),
-    description: '<p>حيلة بسيطة: ٩ × أي رقم، مجموع أرقام الناتج دائماً ٩. جرّب: ٩ × ٧ = ٦٣، و٦ + ٣ = ٩.</p>',
+    description: 'حيلة بسيطة: ٩ × أي رقم، مجموع أرقام الناتج دائماً ٩.\nجرّب: ٩ × ٧ = ٦٣، و٦ + ٣ = ٩.',
     videoId: 'M7lc1UVf-VE',
     ageDays: 10,
   },

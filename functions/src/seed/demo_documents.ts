@@ -171,7 +171,9 @@ export function demoDocuments(now: Date, sponsorEmail: string): SeedWrite[] {
     });
   }
   for (const a of demoArticles) {
-    const category = categoryMap(a.categoryId, quizCounts);
+    const quiz = demoQuizzes.find((q) => q.id === a.quizId);
+    if (!quiz) throw new Error(`demo article "${a.id}" names an unknown quiz "${a.quizId}"`);
+    const category = categoryMap(quiz.categoryId, quizCounts);
     writes.push({
       path: `informations/${a.id}`,
       data: {
@@ -181,7 +183,7 @@ export function demoDocuments(now: Date, sponsorEmail: string): SeedWrite[] {
         description: a.description,
         video_id: a.videoId,
         created_at: ts(at - a.ageDays * DAY),
-        quiz: { id: a.quizId, category: { id: a.categoryId, name: category.name } },
+        quiz: { id: a.quizId, category: { id: quiz.categoryId, name: category.name } },
       },
     });
   }

@@ -14,6 +14,7 @@ import { FakeHttpClient } from './fake_http_client';
 import { FakeLoadingOverlay } from './fake_loading_overlay';
 import { FakePreferences } from './fake_preferences';
 import { FakeRoleStore } from './fake_role_store';
+import { FakeScreenOrientations } from './fake_screen_orientations';
 import { FakeScreenWakeLock } from './fake_screen_wake_lock';
 import { FakeServerClock } from './fake_server_clock';
 import { FakeSoundPools } from './fake_sound_pool';
@@ -43,6 +44,7 @@ function everyFake() {
     httpClient: new FakeHttpClient(),
     toast: new FakeToast(),
     screenWakeLock: new FakeScreenWakeLock(),
+    screenOrientations: new FakeScreenOrientations(),
     appInfo: new FakeAppInfo(),
     soundPools: new FakeSoundPools(),
     vibration: new FakeVibration(),
