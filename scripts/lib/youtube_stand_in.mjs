@@ -59,7 +59,12 @@ export async function startYoutubeStandIn() {
   if (address === null || typeof address === 'string') throw new Error('The YouTube stand-in has no port');
   return {
     origin: `http://127.0.0.1:${address.port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve(undefined))),
+    // The browser may still hold a connection open: closing waits for none of them.
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve(undefined));
+        server.closeAllConnections();
+      }),
   };
 }
 

@@ -62,7 +62,8 @@ describe('a start with an account', () => {
     await expect.element(page.getByTestId('home-page'), slow).toBeVisible();
     expect(tabLabels()).toEqual(['Home', 'Info', 'Leaderboard', 'Settings']);
     await page.getByRole('button', { name: 'Info' }).click();
-    await expect.element(page.getByRole('heading', { name: 'Info' })).toBeVisible();
+    await expect.element(page.getByTestId('information-tab'), slow).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: 'Information', level: 1 })).toBeVisible();
   });
 
   it('shows a disabled player the home screen, then after 3 seconds the dialog', async () => {
