@@ -1,5 +1,4 @@
 import { logger } from '../foundation/logger';
-import type { DocumentSnapshotLike } from '../models/document_snapshot';
 import { Kinds, readerOf } from '../models/field_reader';
 import { FormatError } from '../models/format_error';
 import { PointsSettingsKeys } from '../models/points_settings';
@@ -11,6 +10,7 @@ import { UsersCount } from '../models/users_count';
 import { type AuthClient, notSignedIn } from '../platform/auth';
 import type { DocumentStore } from '../platform/document_store';
 import type { RoleStore } from '../platform/role_store';
+import { readableRecords } from './read_or_leave_out';
 import { recordsWithIds } from './records_with_ids';
 import { StorePaths } from './store/store_paths';
 import { StoreQueries } from './store/store_queries';
@@ -190,7 +190,10 @@ export class FirebaseService {
       const quiz = latest.docs[0];
       if (quiz === undefined) return [];
       const winners = await this.store.query(StoreQueries.quizWinners(quiz.id));
-      return winners.docs.flatMap(readWinner);
+      return readableRecords(winners.docs, UserModel.fromFirestore, (doc) => [
+        'Leaderboard row left out:',
+        doc.id,
+      ]);
     } catch (error) {
       logger.warn('Leaderboard not loaded:', error);
       return [];
@@ -202,16 +205,5 @@ export class FirebaseService {
   /** The special-categories switch; a missing settings document means it is off. */
   async getSpecialCategories(): Promise<SpecialCategory> {
     return SpecialCategory.fromFirestore(await this.store.get(StorePaths.specialCategories()));
-  }
-}
-
-/** One leaderboard row; a malformed winner document gives none. */
-function readWinner(snapshot: DocumentSnapshotLike): UserModel[] {
-  try {
-    return [UserModel.fromFirestore(snapshot)];
-  } catch (error) {
-    if (!(error instanceof FormatError)) throw error;
-    logger.warn('Leaderboard row left out:', snapshot.id, error);
-    return [];
   }
 }

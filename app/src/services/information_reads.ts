@@ -6,19 +6,13 @@ import type { DocumentSnapshotLike } from '../models/document_snapshot';
 import { InformationModel } from '../models/information_model';
 import type { DocumentStore } from '../platform/document_store';
 import { type LinkedQuiz, readLinkedQuiz } from './linked_quiz';
-import { readOrLeaveOut } from './read_or_leave_out';
+import { readableRecords } from './read_or_leave_out';
 import { StorePaths } from './store/store_paths';
 import { StoreQueries } from './store/store_queries';
 
-/** One malformed article (a field of the wrong type) is left out instead of hiding every other one. */
-function readableArticles(docs: readonly DocumentSnapshotLike[]): InformationModel[] {
-  return docs.flatMap((doc) => {
-    const article = readOrLeaveOut('Information article left out:', doc, () =>
-      InformationModel.fromFirestore(doc),
-    );
-    return article === undefined ? [] : [article];
-  });
-}
+// One malformed article (a field of the wrong type) is left out instead of hiding every other one.
+const readableArticles = (docs: readonly DocumentSnapshotLike[]): InformationModel[] =>
+  readableRecords(docs, InformationModel.fromFirestore, (doc) => ['Information article left out:', doc.id]);
 
 /** Every readable article, in store order; a failed read fails the call. */
 export async function fetchInformationList(store: DocumentStore): Promise<InformationModel[]> {

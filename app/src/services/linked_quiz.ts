@@ -18,11 +18,15 @@ const withDocumentId = (quiz: Quiz, id: string): Quiz =>
 /** What an existing quiz document gives the information screens: its category's name and the quiz. */
 export function readLinkedQuiz(snapshot: DocumentSnapshotLike): LinkedQuiz {
   return {
-    categoryName: readOrLeaveOut('Linked quiz has no readable category:', snapshot, () =>
-      quizCategoryName(snapshot),
+    categoryName: readOrLeaveOut(
+      () => quizCategoryName(snapshot),
+      'Linked quiz has no readable category:',
+      snapshot.id,
     ),
-    quiz: readOrLeaveOut('Linked quiz not readable:', snapshot, () =>
-      withDocumentId(Quiz.fromFirestore(snapshot), snapshot.id),
+    quiz: readOrLeaveOut(
+      () => withDocumentId(Quiz.fromFirestore(snapshot), snapshot.id),
+      'Linked quiz not readable:',
+      snapshot.id,
     ),
   };
 }

@@ -1,6 +1,6 @@
-import { logger } from '../foundation/logger';
 import type { DocumentStore, StoreDocument } from '../platform/document_store';
 import { batchedLookup } from './batched_lookup';
+import { readableRecords } from './read_or_leave_out';
 import type { StoreQuery } from './store_query';
 
 /**
@@ -16,12 +16,5 @@ export async function recordsWithIds<T>(
   read: (doc: StoreDocument) => T,
 ): Promise<T[]> {
   const docs = await batchedLookup(ids, async (chunk) => (await store.query(queryOf(chunk))).docs);
-  return docs.flatMap((doc) => {
-    try {
-      return [read(doc)];
-    } catch (error) {
-      logger.warn(`Left out unreadable document ${doc.path.join('/')}:`, error);
-      return [];
-    }
-  });
+  return readableRecords(docs, read, (doc) => [`Left out unreadable document ${doc.path.join('/')}:`]);
 }
