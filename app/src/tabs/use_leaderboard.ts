@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { UserBloc } from '../blocs/user_bloc';
 import { useRead } from '../composition_scope';
 import { logger } from '../foundation/logger';
 import type { UserModel } from '../models/user_model';
 import { FirebaseService } from '../services/firebase_service';
+import { useFetchedList } from '../widgets/fetched_list';
 import { leaderboardPlace } from './leaderboard_place';
 
 export interface Leaderboard {
@@ -13,6 +14,8 @@ export interface Leaderboard {
   readonly refresh: () => void;
 }
 
+const noWinners: readonly UserModel[] = [];
+
 /**
  * The board of the latest featured quiz, fetched when the tab appears and on every refresh. Only
  * the fetch started last is shown, and only it stores the player's rank, so an earlier fetch that
@@ -21,31 +24,18 @@ export interface Leaderboard {
 export function useLeaderboard(): Leaderboard {
   const firebaseService = useRead(FirebaseService);
   const userBloc = useRead(UserBloc);
-  const [winners, setWinners] = useState<readonly UserModel[] | null>(null);
-  // Counts the fetches started; an answer counts only if none was started after it.
-  const latest = useRef(0);
-
-  const refresh = useCallback(() => {
-    latest.current += 1;
-    const fetch = latest.current;
-    setWinners(null);
-    void firebaseService.getTopUsersForLatestQuiz().then((list) => {
-      if (fetch !== latest.current) return;
-      // Nobody waits for the rank to be kept.
-      userBloc
-        .setUserRank(leaderboardPlace(list, userBloc.user?.id))
-        .catch((error: unknown) => logger.warn('Rank not saved:', error));
-      setWinners(list);
-    });
-  }, [firebaseService, userBloc]);
+  const fetchBoard = useCallback(() => firebaseService.getTopUsersForLatestQuiz(), [firebaseService]);
+  const { list, refresh } = useFetchedList(fetchBoard, 'Leaderboard');
+  // The service answers a failure with an empty board, so a fetch always ends with a list.
+  const winners = list.state === 'done' ? list.items : list.state === 'failed' ? noWinners : null;
 
   useEffect(() => {
-    refresh();
-    return () => {
-      // A board that arrives after the tab has gone is dropped.
-      latest.current += 1;
-    };
-  }, [refresh]);
+    if (winners === null) return;
+    // Nobody waits for the rank to be kept.
+    userBloc
+      .setUserRank(leaderboardPlace(winners, userBloc.user?.id))
+      .catch((error: unknown) => logger.warn('Rank not saved:', error));
+  }, [winners, userBloc]);
 
   return { winners, refresh };
 }
