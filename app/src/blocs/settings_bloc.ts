@@ -42,6 +42,15 @@ export class SettingsBloc extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Reads the about document, whose fields nothing uses; never fails (a failure is only logged). */
+  async readAbout(): Promise<void> {
+    try {
+      await this.deps.store.get(StorePaths.about());
+    } catch (error) {
+      logger.warn('About document not read:', error);
+    }
+  }
+
   /** Reads and keeps the special-categories switch; failures reach the caller. */
   async getSpecialCategories(): Promise<void> {
     const special = await this.deps.firebaseService.getSpecialCategories();

@@ -23,6 +23,7 @@ import type { ServerClock } from './server_clock';
 import type { SoundPools } from './sound_pool';
 import type { Toast } from './toast';
 import type { TranslationFiles } from './translation_files';
+import type { UrlOpener } from './url_opener';
 import type { Vibration } from './vibration';
 
 /** The process-wide connection to the backend (the default Firebase app and its SDKs). */
@@ -53,6 +54,7 @@ export interface DevicePorts {
   readonly appInfo: AppInfo;
   readonly soundPools: SoundPools;
   readonly vibration: Vibration;
+  readonly urlOpener: UrlOpener;
 }
 
 /** What the backend connection gives. */

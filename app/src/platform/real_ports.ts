@@ -16,6 +16,7 @@ import { WebScreenOrientations } from './screen_orientations';
 import { WebScreenWakeLock } from './screen_wake_lock';
 import { IonicToast } from './toast';
 import { httpTranslationFiles } from './translation_files';
+import { WindowUrlOpener } from './url_opener';
 import { WebVibration } from './vibration';
 
 /**
@@ -43,5 +44,6 @@ export function createDevicePorts(_settings: BuildSettings): DevicePorts {
     appInfo: new PlatformAppInfo(),
     soundPools: howlerSoundPools,
     vibration: new WebVibration(),
+    urlOpener: new WindowUrlOpener(),
   };
 }

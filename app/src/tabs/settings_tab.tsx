@@ -1,14 +1,53 @@
-import { ComingLaterNote } from '../widgets/coming_later_note';
+import { IonIcon, IonSpinner, IonToggle } from '@ionic/react';
+import { chevronForward, logOut } from 'ionicons/icons';
+import { type ReactNode, useEffect, useState } from 'react';
+import { NotificationBloc } from '../blocs/notification_bloc';
+import { SettingsBloc } from '../blocs/settings_bloc';
+import { SoundControllerBloc } from '../blocs/sound_controller_bloc';
+import { UserBloc } from '../blocs/user_bloc';
+import { usePorts, useRead, useWatch } from '../composition_scope';
+import { buildSettings } from '../configs/build_settings';
+import { logger } from '../foundation/logger';
+import { runLogoutSteps } from '../pages/account_steps';
+import { ContestRulesWidget } from '../pages/contest_rules_widget';
+import { IntroPage } from '../pages/intro_page';
+import { SecurityPage } from '../pages/security_page';
+import { NextScreen } from '../utils/next_screen';
+import { openRedActionDialog } from '../utils/red_action_dialog';
+import { openSnackbar } from '../utils/snackbar';
+import { useBuildContext } from '../widgets/build_context_provider';
+import { LanguagePopup } from '../widgets/language_popup';
 import { useLocalisation } from '../widgets/localisation_scope';
+import { VersionInfo } from '../widgets/version_info';
 import { ProfileTab } from './profile_tab';
 import './settings_tab.css';
 
 /**
- * The settings tab as far as it is built: under its bar, the player's profile block; the switches,
- * language, links and sign-out follow later.
+ * The player's account hub: the profile, the device switches, the language, the product's links,
+ * the contest rules, security, logout and the version. Every switch shows its state holder's value
+ * of the moment, so it redraws whenever one of them changes.
  */
 export function SettingsTab() {
+  const context = useBuildContext();
+  const notifications = useWatch(NotificationBloc);
+  const sound = useWatch(SoundControllerBloc);
+  useWatch(UserBloc);
+  const { urlOpener } = usePorts();
   const { tr } = useLocalisation();
+  const { links } = buildSettings;
+  const open = (url: string) => void urlOpener.open(url);
+
+  const logout = async () => {
+    try {
+      await runLogoutSteps(context);
+    } catch (error) {
+      logger.error('Logout stopped:', error);
+      openSnackbar(context, tr('logout-failed'), { snackDuration: 3 });
+      return;
+    }
+    await NextScreen.nextScreenCloseOthers(context, <IntroPage />);
+  };
+
   return (
     <div data-testid="settings-tab" className="tamvo-settings-tab">
       <header className="tamvo-settings-tab__bar">
@@ -16,8 +55,166 @@ export function SettingsTab() {
       </header>
       <div className="tamvo-settings-tab__body">
         <ProfileTab />
-        <ComingLaterNote />
+        <section className="tamvo-settings-tab__card">
+          {/* Push messages come with the messaging service; until then the switch only shows its state. */}
+          <SettingsRow
+            title={tr('notifications')}
+            trailing={<Switch label={tr('notifications')} checked={notifications.subscribed} disabled />}
+          />
+          <SettingsRow
+            title={tr('sound')}
+            trailing={
+              <Switch
+                label={tr('sound')}
+                checked={sound.isSoundOn}
+                onChange={(value) => void sound.controlSoundSettings(value)}
+              />
+            }
+          />
+          <SettingsRow
+            title={tr('vibration')}
+            trailing={
+              <Switch
+                label={tr('vibration')}
+                checked={sound.isVibrationOn}
+                onChange={(value) => void sound.controlVibrationSettings(value)}
+              />
+            }
+          />
+          <SettingsRow
+            title={tr('language')}
+            onTap={() => void NextScreen.nextScreenPopup(context, <LanguagePopup />)}
+          />
+        </section>
+        <section className="tamvo-settings-tab__card">
+          <SocialLinks
+            rows={[
+              { title: tr('TikTok'), url: links.tiktok },
+              { title: tr('instagram'), url: links.instagram },
+              { title: tr('youtube'), url: links.youtube },
+            ]}
+            open={open}
+          />
+          <SettingsRow
+            title="Contest Rules"
+            onTap={() => void NextScreen.nextScreenNormal(context, <ContestRulesWidget />)}
+          />
+          <SettingsRow title={tr('privacy-policy')} onTap={() => open(links.privacyPolicy)} />
+        </section>
+        <section className="tamvo-settings-tab__card">
+          <SettingsRow
+            title={tr('security')}
+            subtitle={tr('security-subtitle')}
+            onTap={() => void NextScreen.nextScreenNormal(context, <SecurityPage />)}
+          />
+        </section>
+        <button
+          type="button"
+          className="tamvo-settings-tab__logout"
+          onClick={() =>
+            void openRedActionDialog(context, {
+              title: tr('logout-title'),
+              message: tr('logout-subtitle'),
+              confirmLabel: tr('logout'),
+              confirmIcon: logOut,
+              onConfirm: logout,
+            })
+          }
+        >
+          {tr('logout')}
+        </button>
+        <VersionInfo />
+        <div className="tamvo-settings-tab__end" />
       </div>
     </div>
+  );
+}
+
+/**
+ * The three social rows wait for a read of the about document (a sign the store answers), and show
+ * after it whatever its outcome.
+ */
+function SocialLinks({
+  rows,
+  open,
+}: {
+  rows: ReadonlyArray<{ title: string; url: string }>;
+  open: (url: string) => void;
+}) {
+  const settings = useRead(SettingsBloc);
+  const [read, setRead] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void settings.readAbout().finally(() => {
+      if (live) setRead(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [settings]);
+
+  if (!read) {
+    return (
+      <div className="tamvo-settings-tab__links-busy" data-testid="settings-links-busy">
+        <IonSpinner name="crescent" aria-hidden />
+      </div>
+    );
+  }
+  return rows.map((row) => <SettingsRow key={row.url} title={row.title} onTap={() => open(row.url)} />);
+}
+
+function SettingsRow({
+  title,
+  subtitle,
+  trailing,
+  onTap,
+}: {
+  title: string;
+  subtitle?: string;
+  trailing?: ReactNode;
+  onTap?: () => void;
+}) {
+  const text = (
+    <span className="tamvo-settings-tab__row-text">
+      <span className="tamvo-settings-tab__row-title">{title}</span>
+      {subtitle && <span className="tamvo-settings-tab__row-subtitle">{subtitle}</span>}
+    </span>
+  );
+  if (onTap === undefined) {
+    return (
+      <div className="tamvo-settings-tab__row">
+        {text}
+        {trailing}
+      </div>
+    );
+  }
+  return (
+    <button type="button" className="tamvo-settings-tab__row" onClick={onTap}>
+      {text}
+      <IonIcon icon={chevronForward} flipRtl aria-hidden className="tamvo-settings-tab__arrow" />
+    </button>
+  );
+}
+
+function Switch({
+  label,
+  checked,
+  disabled,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  disabled?: boolean;
+  onChange?: (value: boolean) => void;
+}) {
+  return (
+    <IonToggle
+      mode="ios"
+      color="primary"
+      aria-label={label}
+      checked={checked}
+      disabled={disabled}
+      onIonChange={(event) => onChange?.(event.detail.checked)}
+    />
   );
 }

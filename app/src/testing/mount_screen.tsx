@@ -86,6 +86,7 @@ export async function mountScreen(
   for (const [path, data] of Object.entries(options.documents ?? {})) fakes.documentStore.seed(path, data);
   // As start-up leaves it: the account reads ask the device's role synchronously.
   await fakes.roleStore.init();
+  await fakes.boxStore.init(await fakes.documentsDirectory.path());
   await preparePage(options.language ?? 'en', fakes);
 
   const shared = typeof options.shared === 'function' ? options.shared(fakes) : (options.shared ?? []);

@@ -19,6 +19,7 @@ import { FakeScreenWakeLock } from './fake_screen_wake_lock';
 import { FakeServerClock } from './fake_server_clock';
 import { FakeSoundPools } from './fake_sound_pool';
 import { FakeToast } from './fake_toast';
+import { FakeUrlOpener } from './fake_url_opener';
 import { FakeVibration } from './fake_vibration';
 
 /** Every fake port, so a test can look into the one it cares about. */
@@ -48,6 +49,7 @@ function everyFake() {
     appInfo: new FakeAppInfo(),
     soundPools: new FakeSoundPools(),
     vibration: new FakeVibration(),
+    urlOpener: new FakeUrlOpener(),
     ...backend,
   } satisfies Ports;
 }

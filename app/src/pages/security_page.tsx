@@ -1,0 +1,80 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { chevronForward, personRemove, trash } from 'ionicons/icons';
+import { useState } from 'react';
+import { UserBloc } from '../blocs/user_bloc';
+import { usePorts, useRead } from '../composition_scope';
+import { logger } from '../foundation/logger';
+import { NextScreen } from '../utils/next_screen';
+import { openRedActionDialog } from '../utils/red_action_dialog';
+import { openSnackbar } from '../utils/snackbar';
+import { useBuildContext } from '../widgets/build_context_provider';
+import { useLocalisation } from '../widgets/localisation_scope';
+import { AppBarPage, LeaveRouteButton } from '../widgets/page_app_bar';
+import { runDeletionSteps } from './account_steps';
+import { SplashPage } from './splash_page';
+import './security_page.css';
+
+/** How long the player sees the page after the deletion, before the app starts over. */
+const RESTART_AFTER_MS = 1000;
+
+/** Where a player deletes the account; when that has run, the app starts over at the splash. */
+export function SecurityPage() {
+  const context = useBuildContext();
+  const userBloc = useRead(UserBloc);
+  const { toast, auth } = usePorts();
+  const { tr } = useLocalisation();
+  const [busy, setBusy] = useState(false);
+
+  const deleteAccount = async () => {
+    const uid = userBloc.user?.id ?? auth.currentUser()?.uid;
+    if (uid === undefined) return;
+    setBusy(true);
+    let authFailure: string | undefined;
+    try {
+      authFailure = await runDeletionSteps(context, uid);
+    } catch (error) {
+      // Nothing after the failing step ran: the player stays here, told, and may try again.
+      logger.error('Account not deleted:', error);
+      setBusy(false);
+      openSnackbar(context, tr('account-delete-failed'), { snackDuration: 3 });
+      return;
+    }
+    if (authFailure !== undefined) void toast.show(authFailure);
+    setBusy(false);
+    setTimeout(() => void NextScreen.nextScreenCloseOthers(context, <SplashPage />), RESTART_AFTER_MS);
+  };
+
+  const askToDelete = () =>
+    openRedActionDialog(context, {
+      title: tr('account-delete-title'),
+      message: tr('account-delete-subtitle'),
+      confirmLabel: tr('account-delete-confirm'),
+      confirmIcon: trash,
+      closeFirst: true,
+      onConfirm: deleteAccount,
+    });
+
+  return (
+    <AppBarPage testId="security-page" title={tr('security')} leading={<LeaveRouteButton />}>
+      <div className="tamvo-security">
+        <div className="tamvo-security__card">
+          <button
+            type="button"
+            className="tamvo-security__row"
+            disabled={busy}
+            onClick={() => void askToDelete()}
+          >
+            <IonIcon icon={personRemove} aria-hidden className="tamvo-security__icon" />
+            <span className="tamvo-security__title">{tr('delete-user')}</span>
+            <IonIcon icon={chevronForward} flipRtl aria-hidden />
+          </button>
+        </div>
+        {busy && (
+          <div className="tamvo-security__busy" data-testid="security-busy">
+            <IonSpinner name="circular" aria-label={tr('loading')} />
+          </div>
+        )}
+      </div>
+    </AppBarPage>
+  );
+}
