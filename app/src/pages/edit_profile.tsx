@@ -58,7 +58,7 @@ export function EditProfile({ user }: EditProfileProps) {
   const row = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const index = avatars.findIndex((avatar) => avatar === user.avatarString);
+    const index = (avatars as readonly (string | undefined)[]).indexOf(user.avatarString);
     if (index < 0) return;
     void delay(500).then(() => {
       if (row.current !== null) scrollRowTo(row.current, AVATAR_CARD_STEP * index, 200);
@@ -190,8 +190,8 @@ export function EditProfile({ user }: EditProfileProps) {
           {preparing ? (
             <LoadingIndicatorWidget color="var(--tamvo-white)" />
           ) : uploaded !== null ? (
-            <span className="tamvo-edit-profile__progress" role="group" aria-label={tr('picture-uploading')}>
-              <ProgressRing value={uploaded} size={140} strokeWidth={6} />
+            <span className="tamvo-edit-profile__progress">
+              <ProgressRing value={uploaded} size={140} strokeWidth={6} label={tr('picture-uploading')} />
               <span className="tamvo-edit-profile__percent">{Math.round(uploaded * 100)}%</span>
             </span>
           ) : (
