@@ -1,5 +1,6 @@
 // Flutter's ease-in, cubic-bezier(0.42, 0, 1, 1): its x for a given t is found by bisection.
 function easeIn(progress: number): number {
+  if (progress >= 1) return 1;
   const bezier = (t: number, p1: number, p2: number) =>
     3 * (1 - t) ** 2 * t * p1 + 3 * (1 - t) * t ** 2 * p2 + t ** 3;
   let low = 0;
