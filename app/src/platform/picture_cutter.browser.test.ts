@@ -23,7 +23,10 @@ async function pixels(picture: Blob | string) {
   canvas.height = bitmap.height;
   const context = canvas.getContext('2d') as CanvasRenderingContext2D;
   context.drawImage(bitmap, 0, 0);
-  const at = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data.slice(0, 3)];
+  const at = (x: number, y: number): [number, number, number] => {
+    const [red = 0, green = 0, blue = 0] = context.getImageData(x, y, 1, 1).data;
+    return [red, green, blue];
+  };
   return { width: bitmap.width, height: bitmap.height, at };
 }
 
@@ -37,12 +40,8 @@ describe('CanvasPictureCutter', () => {
       const { width, height, at } = await pixels(picture);
       expect([width, height]).toEqual([200, 200]);
       // Only the green middle is left, edge to edge (JPEG shifts colours a little).
-      for (const [x, y] of [
-        [2, 100],
-        [100, 100],
-        [197, 100],
-      ]) {
-        const [red, green, blue] = at(x, y);
+      for (const x of [2, 100, 197]) {
+        const [red, green, blue] = at(x, 100);
         expect(green).toBeGreaterThan(200);
         expect(red + blue).toBeLessThan(60);
       }
