@@ -26,6 +26,7 @@ import { LiveQuizEngine } from './services/live_quiz_engine';
 import { LiveQuizService } from './services/live_quiz_service';
 import { NavigationService } from './services/navigation_service';
 import { NotificationService } from './services/notification_service';
+import { ProfilePictureService } from './services/profile_picture_service';
 import { QuizService } from './services/quiz_service';
 import { SPService } from './services/sp_service';
 import { UserService } from './services/user_service';
@@ -96,6 +97,10 @@ export const appCompositionEntries = [
   entry(CategoryService, (c) => new CategoryService(c.ports.documentStore)),
   entry(InformationService, (c) => new InformationService(c.ports.documentStore)),
   entry(NotificationService, (c) => new NotificationService(c.ports.boxStore)),
+  entry(
+    ProfilePictureService,
+    (c) => new ProfilePictureService(c.ports.galleryPicker, c.ports.pictureCutter, c.ports.fileStorage),
+  ),
 ];
 
 /** A fresh composition of the app's table on `ports`, not yet built. */

@@ -1,16 +1,16 @@
-import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { type FormEvent, useState } from 'react';
 import { SettingsBloc } from '../blocs/settings_bloc';
 import { UserBloc } from '../blocs/user_bloc';
 import { useRead } from '../composition_scope';
 import { logger } from '../foundation/logger';
 import { FirebaseService } from '../services/firebase_service';
-import { type AvatarPath, avatars } from '../utils/avatars';
+import type { AvatarPath } from '../utils/avatars';
 import { NextScreen } from '../utils/next_screen';
 import { getRequiredData } from '../utils/required_data';
 import { openSnackbar } from '../utils/snackbar';
 import { useDelay } from '../utils/use_delay';
+import { AvatarRow } from '../widgets/avatar_row';
 import { useBuildContext } from '../widgets/build_context_provider';
 import { IonInput } from '../widgets/ionic/ion_input';
 import { LoadingIndicatorWidget } from '../widgets/loading_indicator_widget';
@@ -92,23 +92,7 @@ export function SelectAvatar({ uid }: SelectAvatarProps) {
               {phoneError}
             </p>
           )}
-          <div className="select-avatar__row">
-            {avatars.map((avatar, index) => (
-              <button
-                key={avatar}
-                type="button"
-                aria-pressed={avatar === selected}
-                aria-label={`Avatar ${index + 1}`}
-                className="select-avatar__card"
-                onClick={() => setSelected(avatar)}
-              >
-                <img src={avatar} alt="" />
-                {avatar === selected && (
-                  <IonIcon icon={checkmark} className="select-avatar__tick" aria-hidden />
-                )}
-              </button>
-            ))}
-          </div>
+          <AvatarRow selected={selected} onSelect={setSelected} height={250} />
         </div>
         <button type="submit" className="select-avatar__done" aria-busy={busy}>
           {busy ? <LoadingIndicatorWidget color="var(--tamvo-white)" /> : tr('done')}

@@ -10,13 +10,21 @@ export class FileStorageError extends PortError<string> {
   override readonly name = 'FileStorageError';
 }
 
+/** How far an upload has come. */
+export interface UploadProgress {
+  readonly bytesTransferred: number;
+  readonly totalBytes: number;
+}
+
 export interface UploadOptions {
   /** The file's media type, e.g. "image/jpeg". */
   readonly contentType?: string;
+  /** Told as the bytes go out; the last report, before the upload completes, has them all. */
+  readonly onProgress?: (progress: UploadProgress) => void;
 }
 
 export interface FileStorage {
-  /** Uploads bytes to a path like "user_pictures/name.jpg", replacing what was there. */
+  /** Uploads bytes to a path like "user_pictures/{uid}/name.jpg", replacing what was there. */
   upload(path: string, bytes: Uint8Array | Blob, options?: UploadOptions): Promise<void>;
   /** The download address of an uploaded file; fails with 'object-not-found' when there is none. */
   getDownloadUrl(path: string): Promise<string>;

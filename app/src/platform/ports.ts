@@ -13,8 +13,10 @@ import type { CallableFunctions } from './callable_functions';
 import type { DocumentStore } from './document_store';
 import type { DocumentsDirectory } from './documents_directory';
 import type { FileStorage } from './file_storage';
+import type { GalleryPicker } from './gallery_picker';
 import type { HttpClient } from './http_client';
 import type { LoadingOverlay } from './loading_overlay';
+import type { PictureCutter } from './picture_cutter';
 import type { Preferences } from './preferences';
 import type { RoleStore } from './role_store';
 import type { ScreenOrientations } from './screen_orientations';
@@ -55,6 +57,8 @@ export interface DevicePorts {
   readonly soundPools: SoundPools;
   readonly vibration: Vibration;
   readonly urlOpener: UrlOpener;
+  readonly galleryPicker: GalleryPicker;
+  readonly pictureCutter: PictureCutter;
 }
 
 /** What the backend connection gives. */

@@ -6,9 +6,11 @@ import { firebaseBackendConnection } from './backend_init';
 import { PersistentBoxStore } from './box_store';
 import { capacitorKeyValue } from './capacitor_key_value';
 import { webDocumentsDirectory } from './documents_directory';
+import { WebGalleryPicker } from './gallery_picker';
 import { howlerSoundPools } from './howler_sound_pool';
 import { FetchHttpClient } from './http_client';
 import { ViewLoadingOverlay } from './loading_overlay';
+import { CanvasPictureCutter } from './picture_cutter';
 import type { DevicePorts } from './ports';
 import { TypedPreferences } from './preferences';
 import { KeyValueRoleStore } from './role_store';
@@ -45,5 +47,7 @@ export function createDevicePorts(_settings: BuildSettings): DevicePorts {
     soundPools: howlerSoundPools,
     vibration: new WebVibration(),
     urlOpener: new WindowUrlOpener(),
+    galleryPicker: new WebGalleryPicker(),
+    pictureCutter: new CanvasPictureCutter(),
   };
 }

@@ -22,6 +22,11 @@ export interface OverlayOptions {
   onBack?: BackHandler;
 }
 
+export interface SheetOptions extends OverlayOptions {
+  /** As tall as its content, however little, in place of at least half the screen. */
+  small?: boolean;
+}
+
 export interface PageOptions extends OverlayOptions {
   transition?: PageTransition;
 }
@@ -39,6 +44,8 @@ export class Route<T = unknown> {
   readonly id = ++lastRouteId;
   readonly dismissible: boolean;
   readonly onBack: BackHandler | undefined;
+  /** A sheet only as tall as its content. */
+  readonly small: boolean;
   /** Completes with the result given when the route is popped, replaced or removed. */
   readonly closed: Promise<T | undefined>;
   private state: 'new' | 'shown' | 'closed' = 'new';
@@ -47,9 +54,10 @@ export class Route<T = unknown> {
     readonly kind: RouteKind,
     readonly transition: Transition,
     readonly element: ReactNode,
-    options: OverlayOptions,
+    options: SheetOptions,
   ) {
     this.dismissible = options.dismissible ?? true;
+    this.small = options.small ?? false;
     this.onBack = options.onBack;
     this.closed = new Promise<T | undefined>((resolve) => {
       settlers.set(this as Route<unknown>, resolve as Settle);
@@ -64,7 +72,7 @@ export class Route<T = unknown> {
     return new Route<T>('dialog', 'dialog', element, options);
   }
 
-  static sheet<T = unknown>(element: ReactNode, options: OverlayOptions = {}): Route<T> {
+  static sheet<T = unknown>(element: ReactNode, options: SheetOptions = {}): Route<T> {
     return new Route<T>('sheet', 'sheet', element, options);
   }
 

@@ -28,3 +28,21 @@ function isWebAddress(value: string | null | undefined): value is string {
     return false;
   }
 }
+
+/** What the edit screen paints: a user image, or a photo picked on the device (covering its box). */
+export type EditProfileImage =
+  UserImage | { readonly kind: 'file'; readonly src: string; readonly fit: 'cover' };
+
+/**
+ * The picture of the edit screen while the player edits: the stored photo at `imageUrl` when there
+ * is one, else, when no photo was picked (`pickedFile`, the address it is shown from), the chosen or
+ * the default avatar, else the picked photo.
+ */
+export function getUserImageforEditProfile(
+  imageUrl: string | null | undefined,
+  pickedFile: string | null | undefined,
+  avatarString: string | null | undefined,
+): EditProfileImage {
+  if (isWebAddress(imageUrl) || !pickedFile) return getUserImage(imageUrl, avatarString);
+  return { kind: 'file', src: pickedFile, fit: 'cover' };
+}

@@ -7,10 +7,12 @@ export interface ProgressRingProps {
   size: number;
   strokeWidth: number;
   className?: string;
+  /** What the ring measures, for a screen reader. */
+  label?: string;
 }
 
 /** A circular progress ring in the theme's primary colour on a grey track, filling clockwise from the top. */
-export function ProgressRing({ value, size, strokeWidth, className }: ProgressRingProps) {
+export function ProgressRing({ value, size, strokeWidth, className, label }: ProgressRingProps) {
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const clamped = Math.min(Math.max(value, 0), 1);
@@ -20,6 +22,7 @@ export function ProgressRing({ value, size, strokeWidth, className }: ProgressRi
       height={size}
       viewBox={`0 0 ${size} ${size}`}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(clamped * 100)}

@@ -126,7 +126,11 @@ export function RouteLayer(props: RouteLayerProps) {
         ref={box}
         role="dialog"
         aria-modal
-        className={sheet ? 'tamvo-overlay-box tamvo-overlay-box--sheet' : 'tamvo-overlay-box'}
+        className={
+          sheet
+            ? `tamvo-overlay-box tamvo-overlay-box--sheet${route.small ? ' tamvo-overlay-box--small' : ''}`
+            : 'tamvo-overlay-box'
+        }
       >
         {sheet ? <div className="tamvo-overlay-box__scroll">{content}</div> : content}
       </div>

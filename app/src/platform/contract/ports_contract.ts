@@ -502,6 +502,22 @@ export function describePortsContract(
         expect(new Uint8Array(await response.arrayBuffer())).toEqual(PNG);
       });
 
+      it("uploads into the owner's folder telling its progress, up to every byte, before it completes", async () => {
+        const owner = await ports.auth.signInWithEmulatorAccount({ name: 'Owner', email: uniqueEmail() });
+        const path = `user_pictures/${owner.uid}/${unique('x')}.jpg`;
+        const told: { bytesTransferred: number; totalBytes: number }[] = [];
+        await ports.files.upload(path, new Blob([PNG], { type: 'image/jpeg' }), {
+          contentType: 'image/jpeg',
+          onProgress: (progress) => told.push(progress),
+        });
+        expect(told.length).toBeGreaterThan(0);
+        expect(told.at(-1)).toEqual({ bytesTransferred: PNG.length, totalBytes: PNG.length });
+        const sent = told.map((progress) => progress.bytesTransferred);
+        expect(sent).toEqual([...sent].sort((a, b) => a - b));
+        const url = await ports.files.getDownloadUrl(path);
+        expect(new Uint8Array(await (await fetch(url)).arrayBuffer())).toEqual(PNG);
+      });
+
       it.each([
         ['a missing file', `user_pictures/${unique('missing')}.png`, 'object-not-found'],
         ['a path leaving its folder', 'user_pictures/../secret', 'invalid-argument'],

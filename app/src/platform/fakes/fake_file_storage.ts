@@ -7,10 +7,24 @@ interface StoredFile {
 
 /**
  * Storage for unit tests. A download address is a data URL of the file, so a browser test can
- * show an uploaded picture without a server.
+ * show an uploaded picture without a server. An upload reports none of its bytes, then half, then
+ * all; `holdUploads` stops uploads at half way, so a test can see one in progress.
  */
 export class FakeFileStorage implements FileStorage {
   private readonly files = new Map<string, StoredFile>();
+  private held: Promise<void> | undefined;
+
+  /** Uploads from now on wait at half way until the returned function is called. */
+  holdUploads(): () => void {
+    let release = () => {};
+    this.held = new Promise((resolve) => {
+      release = () => {
+        this.held = undefined;
+        resolve();
+      };
+    });
+    return release;
+  }
 
   /** The uploaded file at a path, or undefined. */
   file(path: string): StoredFile | undefined {
@@ -22,6 +36,12 @@ export class FakeFileStorage implements FileStorage {
     const data =
       bytes instanceof Uint8Array ? new Uint8Array(bytes) : new Uint8Array(await bytes.arrayBuffer());
     const blobType = bytes instanceof Uint8Array ? '' : bytes.type;
+    const report = (bytesTransferred: number) =>
+      options?.onProgress?.({ bytesTransferred, totalBytes: data.length });
+    report(0);
+    report(Math.floor(data.length / 2));
+    await this.held;
+    report(data.length);
     this.files.set(path, {
       bytes: data,
       contentType: options?.contentType ?? (blobType || 'application/octet-stream'),

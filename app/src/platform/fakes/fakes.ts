@@ -10,8 +10,10 @@ import { FakeCallableFunctions } from './fake_callable_functions';
 import { FakeDocumentStore } from './fake_document_store';
 import { FakeDocumentsDirectory } from './fake_documents_directory';
 import { FakeFileStorage } from './fake_file_storage';
+import { FakeGalleryPicker } from './fake_gallery_picker';
 import { FakeHttpClient } from './fake_http_client';
 import { FakeLoadingOverlay } from './fake_loading_overlay';
+import { FakePictureCutter } from './fake_picture_cutter';
 import { FakePreferences } from './fake_preferences';
 import { FakeRoleStore } from './fake_role_store';
 import { FakeScreenOrientations } from './fake_screen_orientations';
@@ -50,6 +52,8 @@ function everyFake() {
     soundPools: new FakeSoundPools(),
     vibration: new FakeVibration(),
     urlOpener: new FakeUrlOpener(),
+    galleryPicker: new FakeGalleryPicker(),
+    pictureCutter: new FakePictureCutter(),
     ...backend,
   } satisfies Ports;
 }

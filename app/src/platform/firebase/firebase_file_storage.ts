@@ -1,6 +1,6 @@
 /** File storage on Cloud Storage. */
 import { FirebaseError } from 'firebase/app';
-import { type FirebaseStorage, getDownloadURL, ref, uploadBytes } from 'firebase/storage';
+import { type FirebaseStorage, getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
 import { checkStoragePath, type FileStorage, FileStorageError, type UploadOptions } from '../file_storage';
 
 function toFileStorageError(error: unknown): FileStorageError {
@@ -20,11 +20,19 @@ export class FirebaseFileStorage implements FileStorage {
     try {
       checkStoragePath(path);
       const contentType = options?.contentType;
-      await uploadBytes(
+      // Resumable, as it is the one that reports its progress; it also goes on over a flaky network.
+      const task = uploadBytesResumable(
         ref(this.storage, path),
         bytes,
         contentType === undefined ? undefined : { contentType },
       );
+      const onProgress = options?.onProgress;
+      if (onProgress !== undefined) {
+        task.on('state_changed', ({ bytesTransferred, totalBytes }) =>
+          onProgress({ bytesTransferred, totalBytes }),
+        );
+      }
+      await task;
     } catch (error) {
       throw toFileStorageError(error);
     }
