@@ -4,6 +4,7 @@ import { FakeAppExit } from './fake_app_exit';
 import { FakeAppInfo } from './fake_app_info';
 import { FakeAuthClient } from './fake_auth_client';
 import { FakeBackButton } from './fake_back_button';
+import { registerFakeAccountServer } from './fake_account_server';
 import { FakeBackendConnection } from './fake_backend_connection';
 import { FakeBoxStore } from './fake_box_store';
 import { FakeCallableFunctions } from './fake_callable_functions';
@@ -24,10 +25,15 @@ import { FakeVibration } from './fake_vibration';
 /** Every fake port, so a test can look into the one it cares about. */
 function everyFake() {
   const auth = new FakeAuthClient();
+  const documentStore = new FakeDocumentStore();
+  const callableFunctions = new FakeCallableFunctions(
+    () => auth.currentUser()?.uid ?? null,
+    () => auth.currentUser()?.email ?? null,
+  );
   const backend = {
-    documentStore: new FakeDocumentStore(),
+    documentStore,
     auth,
-    callableFunctions: new FakeCallableFunctions(() => auth.currentUser()?.uid ?? null),
+    callableFunctions,
     fileStorage: new FakeFileStorage(),
     serverClock: new FakeServerClock(),
   };
@@ -60,6 +66,10 @@ export type Fakes = ReturnType<typeof everyFake>;
  */
 export function createFakes(overrides: Partial<Fakes> = {}): Fakes {
   const fakes = { ...everyFake(), ...overrides };
+  // The server's account side, on whichever store the fakes end up with.
+  if (overrides.callableFunctions === undefined) {
+    registerFakeAccountServer(fakes.callableFunctions, fakes.documentStore);
+  }
   if (overrides.backendConnection === undefined) {
     fakes.backendConnection = new FakeBackendConnection(() => fakes);
   }
