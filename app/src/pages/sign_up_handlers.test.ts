@@ -59,7 +59,6 @@ describe('the names a new record gets', () => {
   ])('display name %j is stored as %j', (given, stored) => {
     expect(newUserName(given)).toBe(stored);
   });
-
 });
 
 describe('Google sign-in', () => {

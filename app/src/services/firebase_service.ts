@@ -1,10 +1,8 @@
 import { logger } from '../foundation/logger';
-import { Kinds, readerOf } from '../models/field_reader';
 import { FormatError } from '../models/format_error';
-import { PointsSettingsKeys } from '../models/points_settings';
 import { Question } from '../models/question';
 import { SpecialCategory } from '../models/special_category';
-import { UserKeys, UserModel } from '../models/user_model';
+import { UserModel } from '../models/user_model';
 import { UserType } from '../models/user_type';
 import { UsersCount } from '../models/users_count';
 import { type AuthClient, notSignedIn } from '../platform/auth';

@@ -16,7 +16,11 @@ const PLACES: CountPlaces = { counter: USERS_COUNT, markers: COUNTED_USERS };
  * delivered twice, late or out of order (a create after the delete that followed it) never counts
  * a document twice or leaves it out. Answers the change made: +1, -1 or 0.
  */
-export async function reconcileUserCount(db: Firestore, uid: string, places: CountPlaces = PLACES): Promise<number> {
+export async function reconcileUserCount(
+  db: Firestore,
+  uid: string,
+  places: CountPlaces = PLACES,
+): Promise<number> {
   if (!isSafeDocumentId(uid)) return 0;
   const userRef = db.collection(USERS).doc(uid);
   const markerRef = db.collection(places.markers).doc(uid);

@@ -15,7 +15,10 @@ export interface DeleteUserReply {
  * created again for this uid gets them back instead of a second new-user reward. A call without a
  * users document changes nothing: it must not overwrite what an earlier deletion kept.
  */
-export async function deleteUserRecord(db: Firestore, callerUid: string | undefined): Promise<DeleteUserReply> {
+export async function deleteUserRecord(
+  db: Firestore,
+  callerUid: string | undefined,
+): Promise<DeleteUserReply> {
   const uid = requireUid(callerUid, 'delete your account');
   if (!isSafeDocumentId(uid)) throw new HttpsError('invalid-argument', 'This account id cannot be used.');
   const userRef = db.collection(USERS).doc(uid);

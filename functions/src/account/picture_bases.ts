@@ -17,7 +17,9 @@ export function productionPictureBases(env: NodeJS.ProcessEnv): string[] {
   } catch {
     return [];
   }
-  return typeof bucket === 'string' && /^[a-z0-9][a-z0-9._-]*$/.test(bucket) ? [`${STORAGE_HOST}/v0/b/${bucket}`] : [];
+  return typeof bucket === 'string' && /^[a-z0-9][a-z0-9._-]*$/.test(bucket)
+    ? [`${STORAGE_HOST}/v0/b/${bucket}`]
+    : [];
 }
 
 /** The Storage emulator's bases, one per host a device may reach it by. */

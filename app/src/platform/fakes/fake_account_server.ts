@@ -14,7 +14,8 @@ export function registerFakeAccountServer(
   store: DocumentStore,
   now: () => Date = () => new Date(),
 ): void {
-  const countBy = (by: 1 | -1) => store.set(['item_count', 'users_count'], { count: increment(by) }, { merge: true });
+  const countBy = (by: 1 | -1) =>
+    store.set(['item_count', 'users_count'], { count: increment(by) }, { merge: true });
 
   functions.register('createUserRecord', async (data: CallableData, caller: FakeCallContext) => {
     const uid = signedIn(caller);

@@ -1,10 +1,10 @@
 import type { Ports } from '../ports';
 import { appTranslationFiles } from './app_translation_files';
+import { registerFakeAccountServer } from './fake_account_server';
 import { FakeAppExit } from './fake_app_exit';
 import { FakeAppInfo } from './fake_app_info';
 import { FakeAuthClient } from './fake_auth_client';
 import { FakeBackButton } from './fake_back_button';
-import { registerFakeAccountServer } from './fake_account_server';
 import { FakeBackendConnection } from './fake_backend_connection';
 import { FakeBoxStore } from './fake_box_store';
 import { FakeCallableFunctions } from './fake_callable_functions';

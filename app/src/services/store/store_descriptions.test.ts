@@ -63,7 +63,10 @@ describe('store descriptions', () => {
       data: { price: 5000, packageId: 'p1', paymentMethod: 'fib' },
     });
     expect(() => CallableRequests.paymentOrder(Number.NaN, 'p1', 'fastpay')).toThrow(RangeError);
-    expect(CallableRequests.createUserRecord('Sara')).toEqual({ name: 'createUserRecord', data: { name: 'Sara' } });
+    expect(CallableRequests.createUserRecord('Sara')).toEqual({
+      name: 'createUserRecord',
+      data: { name: 'Sara' },
+    });
     expect(CallableRequests.deleteUserRecord()).toEqual({ name: 'deleteUserRecord', data: {} });
     expect(CallableRequests.updateUserStatusForQuiz('z1').data).toEqual({ quizId: 'z1' });
     expect(CallableRequests.updateUserStatusForQuiz('z1', ['k1']).data).toEqual({

@@ -16,7 +16,13 @@ describe('store descriptions against the document store port', () => {
     await applyWrite(store, StoreWrites.updateUserProfileOnEditScreen('u1', edit, now));
 
     const user = UserModel.fromFirestore(await store.get(['users', 'u1']));
-    expect(user).toMatchObject({ id: 'u1', name: 'Sara K', phone: '0750', avatarString: 'assets/a.png', points: 50 });
+    expect(user).toMatchObject({
+      id: 'u1',
+      name: 'Sara K',
+      phone: '0750',
+      avatarString: 'assets/a.png',
+      points: 50,
+    });
     expect(user.imageUrl).toBeUndefined();
   });
 
