@@ -40,10 +40,11 @@ export async function createUserRecord(
   const email = typeof caller.email === 'string' && caller.email.trim() !== '' ? caller.email : NOT_GIVEN;
   const userRef = db.collection(USERS).doc(uid);
   const accountRef = db.collection(ACCOUNTS).doc(uid);
-  const settingsRef = db.doc(POINTS_SETTINGS);
+  // Read outside the transaction: every sign-up reads it, and it needs no lock of theirs.
+  const reward = wholeNumber((await db.doc(POINTS_SETTINGS).get()).get('new_user_reward')) ?? 0;
 
   return db.runTransaction(async (tx) => {
-    const [userSnap, accountSnap, settingsSnap] = await tx.getAll(userRef, accountRef, settingsRef);
+    const [userSnap, accountSnap] = await tx.getAll(userRef, accountRef);
     if (userSnap?.exists) return { created: false, restored: false };
     const at = now();
     const user: Record<string, unknown> = {
@@ -62,11 +63,10 @@ export async function createUserRecord(
       tx.set(accountRef, { restored_at: Timestamp.fromDate(at) }, { merge: true });
       return { created: true, restored: true };
     }
-    const reward = wholeNumber(settingsSnap?.get('new_user_reward')) ?? 0;
     user.points = reward;
     user.points_history = [pointsHistoryLine('New User Reward', '+', reward, at)];
     tx.create(userRef, user);
-    tx.create(accountRef, { reward_granted: true, reward: reward, created_at: Timestamp.fromDate(at) });
+    tx.create(accountRef, { reward_granted: true, reward, created_at: Timestamp.fromDate(at) });
     return { created: true, restored: false };
   });
 }
