@@ -67,7 +67,8 @@ describe('a new player', () => {
         new RegExp(`^New User Reward \\+${reward} at \\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d\\.\\d{3}$`),
       ),
     ]);
-    expect(await usersCount()).toBe(countBefore + 1);
+    // The server's trigger counts the new document shortly after it is written.
+    await expect.poll(usersCount, { timeout: 10_000 }).toBe(countBefore + 1);
 
     await page.getByLabel('Phone Number').fill('0770123456');
     await page.getByRole('button', { name: 'Done' }).click();

@@ -88,7 +88,11 @@ export const appCompositionEntries = [
   entry(SnackbarBloc, () => new SnackbarBloc()),
   entry(SPService, (c) => new SPService(c.ports.preferences)),
   entry(UserService, (c) => new UserService(c.ports.documentStore, c.ports.auth)),
-  entry(FirebaseService, (c) => new FirebaseService(c.ports.documentStore, c.ports.auth, c.ports.roleStore)),
+  entry(
+    FirebaseService,
+    (c) =>
+      new FirebaseService(c.ports.documentStore, c.ports.auth, c.ports.roleStore, c.ports.callableFunctions),
+  ),
   entry(
     QuizService,
     (c) => new QuizService(c.ports.documentStore, c.ports.callableFunctions, c.read(UserService)),

@@ -10,6 +10,9 @@ export const whoAmI = onCall((request) => answerWhoAmI(request));
 
 export const serverTime = onCall((request) => answerServerTime(request));
 
+// Accounts: creation and deletion of the users document, the player counter, the picture setting.
+export { createUserRecord, deleteUserRecord, onUserCreated, onUserDeleted } from './account_functions';
+
 // Payments: the callable, the providers' notifications and the simulated checkout page.
 export {
   fastpayPaymentIpn,

@@ -21,9 +21,8 @@ const email = 'sponsor@tamvo.test';
 
 describe('seedDemoData', () => {
   beforeAll(async () => {
-    // A fresh start for the seed in the shared emulator, with a player counter that already counts.
+    // A fresh start for the seed in the shared emulator.
     await adminDb().doc('seed_state/demo').delete();
-    await adminDb().doc('item_count/users_count').set({ count: 7 });
   });
 
   it('seeds once: a second start finds the marker and writes nothing', async () => {
@@ -35,7 +34,6 @@ describe('seedDemoData', () => {
       3,
     );
     expect((await db.collection('categories').get()).size).toBeGreaterThanOrEqual(6);
-    expect((await db.doc('item_count/users_count').get()).get('count')).toBe(7);
 
     await db.doc('packages/starter').update({ title: 'changed by an admin' });
     const second = await seedDemoData(db, new Date(), { auth, email, password: 'first-secret' });

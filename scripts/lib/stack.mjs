@@ -5,8 +5,9 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
-import { workDir } from './emulators.mjs';
+import { projectId, workDir } from './emulators.mjs';
 import { serveStatic } from './static_server.mjs';
 
 /**
@@ -24,6 +25,31 @@ export function sponsorPassword() {
 }
 
 /**
+ * The hosts a device may load the Storage emulator's pictures from: loopback and, when every
+ * interface is bound (`npm start -- --lan`), this machine's network addresses.
+ * @param {string} bindHost
+ */
+function pictureHosts(bindHost) {
+  const hosts = ['127.0.0.1', 'localhost'];
+  if (bindHost !== '0.0.0.0') return hosts;
+  for (const address of Object.values(networkInterfaces()).flat()) {
+    if (address && address.family === 'IPv4' && !address.internal) hosts.push(address.address);
+  }
+  return hosts;
+}
+
+function storagePort() {
+  const port = Number(String(process.env.FIREBASE_STORAGE_EMULATOR_HOST ?? '').split(':').pop());
+  if (!Number.isInteger(port) || port <= 0) throw new Error('FIREBASE_STORAGE_EMULATOR_HOST does not name the Storage emulator');
+  return port;
+}
+
+/** The bucket the app uses on the emulators (build_settings' default). */
+function bucket() {
+  return `${projectId}.appspot.com`;
+}
+
+/**
  * @param {{ functionsLib: string, appDir: string, appPort: number, host: string, lifecycleEveryMs: number,
  *   log?: (text: string) => void }} options
  */
@@ -33,6 +59,7 @@ export async function startStack({ functionsLib, appDir, appPort, host, lifecycl
   const { seedDemoData } = load(join(functionsLib, 'seed', 'seed_demo_data.js'));
   const { runLifecycleOnce } = load(join(functionsLib, 'lifecycle', 'run_lifecycle.js'));
   const { getAuth } = load('firebase-admin/auth');
+  const { emulatorPictureBases, writePictureBases } = load(join(functionsLib, 'account', 'picture_bases.js'));
 
   const firestore = db();
   const sponsor = {
@@ -42,6 +69,8 @@ export async function startStack({ functionsLib, appDir, appPort, host, lifecycl
   };
   const seeded = await seedDemoData(firestore, new Date(), sponsor);
   log(seeded.seeded ? `demo data written (${seeded.documents} documents)` : 'demo data already there');
+  // On every start: the addresses by which devices reach the Storage emulator may have changed.
+  await writePictureBases(firestore, emulatorPictureBases(pictureHosts(host), storagePort(), bucket()));
 
   let running = false;
   let stopped = false;

@@ -14,20 +14,20 @@ function field(value, key) {
 
 /** @param {any} context the runtime's untyped request context */
 export function permits(context) {
+  // "/b/<bucket>/o/user_pictures/<uid>/<file name>", the object name decoded.
   const segments = String(context?.path ?? '')
     .split('/')
     .filter(Boolean);
-  const inPictures = segments[2] === 'o' && segments[3] === 'user_pictures' && segments.length >= 5;
-  if (!inPictures) return false;
+  const inOwnFolder = segments.length === 6 && segments[2] === 'o' && segments[3] === 'user_pictures';
+  if (!inOwnFolder) return false;
   const request = context.variables?.request;
-  const auth = field(request, 'auth');
-  if (!auth || 'null_value' in auth) return false;
+  const uid = field(field(request, 'auth'), 'uid')?.string_value;
+  if (typeof uid !== 'string' || uid === '' || uid !== segments[4]) return false;
   const method = context.method;
   if (method === 'get') return true;
   if (method !== 'create' && method !== 'update') return false;
   const resource = field(request, 'resource');
   const size = Number(field(resource, 'size')?.int_value ?? Number.POSITIVE_INFINITY);
-  const contentType = String(field(resource, 'contentType')?.string_value ?? '');
+  const contentType = String(field(resource, 'contentType')?.string_value ?? '').toLowerCase();
   return size < MAX_BYTES && contentType.startsWith('image/') && !contentType.startsWith('image/svg');
 }
-

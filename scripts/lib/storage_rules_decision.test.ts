@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { permits } from './storage_rules_decision.mjs';
 
-const signedIn = { map_value: { fields: { uid: { string_value: 'u1' } } } };
+const signedInAs = (uid: string) => ({ map_value: { fields: { uid: { string_value: uid } } } });
 const signedOut = { null_value: null };
 const file = (size: number, contentType: string) => ({
   map_value: { fields: { size: { int_value: size }, contentType: { string_value: contentType } } },
@@ -11,21 +11,33 @@ const context = (path: string, method: string, auth: unknown, resource: unknown 
   method,
   variables: { request: { map_value: { fields: { auth, resource } } } },
 });
-const picture = '/b/demo-tamvo.appspot.com/o/user_pictures/u1-photo.jpg';
+const folder = '/b/demo-tamvo.appspot.com/o/user_pictures';
+const own = `${folder}/u1/photo.jpg`;
+const u1 = signedInAs('u1');
 
 describe('the storage rules stand-in', () => {
   it.each([
-    ['a signed-in upload of a small photo', context(picture, 'create', signedIn, file(1000, 'image/jpeg')), true],
-    ['a signed-in replacement', context(picture, 'update', signedIn, file(1000, 'image/png')), true],
-    ['a signed-in look-up', context(picture, 'get', signedIn), true],
-    ['a signed-out look-up', context(picture, 'get', signedOut), false],
-    ['a signed-out upload', context(picture, 'create', signedOut, file(1000, 'image/jpeg')), false],
-    ['an upload of 5 MB', context(picture, 'create', signedIn, file(5 * 1024 * 1024, 'image/jpeg')), false],
-    ['an SVG, which can carry script', context(picture, 'create', signedIn, file(100, 'image/svg+xml')), false],
-    ['a file that is no picture', context(picture, 'create', signedIn, file(100, 'text/html')), false],
-    ['a delete', context(picture, 'delete', signedIn), false],
-    ['a listing', context('/b/demo-tamvo.appspot.com/o/user_pictures', 'list', signedIn), false],
-    ['a file outside the folder', context('/b/demo-tamvo.appspot.com/o/other/x.jpg', 'create', signedIn, file(1, 'image/jpeg')), false],
+    ['an upload of a small photo to her own folder', context(own, 'create', u1, file(1000, 'image/jpeg')), true],
+    ['a replacement in her own folder', context(own, 'update', u1, file(1000, 'image/png')), true],
+    ['a content type in capitals', context(own, 'create', u1, file(1000, 'IMAGE/PNG')), true],
+    ['a look-up in her own folder', context(own, 'get', u1), true],
+    ["a look-up in another player's folder", context(`${folder}/u2/photo.jpg`, 'get', u1), false],
+    [
+      "an upload to another player's folder",
+      context(`${folder}/u2/photo.jpg`, 'create', u1, file(1000, 'image/jpeg')),
+      false,
+    ],
+    ['an upload straight into the folder', context(`${folder}/photo.jpg`, 'create', u1, file(1, 'image/jpeg')), false],
+    ['an upload a folder deeper', context(`${folder}/u1/x/photo.jpg`, 'create', u1, file(1, 'image/jpeg')), false],
+    ['a signed-out look-up', context(own, 'get', signedOut), false],
+    ['a signed-out upload', context(own, 'create', signedOut, file(1000, 'image/jpeg')), false],
+    ['an upload of 5 MB', context(own, 'create', u1, file(5 * 1024 * 1024, 'image/jpeg')), false],
+    ['an SVG, which can carry script', context(own, 'create', u1, file(100, 'image/svg+xml')), false],
+    ['an SVG typed in other letter cases', context(own, 'create', u1, file(100, 'image/SVG+xml')), false],
+    ['a file that is no picture', context(own, 'create', u1, file(100, 'text/html')), false],
+    ['a delete', context(own, 'delete', u1), false],
+    ['a listing', context(`${folder}/u1`, 'list', u1), false],
+    ['a file outside the folder', context('/b/demo-tamvo.appspot.com/o/other/u1/x.jpg', 'create', u1, file(1, 'image/jpeg')), false],
   ])('%s: %s', (_name, request, allowed) => {
     expect(permits(request)).toBe(allowed);
   });

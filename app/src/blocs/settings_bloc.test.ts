@@ -4,6 +4,7 @@ import { FormatError } from '../models/format_error';
 import { StoreError } from '../platform/document_store';
 import { FakeAppInfo } from '../platform/fakes/fake_app_info';
 import { FakeAuthClient } from '../platform/fakes/fake_auth_client';
+import { FakeCallableFunctions } from '../platform/fakes/fake_callable_functions';
 import { FakeDocumentStore } from '../platform/fakes/fake_document_store';
 import { FakeRoleStore } from '../platform/fakes/fake_role_store';
 import { FirebaseService } from '../services/firebase_service';
@@ -20,7 +21,12 @@ describe('SettingsBloc', () => {
     appInfo = new FakeAppInfo('2.4.1');
     bloc = new SettingsBloc({
       store,
-      firebaseService: new FirebaseService(store, new FakeAuthClient(), new FakeRoleStore()),
+      firebaseService: new FirebaseService(
+        store,
+        new FakeAuthClient(),
+        new FakeRoleStore(),
+        new FakeCallableFunctions(),
+      ),
       appInfo,
     });
     heard = vi.fn<() => void>();

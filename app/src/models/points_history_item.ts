@@ -16,7 +16,7 @@ const SEPARATOR = ' at ';
 
 /**
  * Reads a line "<description ending in a signed amount> at <local date-time>", as written by
- * `newUserRewardEntry` and the server. The date-time is taken after the last " at ", so a
+ * the server (functions/src/common/points_history_line.ts). The date-time is taken after the last " at ", so a
  * description that contains "at " itself (as in "Combat" or "Seat at the final") keeps its date.
  * A line without " at " is all description.
  */

@@ -3,13 +3,14 @@ import { createAppComposition } from '../app_composition';
 import { SettingsBloc } from '../blocs/settings_bloc';
 import { UserBloc } from '../blocs/user_bloc';
 import { captureLog } from '../foundation/logger';
+import { CallableError } from '../platform/callable_functions';
 import { StoreError, StoreTimestamp } from '../platform/document_store';
 import { createReadyFakes, type Fakes } from '../platform/fakes/fakes';
 import { AuthService } from '../services/auth_service';
 import { FirebaseService } from '../services/firebase_service';
 import { buildUser } from '../testing/factories';
 import { LoadingButtonController } from '../widgets/loading_button_controller';
-import { newUserEmail, newUserName, SignUpHandlers } from './sign_up_handlers';
+import { newUserName, SignUpHandlers } from './sign_up_handlers';
 
 let fakes: Fakes;
 let log: ReturnType<typeof captureLog>;
@@ -23,9 +24,16 @@ afterEach(() => {
   log.stop();
 });
 
-const signUpAt = new Date(2024, 2, 5, 14, 7, 9, 123);
+const firstLine = (reward: number) =>
+  new RegExp(`^New User Reward \\+${reward} at \\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d\\.\\d{3}$`);
 
-function handlers(firebaseService = new FirebaseService(fakes.documentStore, fakes.auth, fakes.roleStore)) {
+function handlers() {
+  const firebaseService = new FirebaseService(
+    fakes.documentStore,
+    fakes.auth,
+    fakes.roleStore,
+    fakes.callableFunctions,
+  );
   const calls = { home: 0, avatar: [] as string[], messages: [] as string[] };
   const composition = createAppComposition(fakes);
   const userBloc = composition.read(UserBloc);
@@ -37,7 +45,6 @@ function handlers(firebaseService = new FirebaseService(fakes.documentStore, fak
     showMessage: (m) => calls.messages.push(m),
     gotoHomeScreen: () => calls.home++,
     gotoSelectAvatarScreen: (uid) => calls.avatar.push(uid),
-    now: () => signUpAt,
   });
   return { h, calls, userBloc, controller: new LoadingButtonController() };
 }
@@ -52,18 +59,10 @@ describe('the names a new record gets', () => {
   ])('display name %j is stored as %j', (given, stored) => {
     expect(newUserName(given)).toBe(stored);
   });
-
-  it.each([
-    [null, 'Not Given'],
-    ['', 'Not Given'],
-    ['sara@example.test', 'sara@example.test'],
-  ])('e-mail %j is stored as %j', (given, stored) => {
-    expect(newUserEmail(given)).toBe(stored);
-  });
 });
 
 describe('Google sign-in', () => {
-  it('creates a new player with the reward, counts them, writes the first history line, then asks for an avatar', async () => {
+  it('has the server create the new player with the reward and count them, then asks for an avatar', async () => {
     fakes.documentStore.seed('settings/points', { new_user_reward: 50 });
     fakes.documentStore.seed('item_count/users_count', { count: 7 });
     fakes.auth.nextGoogleAccount = { name: 'Sara', email: 'sara@example.test' };
@@ -73,6 +72,7 @@ describe('Google sign-in', () => {
     const uid = fakes.auth.currentUser()?.uid ?? '';
     expect(calls.avatar).toEqual([uid]);
     expect(controller.state).toBe('success');
+    expect(fakes.callableFunctions.calls).toEqual([{ name: 'createUserRecord', data: { name: 'Sara' } }]);
     const record = fakes.documentStore.peek(`users/${uid}`);
     expect(record).toMatchObject({
       id: uid,
@@ -81,21 +81,21 @@ describe('Google sign-in', () => {
       points: 50,
       avatar_string: null,
       disabled: false,
-      points_history: ['New User Reward +50 at 2024-03-05 14:07:09.123'],
+      points_history: [expect.stringMatching(firstLine(50))],
     });
     expect(record?.created_at).toBeInstanceOf(StoreTimestamp);
     expect(fakes.documentStore.peek('item_count/users_count')).toEqual({ count: 8 });
     expect(calls.home).toBe(0);
   });
 
-  it('starts a new player at 0 without a points settings document, and creates the counter', async () => {
+  it('starts a new player at 0 without a points settings document, and creates the counter at 1', async () => {
     fakes.auth.nextGoogleAccount = { name: 'Sara', email: 'sara@example.test' };
     const { h, calls, controller } = handlers();
     await h.signIn('google', controller);
     await vi.waitFor(() => expect(calls.avatar).toHaveLength(1));
     const record = fakes.documentStore.peek(`users/${calls.avatar[0]}`);
     expect(record?.points).toBe(0);
-    expect(record?.points_history).toEqual(['New User Reward +0 at 2024-03-05 14:07:09.123']);
+    expect(record?.points_history).toEqual([expect.stringMatching(firstLine(0))]);
     expect(fakes.documentStore.peek('item_count/users_count')).toEqual({ count: 1 });
   });
 
@@ -112,6 +112,7 @@ describe('Google sign-in', () => {
     expect(userBloc.user?.points).toBe(4);
     expect(log.lines).toContain('Data getting done');
     expect(fakes.documentStore.peek('item_count/users_count')).toBeUndefined();
+    expect(fakes.callableFunctions.calls).toEqual([]);
   });
 
   it.each([
@@ -137,18 +138,16 @@ describe('Google sign-in', () => {
     expect(log.lines.some((line) => line.startsWith('google login error: '))).toBe(true);
   });
 
-  it('leaves the button busy and what was written in place when a new-user step fails', async () => {
+  it('leaves the button busy, with no message, when the server does not create the record', async () => {
     fakes.auth.nextGoogleAccount = { name: 'Sara', email: 'sara@example.test' };
-    const service = new FirebaseService(fakes.documentStore, fakes.auth, fakes.roleStore);
-    vi.spyOn(service, 'increaseUserCount').mockRejectedValue(new StoreError('permission-denied', 'no'));
-    const { h, calls, controller } = handlers(service);
+    fakes.callableFunctions.register('createUserRecord', () => {
+      throw new CallableError('unavailable', 'offline');
+    });
+    const { h, calls, controller } = handlers();
     await h.signIn('google', controller);
     await vi.waitFor(() => expect(log.lines.some((l) => l.startsWith('New user not set up:'))).toBe(true));
     expect(controller.state).toBe('busy');
     expect(calls).toEqual({ home: 0, avatar: [], messages: [] });
-    const uid = fakes.auth.currentUser()?.uid ?? '';
-    expect(fakes.documentStore.peek(`users/${uid}`)?.points_history).toBeUndefined();
-    expect(fakes.documentStore.peek(`users/${uid}`)?.name).toBe('Sara');
   });
 });
 

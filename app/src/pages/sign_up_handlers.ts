@@ -4,23 +4,15 @@ import { describeDetail, logger } from '../foundation/logger';
 import type { AuthUser } from '../platform/auth';
 import type { AuthService } from '../services/auth_service';
 import type { FirebaseService } from '../services/firebase_service';
-import { newUserRewardEntry } from '../services/points_history_entry';
 import { getRequiredData } from '../utils/required_data';
 import type { LoadingButtonController } from '../widgets/loading_button_controller';
 
 /** Stored for an account whose provider gives no display name; other screens test for it. */
 export const NO_NAME = 'No Name';
-/** Stored for an account whose provider gives no e-mail address. */
-export const NOT_GIVEN = 'Not Given';
 
 /** The name a new user record is created with. */
 export function newUserName(displayName: string | null | undefined): string {
   return displayName == null || displayName.trim() === '' ? NO_NAME : displayName;
-}
-
-/** The e-mail a new user record is created with. */
-export function newUserEmail(email: string | null | undefined): string {
-  return email == null || email.trim() === '' ? NOT_GIVEN : email;
 }
 
 export type SocialProvider = 'google' | 'facebook' | 'apple';
@@ -64,7 +56,6 @@ export interface SignUpDeps {
   readonly gotoHomeScreen: () => void;
   /** Opens the avatar step for `uid` after the success tick has shown for a second. */
   readonly gotoSelectAvatarScreen: (uid: string) => void;
-  readonly now?: () => Date;
 }
 
 /** The sign-up page's actions, apart from its view. */
@@ -103,22 +94,15 @@ export class SignUpHandlers {
     );
   }
 
-  /** Creates the new player's record with the reward, counts the player, writes the first history line. */
+  /**
+   * Has the server create the new player's record (the e-mail from the sign-in, the new-user
+   * reward and its history line, and the player counted), then opens the avatar step.
+   */
   async afterSignUpWithSocialAccount(
     credential: AuthUser,
     controller: LoadingButtonController,
   ): Promise<void> {
-    const { firebaseService: store } = this.deps;
-    const reward = await store.getNewUserReward();
-    const entry = newUserRewardEntry(reward, (this.deps.now ?? (() => new Date()))());
-    await store.saveUserData(
-      credential.uid,
-      newUserName(credential.displayName),
-      newUserEmail(credential.email),
-      reward,
-    );
-    await store.increaseUserCount();
-    await store.updateUserPointHistory(credential.uid, entry);
+    await this.deps.firebaseService.saveUserData(newUserName(credential.displayName));
     controller.success();
     this.deps.gotoSelectAvatarScreen(credential.uid);
   }

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../models/format_error';
-import { StoreError, StoreTimestamp, type WriteData } from '../platform/document_store';
+import { StoreError, StoreTimestamp } from '../platform/document_store';
 import { setUpEmulatorServices } from '../testing/emulator_services';
 import { buildQuestion, buildQuiz, buildUser, buildWinner } from '../testing/factories';
 import { FirebaseService } from './firebase_service';
-import { newUserRewardEntry } from './points_history_entry';
 import { setUserRoleLocal } from './user_role_local';
 
 const services = setUpEmulatorServices();
@@ -48,13 +47,13 @@ describe('accounts', () => {
     );
   });
 
-  it('creates a player with the reward, and tells that the account exists', async () => {
+  it('has the server create the account with the reward, and tells that it exists', async () => {
     const uid = await signIn();
     await owner().set(['settings', 'points'], { new_user_reward: 50 });
     const service = services().composition.read(FirebaseService);
     expect(await service.checkUserExists(uid)).toBe(false);
 
-    await service.saveUserData(uid, 'Sara', 'sara@example.test', await service.getNewUserReward());
+    await service.saveUserData('Sara');
 
     expect(await service.checkUserExists(uid)).toBe(true);
     const stored = (await owner().get(['users', uid])).data ?? {};
@@ -65,60 +64,24 @@ describe('accounts', () => {
       avatar_string: null,
       points: 50,
       disabled: false,
+      points_history: [expect.stringMatching(/^New User Reward \+50 at \d{4}-\d\d-\d\d /)],
     });
     expect(stored.created_at).toBeInstanceOf(StoreTimestamp);
   });
 
-  it.each<[string, WriteData | null, number]>([
-    ['no settings document', null, 0],
-    ['no reward key', { correct_ans_reward: 5 }, 0],
-    ['a reward', { new_user_reward: 25 }, 25],
-  ])('gives the new-user reward with %s', async (_, settings, reward) => {
-    await signIn();
-    if (settings !== null) await owner().set(['settings', 'points'], settings);
-    expect(await services().composition.read(FirebaseService).getNewUserReward()).toBe(reward);
-  });
-
-  it('creates a missing player counter at 0, then moves it by one', async () => {
+  it('deletes the account through the server; a new one for the same sign-in gets the balance back', async () => {
     const uid = await signIn();
+    await owner().set(['settings', 'points'], { new_user_reward: 50 });
     const service = services().composition.read(FirebaseService);
-    expect(await service.getTotalUsersCount()).toBe(0);
-    expect((await owner().get(['item_count', 'users_count'])).data).toEqual({ count: 0 });
+    await service.saveUserData('Sara');
+    await owner().update(['users', uid], { points: 7 });
 
-    await service.saveUserData(uid, 'Sara', 'sara@example.test', 0);
-    await service.increaseUserCount();
-    expect(await service.getTotalUsersCount()).toBe(1);
-
-    await service.deleteUserDatafromDatabase(uid);
+    await service.deleteUserDatafromDatabase();
     expect(await service.checkUserExists(uid)).toBe(false);
-    await service.decreaseUserCount();
-    expect((await owner().get(['item_count', 'users_count'])).data).toEqual({ count: 0 });
-  });
+    await service.saveUserData('Sara again');
 
-  it('counts two sign-ups that meet at the same moment', async () => {
-    const uid = await signIn();
-    const service = services().composition.read(FirebaseService);
-    await service.saveUserData(uid, 'Sara', 'sara@example.test', 0);
-    await owner().set(['item_count', 'users_count'], { count: 7 });
-    await Promise.all([service.increaseUserCount(), service.increaseUserCount()]);
-    expect(await service.getTotalUsersCount()).toBe(9);
-  });
-
-  it('reads a counter without "count" as 0', async () => {
-    await signIn();
-    await owner().set(['item_count', 'users_count'], {});
-    expect(await services().composition.read(FirebaseService).getTotalUsersCount()).toBe(0);
-  });
-
-  it('writes a one-line history on an account without one', async () => {
-    const uid = await signIn();
-    const service = services().composition.read(FirebaseService);
-    await service.saveUserData(uid, 'Sara', 'sara@example.test', 0);
-    const entry = newUserRewardEntry(0, new Date(2024, 4, 1, 14, 3, 7, 123));
-
-    await service.updateUserPointHistory(uid, entry);
-
-    expect((await service.getUserData()).pointsHistory).toEqual([entry]);
+    const user = await service.getUserData();
+    expect([user.name, user.points, user.pointsHistory]).toEqual(['Sara again', 7, undefined]);
   });
 
   it('edits the profile fields and clears the ones given as null', async () => {
@@ -276,10 +239,11 @@ describe('the leaderboard', () => {
 describe('failures reach the caller', () => {
   it('refuses a write the rules do not allow', async () => {
     const uid = await signIn();
-    await owner().set(['users', uid], buildUser({ id: uid, points_history: ['from the server'] }));
+    await owner().set(['users', uid], buildUser({ id: uid }));
+    const foreignPicture = `http://127.0.0.1:9199/v0/b/elsewhere/o/user_pictures%2F${uid}%2Fme.jpg?alt=media`;
     const failure = await services()
       .composition.read(FirebaseService)
-      .updateUserPointHistory(uid, 'more')
+      .updateUserProfileOnEditScreen(uid, 'Sara', '0750', null, foreignPicture)
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(StoreError);
   });

@@ -1,8 +1,10 @@
-// The store behaviour is tested on the emulators; here, what the rules there do not let a client do.
+// The store behaviour is tested on the emulators; here, what the app asks of the server, and what
+// the rules there do not let a client do.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../foundation/logger';
+import { CallableError } from '../platform/callable_functions';
 import { createFakes, type Fakes } from '../platform/fakes/fakes';
-import { buildUser, type StoreFields } from '../testing/factories';
+import { buildUser } from '../testing/factories';
 import { FirebaseService } from './firebase_service';
 
 let fakes: Fakes;
@@ -18,35 +20,39 @@ afterEach(() => {
   log.stop();
 });
 
+const service = () =>
+  new FirebaseService(fakes.documentStore, fakes.auth, fakes.roleStore, fakes.callableFunctions);
+
 describe('FirebaseService', () => {
-  it.each<[string, StoreFields, string[]]>([
-    ['no history', buildUser({ id: 'u1' }), ['new']],
-    ['a null history', buildUser({ id: 'u1', points_history: null }), ['new']],
-    ['a history', buildUser({ id: 'u1', points_history: ['first', 'second'] }), ['first', 'second', 'new']],
-  ])('adds a history line at the end of %s', async (_, fields, expected) => {
-    fakes.documentStore.seed('users/u1', fields);
-    await new FirebaseService(fakes.documentStore, fakes.auth, fakes.roleStore).updateUserPointHistory(
-      'u1',
-      'new',
-    );
-    expect(fakes.documentStore.peek('users/u1')?.points_history).toEqual(expected);
+  it('creates and deletes the account through the server, writing nothing itself', async () => {
+    const { uid } = await fakes.auth.signInWithEmulatorAccount({ name: 'Sara', email: 'sara@example.test' });
+    await service().saveUserData('Sara');
+    expect(fakes.documentStore.peek(`users/${uid}`)?.name).toBe('Sara');
+    await service().deleteUserDatafromDatabase();
+    expect(fakes.documentStore.peek(`users/${uid}`)).toBeUndefined();
+    expect(fakes.callableFunctions.calls).toEqual([
+      { name: 'createUserRecord', data: { name: 'Sara' } },
+      { name: 'deleteUserRecord', data: {} },
+    ]);
   });
 
-  it('refuses a history that is not a list of lines, writing nothing', async () => {
-    fakes.documentStore.seed('users/u1', buildUser({ id: 'u1', points_history: 'text' }));
-    await expect(
-      new FirebaseService(fakes.documentStore, fakes.auth, fakes.roleStore).updateUserPointHistory(
-        'u1',
-        'new',
-      ),
-    ).rejects.toThrow(/points_history/);
-    expect(fakes.documentStore.peek('users/u1')?.points_history).toBe('text');
+  it("passes the server's refusal to the caller", async () => {
+    fakes.callableFunctions.register('deleteUserRecord', () => {
+      throw new CallableError('unauthenticated', 'Sign in to delete your account.');
+    });
+    await expect(service().deleteUserDatafromDatabase()).rejects.toMatchObject({ code: 'unauthenticated' });
+  });
+
+  it('reads a missing player counter as 0 and leaves it missing', async () => {
+    expect(await service().getTotalUsersCount()).toBe(0);
+    expect(fakes.documentStore.peek('item_count/users_count')).toBeUndefined();
+    fakes.documentStore.seed('item_count/users_count', { count: 12 });
+    expect(await service().getTotalUsersCount()).toBe(12);
   });
 
   it('logs a bookmark removal with nobody signed in, and answers that it failed', async () => {
-    await expect(
-      new FirebaseService(fakes.documentStore, fakes.auth, fakes.roleStore).removeFromBookmark('q1'),
-    ).resolves.toBe(false);
+    fakes.documentStore.seed('users/u1', buildUser({ id: 'u1', bookmarked_questions: ['q1'] }));
+    await expect(service().removeFromBookmark('q1')).resolves.toBe(false);
     expect(log.lines).toEqual(['error on deleting bookmarks Nobody is signed in']);
   });
 });

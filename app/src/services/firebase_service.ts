@@ -1,17 +1,17 @@
 import { logger } from '../foundation/logger';
-import { Kinds, readerOf } from '../models/field_reader';
 import { FormatError } from '../models/format_error';
-import { PointsSettingsKeys } from '../models/points_settings';
 import { Question } from '../models/question';
 import { SpecialCategory } from '../models/special_category';
-import { UserKeys, UserModel } from '../models/user_model';
+import { UserModel } from '../models/user_model';
 import { UserType } from '../models/user_type';
 import { UsersCount } from '../models/users_count';
 import { type AuthClient, notSignedIn } from '../platform/auth';
+import type { CallableFunctions } from '../platform/callable_functions';
 import type { DocumentStore } from '../platform/document_store';
 import type { RoleStore } from '../platform/role_store';
 import { readableRecords } from './read_or_leave_out';
 import { recordsWithIds } from './records_with_ids';
+import { type CallableRequest, CallableRequests } from './store/callable_requests';
 import { StorePaths } from './store/store_paths';
 import { StoreQueries } from './store/store_queries';
 import { applyWrite, StoreWrites } from './store/store_writes';
@@ -26,6 +26,7 @@ export class FirebaseService {
     private readonly store: DocumentStore,
     private readonly auth: AuthClient,
     private readonly roles: RoleStore,
+    private readonly functions: CallableFunctions,
   ) {}
 
   private signedInUid(): string {
@@ -56,53 +57,19 @@ export class FirebaseService {
     return (await this.store.get(StorePaths.user(uid))).exists;
   }
 
-  /** Creates a new player's users document with `points` to start with. */
-  saveUserData(uid: string, name: string | null, email: string | null, points: number): Promise<void> {
-    return applyWrite(this.store, StoreWrites.saveUserData(uid, name, email, points, new Date()));
+  /**
+   * Creates the signed-in player's users document named `name`, through the server: it takes the
+   * e-mail from the sign-in and starts the account with the new-user reward, or, for an account
+   * deleted before, with the balance and disabled flag it had. An existing document is kept as is.
+   */
+  async saveUserData(name: string): Promise<void> {
+    await this.call(CallableRequests.createUserRecord(name));
   }
 
-  /** The points a new player starts with; 0 when the settings document or its key is missing. */
-  async getNewUserReward(): Promise<number> {
-    const snapshot = await this.store.get(StorePaths.pointsSettings());
-    if (snapshot.data === undefined) return 0;
-    return readerOf('PointsSettings', snapshot.data).withDefault(
-      PointsSettingsKeys.newUserReward,
-      Kinds.integer,
-      0,
-    );
-  }
-
-  /** The number of player accounts; a missing counter is created at 0. */
+  /** The number of player accounts, which the server keeps; a missing counter reads 0. */
   async getTotalUsersCount(): Promise<number> {
     const snapshot = await this.store.get(StorePaths.usersCount());
-    if (!snapshot.exists) {
-      await applyWrite(this.store, StoreWrites.createUsersCount());
-      return 0;
-    }
-    return UsersCount.fromFirestore(snapshot).count;
-  }
-
-  /** Counts one more player; the read first creates a missing counter. */
-  async increaseUserCount(): Promise<void> {
-    await this.getTotalUsersCount();
-    await applyWrite(this.store, StoreWrites.changeUsersCount(1));
-  }
-
-  /** Counts one player fewer; the read first creates a missing counter. */
-  async decreaseUserCount(): Promise<void> {
-    await this.getTotalUsersCount();
-    await applyWrite(this.store, StoreWrites.changeUsersCount(-1));
-  }
-
-  /** Adds one line at the end of the player's points history (a one-line history when there is none). */
-  async updateUserPointHistory(uid: string, entry: string): Promise<void> {
-    const snapshot = await this.store.get(StorePaths.user(uid));
-    const history =
-      snapshot.data === undefined
-        ? undefined
-        : readerOf('UserModel', snapshot.data).optional(UserKeys.pointsHistory, Kinds.stringList);
-    const lines = history === undefined ? [entry] : [...history, entry];
-    await applyWrite(this.store, StoreWrites.updateUserPointHistory(uid, lines));
+    return snapshot.exists ? UsersCount.fromFirestore(snapshot).count : 0;
   }
 
   /** Writes the edit screen's fields; a null clears its field. */
@@ -130,8 +97,16 @@ export class FirebaseService {
     );
   }
 
-  deleteUserDatafromDatabase(uid: string): Promise<void> {
-    return applyWrite(this.store, StoreWrites.deleteUserData(uid));
+  /**
+   * Deletes the signed-in player's users document (what lies under it stays), through the server,
+   * which keeps its balance and disabled flag for a document created again for the same account.
+   */
+  async deleteUserDatafromDatabase(): Promise<void> {
+    await this.call(CallableRequests.deleteUserRecord());
+  }
+
+  private call(request: CallableRequest): Promise<unknown> {
+    return this.functions.call(request.name, request.data);
   }
 
   // ---- Questions and bookmarks ----

@@ -15,13 +15,12 @@ export interface SeedResult {
 }
 
 const MARKER = 'seed_state/demo';
-const USERS_COUNT = 'item_count/users_count';
 
 /**
  * Writes the demo data set once. A marker document, committed in the same transaction as the
  * data, makes every later call (every later `npm start` on kept data) a no-op, and a crash half
- * way leaves nothing behind to half-seed. The player counter is only created when missing, so
- * accounts made before the seed keep their count. The sponsor's Auth account is (re)created on
+ * way leaves nothing behind to half-seed. The player counter is left to the users documents'
+ * triggers, which count any the seed or an operator writes. The sponsor's Auth account is (re)created on
  * every call with the configured password, so the password printed by the start script is the one
  * that works.
  */
@@ -30,10 +29,9 @@ export async function seedDemoData(db: Firestore, now: Date, sponsor?: SponsorAc
   if (sponsor) await ensureSponsorAccount(sponsor);
   const writes = demoDocuments(now, email);
   return db.runTransaction(async (tx) => {
-    const [marker, counter] = await tx.getAll(db.doc(MARKER), db.doc(USERS_COUNT));
-    if (marker?.exists) return { seeded: false, documents: 0 };
+    const marker = await tx.get(db.doc(MARKER));
+    if (marker.exists) return { seeded: false, documents: 0 };
     for (const write of writes) tx.set(db.doc(write.path), write.data);
-    if (!counter?.exists) tx.set(db.doc(USERS_COUNT), { count: 0 });
     tx.set(db.doc(MARKER), { seeded_at: Timestamp.fromDate(now), documents: writes.length });
     return { seeded: true, documents: writes.length };
   });

@@ -24,8 +24,10 @@ import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
 import {
   type Actor,
   adminStore,
+  emulatorPictureBase,
   freshAccount,
   giveCarolAnAccount,
+  hostedPictureBase,
   seed,
   startRulesEnvironment,
   storeFor,
@@ -44,12 +46,22 @@ const all = (db: Firestore, path: string) => getDocs(collection(db, path));
 const now = () => Timestamp.now();
 const firstLine = (reward: number, clock = '2024-05-01 14:03:07.123456') =>
   `New User Reward +${reward} at ${clock}`;
-const emulatorPicture =
-  'http://127.0.0.1:9199/v0/b/demo-tamvo.appspot.com/o/user_pictures%2Fme.jpg?alt=media&token=abc';
-const hostedPicture =
-  'https://firebasestorage.googleapis.com/v0/b/tamvo.appspot.com/o/user_pictures%2Fme.jpg?alt=media&token=abc';
-const withoutSettings = (env: RulesTestEnvironment) =>
-  adminStore(env, (db) => deleteDoc(doc(db, 'settings/points')));
+/** A download address of `object` (already encoded) under `base`, as Storage hands it out. */
+const pictureAt = (base: string, object: string) => `${base}/o/${object}?alt=media&token=abc`;
+const hostedPicture = pictureAt(hostedPictureBase, 'user_pictures%2Falice%2Fme.jpg');
+const emulatorPicture = pictureAt(emulatorPictureBase, 'user_pictures%2Falice%2Fme.jpg');
+const allowEmulatorPictures = (env: RulesTestEnvironment) =>
+  adminStore(env, (db) =>
+    setDoc(doc(db, 'settings/storage'), { picture_bases: [hostedPictureBase, emulatorPictureBase] }),
+  );
+const editPicture = (url: string) => (db: Firestore) =>
+  updateDoc(doc(db, 'users/alice'), {
+    name: 'Alice',
+    avatar_string: null,
+    image_url: url,
+    updated_at: now(),
+    phone: '0750000000',
+  });
 
 const reads: Case[] = [
   { as: 'alice', name: 'own account', run: (db) => get(db, 'users/alice') },
@@ -130,71 +142,18 @@ const reads: Case[] = [
   { as: 'alice', name: 'special categories', run: (db) => get(db, 'settings/special_categories') },
   { as: 'alice', name: 'the about document', run: (db) => get(db, 'about/about') },
   { as: 'carol', name: 'the user counter', run: (db) => get(db, 'item_count/users_count') },
+  {
+    as: 'carol',
+    name: 'the counter while it is missing',
+    given: (env) => adminStore(env, (db) => deleteDoc(doc(db, 'item_count/users_count'))),
+    run: (db) => get(db, 'item_count/users_count'),
+  },
   { as: 'sponsor', name: 'own sponsor document', run: (db) => get(db, 'sponsers/spon') },
   { as: 'sponsor', name: "own company's coupons", run: (db) => all(db, 'companies/acme/coupons') },
   { as: 'sponsor', name: "one of own company's coupons", run: (db) => get(db, 'companies/acme/coupons/k1') },
 ];
 
 const writes: Case[] = [
-  {
-    as: 'carol',
-    name: 'creates her account',
-    run: (db) => setDoc(doc(db, 'users/carol'), freshAccount('carol')),
-  },
-  {
-    as: 'carol',
-    name: 'creates her account with 0 points when the settings are missing',
-    given: withoutSettings,
-    run: (db) => setDoc(doc(db, 'users/carol'), freshAccount('carol', 0)),
-  },
-  {
-    as: 'carol',
-    name: 'creates her account with 0 points when the reward key is missing',
-    given: (env) => adminStore(env, (db) => setDoc(doc(db, 'settings/points'), { correct_ans_reward: 5 })),
-    run: (db) => setDoc(doc(db, 'users/carol'), freshAccount('carol', 0)),
-  },
-  {
-    as: 'carol',
-    name: 'counts herself in after creating her account',
-    given: giveCarolAnAccount,
-    run: (db) => updateDoc(doc(db, 'item_count/users_count'), { count: 11 }),
-  },
-  {
-    as: 'carol',
-    name: 'counts herself in with an atomic increment',
-    given: giveCarolAnAccount,
-    run: (db) => updateDoc(doc(db, 'item_count/users_count'), { count: increment(1) }),
-  },
-  {
-    as: 'carol',
-    name: 'creates the missing user counter at 0',
-    given: (env) => adminStore(env, (db) => deleteDoc(doc(db, 'item_count/users_count'))),
-    run: (db) => setDoc(doc(db, 'item_count/users_count'), { count: 0 }),
-  },
-  {
-    as: 'carol',
-    name: 'writes her first history line',
-    given: giveCarolAnAccount,
-    run: (db) => updateDoc(doc(db, 'users/carol'), { points_history: arrayUnion(firstLine(50)) }),
-  },
-  {
-    as: 'carol',
-    name: 'writes her first history line without microseconds',
-    given: giveCarolAnAccount,
-    run: (db) =>
-      updateDoc(doc(db, 'users/carol'), {
-        points_history: arrayUnion(firstLine(50, '2024-12-31 09:00:00.000')),
-      }),
-  },
-  {
-    as: 'carol',
-    name: 'writes a +0 first line when the settings are missing',
-    given: async (env) => {
-      await withoutSettings(env);
-      await adminStore(env, (db) => setDoc(doc(db, 'users/carol'), freshAccount('carol', 0)));
-    },
-    run: (db) => updateDoc(doc(db, 'users/carol'), { points_history: arrayUnion(firstLine(0)) }),
-  },
   {
     as: 'carol',
     name: 'picks an avatar and a phone number',
@@ -218,20 +177,17 @@ const writes: Case[] = [
         phone: '0750000000',
       }),
   },
-  ...[emulatorPicture, hostedPicture].map(
-    (url): Case => ({
-      as: 'alice',
-      name: `edits her profile with an uploaded photo at ${new URL(url).host}`,
-      run: (db) =>
-        updateDoc(doc(db, 'users/alice'), {
-          name: 'Alice',
-          avatar_string: null,
-          image_url: url,
-          updated_at: now(),
-          phone: '0750000000',
-        }),
-    }),
-  ),
+  {
+    as: 'alice',
+    name: "edits her profile with a photo uploaded to her own folder of the project's bucket",
+    run: editPicture(hostedPicture),
+  },
+  {
+    as: 'alice',
+    name: 'edits her profile with a photo on the emulator, when the setting names it',
+    given: allowEmulatorPictures,
+    run: editPicture(emulatorPicture),
+  },
   {
     as: 'alice',
     name: 'removes a bookmark',
@@ -277,14 +233,6 @@ const writes: Case[] = [
     name: 'leaves a countdown',
     run: (db) => updateDoc(doc(db, 'users/alice/quizes/q1'), { user_quiz_status: 'cancelled' }),
   },
-  {
-    as: 'alice',
-    name: 'deletes her account and counts herself out',
-    run: async (db) => {
-      await deleteDoc(doc(db, 'users/alice'));
-      await updateDoc(doc(db, 'item_count/users_count'), { count: 9 });
-    },
-  },
 ];
 
 const forbiddenReads: Case[] = [
@@ -301,6 +249,8 @@ const forbiddenReads: Case[] = [
     run: (db) => getDocs(collectionGroup(db, 'enrolled_quizes')),
   },
   { as: 'alice', name: 'server settings', run: (db) => get(db, 'settings/providers') },
+  { as: 'alice', name: 'the allowed picture addresses', run: (db) => get(db, 'settings/storage') },
+  { as: 'alice', name: "another player's kept account record", run: (db) => get(db, 'accounts/bob') },
   { as: 'alice', name: 'the list of settings', run: (db) => all(db, 'settings') },
   { as: 'alice', name: 'an order', run: (db) => get(db, 'orders/o1') },
   { as: 'alice', name: 'the orders', run: (db) => all(db, 'orders') },
@@ -326,46 +276,24 @@ const forbiddenWrites: Case[] = [
   },
   {
     as: 'carol',
+    name: 'creates her own account, even as the app once did (the server creates it)',
+    run: (db) => setDoc(doc(db, 'users/carol'), freshAccount('carol')),
+  },
+  {
+    as: 'carol',
     name: "creates someone else's account",
     run: (db) => setDoc(doc(db, 'users/dave'), freshAccount('dave')),
   },
   {
-    as: 'carol',
-    name: 'creates her account with more points than the reward',
-    run: (db) => setDoc(doc(db, 'users/carol'), freshAccount('carol', 1000)),
+    as: 'alice',
+    name: 'deletes her own account (to be given the new-user reward again)',
+    run: (db) => deleteDoc(doc(db, 'users/alice')),
   },
   {
-    as: 'carol',
-    name: 'creates her account with the reward while the settings are missing',
-    given: withoutSettings,
-    run: (db) => setDoc(doc(db, 'users/carol'), freshAccount('carol', 50)),
+    as: 'alice',
+    name: 'writes her kept account record',
+    run: (db) => setDoc(doc(db, 'accounts/alice'), { points: 1000, disabled: false }),
   },
-  ...(
-    [
-      ['points left out', { points: undefined }],
-      ['points as text', { points: '50' }],
-      ['disabled left out', { disabled: undefined }],
-      ['disabled true', { disabled: true }],
-      ['a picture already', { avatar_string: 'assets/images/avatars/1.png' }],
-      ['another id', { id: 'dave' }],
-      ['a text creation date', { created_at: '2024-05-01' }],
-      ['the sponsor role', { role: 'SPONSER' }],
-      ['a history of its own', { points_history: [firstLine(50)] }],
-      ['completed quizzes', { completed_quizzes: ['q1'] }],
-      ['bookmarks', { bookmarked_questions: ['qq1'] }],
-      ['statistics', { total_quiz_played: 40 }],
-    ] as const
-  ).map(
-    ([what, change]): Case => ({
-      as: 'carol',
-      name: `creates her account with ${what}`,
-      run: (db) => {
-        const data: Record<string, unknown> = { ...freshAccount('carol'), ...change };
-        for (const key of Object.keys(data)) if (data[key] === undefined) delete data[key];
-        return setDoc(doc(db, 'users/carol'), data);
-      },
-    }),
-  ),
   {
     as: 'alice',
     name: 'recreates her account over the existing one',
@@ -399,9 +327,38 @@ const forbiddenWrites: Case[] = [
       ['a profile edit with her points', { name: 'Alice', updated_at: now(), points: 999 }],
       [
         'a picture on another host',
-        { image_url: 'https://tracker.example.com/v0/b/x/o/user_pictures%2Fme.jpg' },
+        { image_url: pictureAt('https://tracker.example.com/v0/b/x', 'user_pictures%2Falice%2Fme.jpg') },
       ],
-      ['a picture outside user_pictures', { image_url: hostedPicture.replace('user_pictures', 'orders') }],
+      [
+        "a picture in another player's folder",
+        { image_url: pictureAt(hostedPictureBase, 'user_pictures%2Fbob%2Fme.jpg') },
+      ],
+      [
+        'a picture in the shared folder of old',
+        { image_url: pictureAt(hostedPictureBase, 'user_pictures%2Fme.jpg') },
+      ],
+      [
+        'a picture a folder deeper',
+        { image_url: pictureAt(hostedPictureBase, 'user_pictures%2Falice%2Fx%2Fme.jpg') },
+      ],
+      [
+        'a picture whose name hides a folder',
+        { image_url: pictureAt(hostedPictureBase, 'user_pictures%2Falice%2Fx%2fme.jpg') },
+      ],
+      [
+        'a picture in another bucket on the storage host',
+        {
+          image_url: pictureAt(
+            'https://firebasestorage.googleapis.com/v0/b/elsewhere.appspot.com',
+            'user_pictures%2Falice%2Fme.jpg',
+          ),
+        },
+      ],
+      ['a picture on loopback while the setting names only the storage host', { image_url: emulatorPicture }],
+      [
+        'a picture outside user_pictures',
+        { image_url: pictureAt(hostedPictureBase, 'orders%2Falice%2Fme.jpg') },
+      ],
       ['a script address as picture', { image_url: 'javascript:alert(1)' }],
     ] as const
   ).map(
@@ -411,28 +368,17 @@ const forbiddenWrites: Case[] = [
       run: (db) => updateDoc(doc(db, 'users/alice'), change),
     }),
   ),
-  ...(
-    [
-      ['a reward it was not given', firstLine(1000)],
-      ['a line that is not the new-user line', 'Package purchase +500 at 2024-05-01 14:03:07.123'],
-      ['a badly written time', 'New User Reward +50 at yesterday'],
-    ] as const
-  ).map(
-    ([what, line]): Case => ({
-      as: 'carol',
-      name: `writes a first history line with ${what}`,
-      given: giveCarolAnAccount,
-      run: (db) => updateDoc(doc(db, 'users/carol'), { points_history: arrayUnion(line) }),
-    }),
-  ),
   {
     as: 'carol',
-    name: 'writes two first history lines',
+    name: 'writes her first history line (the server writes it)',
     given: giveCarolAnAccount,
-    run: (db) =>
-      updateDoc(doc(db, 'users/carol'), {
-        points_history: [firstLine(50), firstLine(50, '2024-05-01 14:03:08.000')],
-      }),
+    run: (db) => updateDoc(doc(db, 'users/carol'), { points_history: arrayUnion(firstLine(50)) }),
+  },
+  {
+    as: 'alice',
+    name: 'sets a picture while the allowed addresses are missing',
+    given: (env) => adminStore(env, (db) => deleteDoc(doc(db, 'settings/storage'))),
+    run: editPicture(hostedPicture),
   },
   {
     as: 'alice',
@@ -519,6 +465,12 @@ const forbiddenWrites: Case[] = [
       ['a payment method', 'payments/fib', { isActive: false }],
       ['the reward settings', 'settings/points', { new_user_reward: 100000 }],
       ['the special categories', 'settings/special_categories', { enabled: false }],
+      [
+        'the allowed picture addresses',
+        'settings/storage',
+        { picture_bases: ['https://tracker.example.com/v0/b/x'] },
+      ],
+      ['a count marker', 'counted_users/alice', { counted: false }],
       ['the about document', 'about/about', { x: 1 }],
       ['an order', 'orders/o2', { uid: 'alice', price: 1 }],
       ['a payment order', 'payment_orders/o1', { status: 'paid' }],
@@ -550,39 +502,33 @@ const forbiddenWrites: Case[] = [
   { as: 'sponsor', name: 'deletes a coupon', run: (db) => deleteDoc(doc(db, 'companies/acme/coupons/k1')) },
   ...(
     [
-      ['two up', { count: 12 }],
-      ['two down', { count: 8 }],
+      ['one up', { count: 11 }],
+      ['one up by increment', { count: increment(1) }],
+      ['down', { count: increment(-1) }],
       ['reset', { count: 0 }],
-      ['one up with another field', { count: 11, extra: true }],
     ] as const
-  ).map(
-    ([what, change]): Case => ({
-      as: 'carol',
+  ).flatMap(([what, change]): Case[] => [
+    {
+      as: 'alice',
       name: `moves the user counter ${what}`,
-      given: giveCarolAnAccount,
       run: (db) => updateDoc(doc(db, 'item_count/users_count'), change),
-    }),
-  ),
-  {
-    as: 'alice',
-    name: 'counts herself in again once her account has its history',
-    run: (db) => updateDoc(doc(db, 'item_count/users_count'), { count: 11 }),
-  },
-  {
-    as: 'alice',
-    name: 'counts herself out while her account still exists',
-    run: (db) => updateDoc(doc(db, 'item_count/users_count'), { count: 9 }),
-  },
+    },
+    {
+      as: 'carol',
+      name: `moves the user counter ${what} without an account`,
+      run: (db) => updateDoc(doc(db, 'item_count/users_count'), change),
+    },
+  ]),
   {
     as: 'carol',
-    name: 'counts herself in without an account',
-    run: (db) => updateDoc(doc(db, 'item_count/users_count'), { count: 11 }),
-  },
-  {
-    as: 'carol',
-    name: 'creates the missing user counter above 0',
+    name: 'creates the missing user counter at 0',
     given: (env) => adminStore(env, (db) => deleteDoc(doc(db, 'item_count/users_count'))),
-    run: (db) => setDoc(doc(db, 'item_count/users_count'), { count: 5 }),
+    run: (db) => setDoc(doc(db, 'item_count/users_count'), { count: 0 }),
+  },
+  {
+    as: 'alice',
+    name: 'deletes the user counter',
+    run: (db) => deleteDoc(doc(db, 'item_count/users_count')),
   },
   {
     as: 'visitor',

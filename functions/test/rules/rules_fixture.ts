@@ -10,6 +10,9 @@ export const projectId = process.env.GCLOUD_PROJECT ?? 'demo-tamvo';
 export type Actor = 'alice' | 'bob' | 'carol' | 'sponsor' | 'visitor';
 
 export const newUserReward = 50;
+/** The allowed picture base the functions write in production: the project's own bucket. */
+export const hostedPictureBase = `https://firebasestorage.googleapis.com/v0/b/${projectId}.appspot.com`;
+export const emulatorPictureBase = `http://127.0.0.1:9199/v0/b/${projectId}.appspot.com`;
 export const stamp = Timestamp.fromDate(new Date('2024-05-01T14:03:07.123Z'));
 
 function emulatorAddress(): { host: string; port: number } {
@@ -68,6 +71,7 @@ const documents: Record<string, Record<string, unknown>> = {
   'settings/points': { new_user_reward: newUserReward, correct_ans_reward: 5 },
   'settings/special_categories': { enabled: true },
   'settings/providers': { fib_secret: 'not for clients' },
+  'settings/storage': { picture_bases: [hostedPictureBase] },
   'about/about': {},
   'quizes/q1': quiz('q1', { featured: true, is_active: true, time_of_started: stamp }),
   'quizes/q2': quiz('q2', { featured: false, is_active: false, status: 'ended' }),
@@ -119,7 +123,7 @@ export async function seed(env: RulesTestEnvironment): Promise<void> {
   });
 }
 
-/** An account exactly as the first sign-in creates it, before its first history line. */
+/** An account as the app once created it itself at first sign-in. */
 export function freshAccount(uid: string, points = newUserReward): Record<string, unknown> {
   return {
     id: uid,

@@ -2,7 +2,12 @@
 // SDK, signed in through the Auth emulator, to call the functions as the app does.
 import { randomUUID } from 'node:crypto';
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  getAuth,
+  signInAnonymously,
+} from 'firebase/auth';
 import { connectFunctionsEmulator, type Functions, getFunctions, httpsCallable } from 'firebase/functions';
 import { getApps as getAdminApps, initializeApp as initializeAdminApp } from 'firebase-admin/app';
 import { type DocumentReference, type Firestore, getFirestore } from 'firebase-admin/firestore';
@@ -30,6 +35,8 @@ export const uniqueId = (prefix: string) => `${prefix}-${randomUUID().slice(0, 8
 export interface Player {
   uid: string;
   call: <T = unknown>(name: string, data: unknown) => Promise<T>;
+  /** The client app the player is signed in on, for other client SDKs (storage). */
+  app: FirebaseApp;
 }
 
 const apps: FirebaseApp[] = [];
@@ -64,20 +71,27 @@ export function anonymousCaller(): Player['call'] {
   return async <T>(name: string, data: unknown) => (await callWith(app, name, data)) as T;
 }
 
-/** A signed-in player; with `points`, also the users document the app creates at sign-up. */
-export async function signedInPlayer(points?: number): Promise<Player> {
+/**
+ * A signed-in player (anonymous, or with `email` an e-mail account); with `points`, also the users
+ * document the server creates at sign-up.
+ */
+export async function signedInPlayer(points?: number, email?: string): Promise<Player> {
   const app = clientApp();
   const auth = getAuth(app);
   connectAuthEmulator(auth, `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`, { disableWarnings: true });
-  const { user } = await signInAnonymously(auth);
+  const { user } =
+    email === undefined
+      ? await signInAnonymously(auth)
+      : await createUserWithEmailAndPassword(auth, email, 'player-secret');
   if (points !== undefined) await createPlayerDoc(user.uid, points);
   return {
     uid: user.uid,
+    app,
     call: async <T>(name: string, data: unknown) => (await callWith(app, name, data)) as T,
   };
 }
 
-/** The users document the app creates at sign-up, with `points` tickets. */
+/** The users document the server creates at sign-up, with `points` tickets. */
 export async function createPlayerDoc(uid: string, points: number): Promise<void> {
   await adminDb()
     .doc(`users/${uid}`)

@@ -493,8 +493,12 @@ export function describePortsContract(
 
     describe('file storage', () => {
       it('uploads bytes and gives an address the same bytes download from', async () => {
-        await ports.auth.signInWithEmulatorAccount({ name: 'Uploader', email: uniqueEmail() });
-        const path = `user_pictures/${unique('pic')}.png`;
+        const { uid } = await ports.auth.signInWithEmulatorAccount({
+          name: 'Uploader',
+          email: uniqueEmail(),
+        });
+        // A player's pictures live in a folder of their own (storage.rules).
+        const path = `user_pictures/${uid}/${unique('pic')}.png`;
         await ports.files.upload(path, PNG, { contentType: 'image/png' });
         const url = await ports.files.getDownloadUrl(path);
         const response = await fetch(url);
@@ -519,11 +523,15 @@ export function describePortsContract(
       });
 
       it.each([
-        ['a missing file', `user_pictures/${unique('missing')}.png`, 'object-not-found'],
-        ['a path leaving its folder', 'user_pictures/../secret', 'invalid-argument'],
-      ])('fails the address of %s', async (_what, path, code) => {
-        await ports.auth.signInWithEmulatorAccount({ name: 'Reader', email: uniqueEmail() });
-        const error = await rejection(ports.files.getDownloadUrl(path));
+        [
+          'a missing file',
+          (uid: string) => `user_pictures/${uid}/${unique('missing')}.png`,
+          'object-not-found',
+        ],
+        ['a path leaving its folder', () => 'user_pictures/../secret', 'invalid-argument'],
+      ])('fails the address of %s', async (_what, pathOf, code) => {
+        const { uid } = await ports.auth.signInWithEmulatorAccount({ name: 'Reader', email: uniqueEmail() });
+        const error = await rejection(ports.files.getDownloadUrl(pathOf(uid)));
         expect(error).toBeInstanceOf(FileStorageError);
         expect((error as FileStorageError).code).toBe(code);
       });

@@ -4,6 +4,8 @@ import { type CallableData, CallableError, type CallableFunctions } from '../cal
 export interface FakeCallContext {
   /** The caller's uid, or null when signed out (the real server sees no auth then). */
   readonly uid: string | null;
+  /** The e-mail of the caller's sign-in, when it has one (the server reads it from the token). */
+  readonly email: string | null;
 }
 
 export type FakeCallableHandler = (data: CallableData, context: FakeCallContext) => unknown;
@@ -17,8 +19,14 @@ export class FakeCallableFunctions implements CallableFunctions {
   /** Every call made, in order. */
   readonly calls: { readonly name: string; readonly data: CallableData }[] = [];
 
-  /** @param currentUid who is signed in at the time of a call (e.g. the fake auth's user). */
-  constructor(private readonly currentUid: () => string | null = () => null) {}
+  /**
+   * @param currentUid who is signed in at the time of a call (e.g. the fake auth's user).
+   * @param currentEmail that caller's e-mail.
+   */
+  constructor(
+    private readonly currentUid: () => string | null = () => null,
+    private readonly currentEmail: () => string | null = () => null,
+  ) {}
 
   /** Registers (or replaces) the handler of a function. */
   register(name: string, handler: FakeCallableHandler): this {
@@ -31,7 +39,7 @@ export class FakeCallableFunctions implements CallableFunctions {
     const handler = this.handlers.get(name);
     if (handler === undefined) throw new CallableError('not-found', `No function named "${name}"`);
     try {
-      return await handler(data, { uid: this.currentUid() });
+      return await handler(data, { uid: this.currentUid(), email: this.currentEmail() });
     } catch (error) {
       if (error instanceof CallableError) throw error;
       throw new CallableError('internal', 'INTERNAL', undefined, { cause: error });

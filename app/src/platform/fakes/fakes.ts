@@ -1,5 +1,6 @@
 import type { Ports } from '../ports';
 import { appTranslationFiles } from './app_translation_files';
+import { registerFakeAccountServer } from './fake_account_server';
 import { FakeAppExit } from './fake_app_exit';
 import { FakeAppInfo } from './fake_app_info';
 import { FakeAuthClient } from './fake_auth_client';
@@ -27,10 +28,15 @@ import { FakeVibration } from './fake_vibration';
 /** Every fake port, so a test can look into the one it cares about. */
 function everyFake() {
   const auth = new FakeAuthClient();
+  const documentStore = new FakeDocumentStore();
+  const callableFunctions = new FakeCallableFunctions(
+    () => auth.currentUser()?.uid ?? null,
+    () => auth.currentUser()?.email ?? null,
+  );
   const backend = {
-    documentStore: new FakeDocumentStore(),
+    documentStore,
     auth,
-    callableFunctions: new FakeCallableFunctions(() => auth.currentUser()?.uid ?? null),
+    callableFunctions,
     fileStorage: new FakeFileStorage(),
     serverClock: new FakeServerClock(),
   };
@@ -66,6 +72,10 @@ export type Fakes = ReturnType<typeof everyFake>;
  */
 export function createFakes(overrides: Partial<Fakes> = {}): Fakes {
   const fakes = { ...everyFake(), ...overrides };
+  // The server's account side, on whichever store the fakes end up with.
+  if (overrides.callableFunctions === undefined) {
+    registerFakeAccountServer(fakes.callableFunctions, fakes.documentStore);
+  }
   if (overrides.backendConnection === undefined) {
     fakes.backendConnection = new FakeBackendConnection(() => fakes);
   }

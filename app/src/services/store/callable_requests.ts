@@ -5,6 +5,8 @@ export const Callables = {
   enrollInQuiz: 'enrollInQuiz',
   updateUserStatusForQuiz: 'updateUserStatusForQuiz',
   paymentOrder: 'paymentOrder',
+  createUserRecord: 'createUserRecord',
+  deleteUserRecord: 'deleteUserRecord',
 } as const;
 export type CallableName = (typeof Callables)[keyof typeof Callables];
 
@@ -21,6 +23,13 @@ export const PaymentReplyKeys = { status: 'status', appLink: 'app_link', qr: 'qr
 export const PAYMENT_REPLY_OK = 200;
 
 export const CallableRequests = {
+  /**
+   * Creates the signed-in player's users document. The server takes the e-mail from the sign-in
+   * and decides the balance: the new-user reward once per account, or what a deletion kept.
+   */
+  createUserRecord: (name: string): CallableRequest => ({ name: Callables.createUserRecord, data: { name } }),
+  /** Deletes the signed-in player's users document; the server keeps its balance and disabled flag. */
+  deleteUserRecord: (): CallableRequest => ({ name: Callables.deleteUserRecord, data: {} }),
   enrollInQuiz: (quizId: string): CallableRequest => ({ name: Callables.enrollInQuiz, data: { quizId } }),
   /** A completed run; the questions it answered wrong (then right) go with it, when there are any. */
   updateUserStatusForQuiz: (quizId: string, wrongQuestionIds: readonly string[] = []): CallableRequest => ({

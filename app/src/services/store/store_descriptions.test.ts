@@ -43,26 +43,10 @@ describe('store descriptions', () => {
     expect(() => StoreQueries.companyCoupons(id)).toThrow(StorePathError);
   });
 
-  it('creates a player with the stored keys, in order', () => {
-    const now = new Date(2024, 4, 1);
-    const write = StoreWrites.saveUserData('u1', 'Sara', null, 50, now);
-    expect(write).toMatchObject({ kind: 'set', path: ['users', 'u1'] });
-    expect(write.kind === 'set' && Object.entries(write.fields)).toEqual([
-      ['id', 'u1'],
-      ['email', null],
-      ['name', 'Sara'],
-      ['avatar_string', null],
-      ['points', 50],
-      ['disabled', false],
-      ['created_at', now],
-    ]);
-  });
-
-  it('appends history lines and removes bookmarks with markers', () => {
-    const history = StoreWrites.updateUserPointHistory('u1', ['a', 'b']);
-    const marker = history.kind === 'update' ? history.fields.points_history : undefined;
-    expect(marker).toBeInstanceOf(FieldMarker);
-    expect(marker).toMatchObject({ kind: 'arrayUnion', values: ['a', 'b'] });
+  it('removes bookmarks with a marker and marks a lost run', () => {
+    const removal = StoreWrites.removeFromBookmark('u1', 'k1');
+    expect(removal.fields.bookmarked_questions).toBeInstanceOf(FieldMarker);
+    expect(removal.fields.bookmarked_questions).toMatchObject({ kind: 'arrayRemove', values: ['k1'] });
     expect(StoreWrites.updateUserQuizStatus('u1', 'z1')).toEqual({
       kind: 'update',
       path: ['users', 'u1', 'enrolled_quizes', 'z1'],
@@ -79,6 +63,11 @@ describe('store descriptions', () => {
       data: { price: 5000, packageId: 'p1', paymentMethod: 'fib' },
     });
     expect(() => CallableRequests.paymentOrder(Number.NaN, 'p1', 'fastpay')).toThrow(RangeError);
+    expect(CallableRequests.createUserRecord('Sara')).toEqual({
+      name: 'createUserRecord',
+      data: { name: 'Sara' },
+    });
+    expect(CallableRequests.deleteUserRecord()).toEqual({ name: 'deleteUserRecord', data: {} });
     expect(CallableRequests.updateUserStatusForQuiz('z1').data).toEqual({ quizId: 'z1' });
     expect(CallableRequests.updateUserStatusForQuiz('z1', ['k1']).data).toEqual({
       quizId: 'z1',

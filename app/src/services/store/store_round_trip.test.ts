@@ -3,21 +3,27 @@ import { Question } from '../../models/question';
 import { UserModel } from '../../models/user_model';
 import { FakeDocumentStore } from '../../platform/fakes/fake_document_store';
 import { batchedLookup } from '../batched_lookup';
-import { newUserRewardEntry } from '../points_history_entry';
 import { StoreQueries } from './store_queries';
 import { applyWrite, StoreWrites } from './store_writes';
 
 // The descriptions and the records must meet the document store port as it really behaves.
 describe('store descriptions against the document store port', () => {
-  it('creates a player, appends a history line and reads the record back', async () => {
+  it('edits a profile and reads the record back, the cleared field gone', async () => {
     const store = new FakeDocumentStore();
+    store.seed(['users', 'u1'], { id: 'u1', name: 'Sara', points: 50, image_url: 'x' });
     const now = new Date(2024, 4, 1, 14, 3, 7, 123);
-    await applyWrite(store, StoreWrites.saveUserData('u1', 'Sara', 's@example.test', 50, now));
-    await applyWrite(store, StoreWrites.updateUserPointHistory('u1', [newUserRewardEntry(50, now)]));
+    const edit = { name: 'Sara K', phone: '0750', avatarString: 'assets/a.png', imageUrl: null };
+    await applyWrite(store, StoreWrites.updateUserProfileOnEditScreen('u1', edit, now));
 
     const user = UserModel.fromFirestore(await store.get(['users', 'u1']));
-    expect(user).toMatchObject({ id: 'u1', points: 50, avatarString: undefined, disabled: false });
-    expect(user.pointsHistory).toEqual(['New User Reward +50 at 2024-05-01 14:03:07.123']);
+    expect(user).toMatchObject({
+      id: 'u1',
+      name: 'Sara K',
+      phone: '0750',
+      avatarString: 'assets/a.png',
+      points: 50,
+    });
+    expect(user.imageUrl).toBeUndefined();
   });
 
   it('looks up 25 bookmarked questions in chunks, in list order', async () => {

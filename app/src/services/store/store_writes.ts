@@ -1,26 +1,20 @@
 import { EnrolmentKeys } from '../../models/user_enrolled_quiz';
 import { UserKeys } from '../../models/user_model';
-import { UsersCountKeys } from '../../models/users_count';
-import {
-  arrayRemove,
-  arrayUnion,
-  type DocumentStore,
-  increment,
-  type WriteData,
-} from '../../platform/document_store';
+import { arrayRemove, type DocumentStore, type WriteData } from '../../platform/document_store';
 import type { DocumentPath } from '../store_query';
 import { StoreFields, StoreValues } from './store_fields';
 import { StorePaths } from './store_paths';
 
 /**
- * One document write, for the document store port: `set` replaces (or creates) the document,
- * `update` changes the named fields of an existing one (array markers included), `delete` removes it.
- * A `Date` field value is a local date-time and is stored as a timestamp.
+ * One document write, for the document store port: an `update` of the named fields of an existing
+ * document (array markers included). The app creates and deletes no document itself: the server
+ * does, for accounts. A `Date` field value is a local date-time and is stored as a timestamp.
  */
-export type StoreWrite =
-  | { readonly kind: 'set'; readonly path: DocumentPath; readonly fields: WriteData }
-  | { readonly kind: 'update'; readonly path: DocumentPath; readonly fields: WriteData }
-  | { readonly kind: 'delete'; readonly path: DocumentPath };
+export interface StoreWrite {
+  readonly kind: 'update';
+  readonly path: DocumentPath;
+  readonly fields: WriteData;
+}
 
 /** The profile fields the edit screen writes; null clears a field. */
 export interface ProfileEdit {
@@ -32,26 +26,6 @@ export interface ProfileEdit {
 
 /** Every write the app makes. `now` is the device's local date-time, stored as a timestamp. */
 export const StoreWrites = {
-  /** Creates a player's users document at first sign-in. */
-  saveUserData: (
-    uid: string,
-    name: string | null,
-    email: string | null,
-    points: number,
-    now: Date,
-  ): StoreWrite => ({
-    kind: 'set',
-    path: StorePaths.user(uid),
-    fields: {
-      [UserKeys.id]: uid,
-      [UserKeys.email]: email,
-      [UserKeys.name]: name,
-      [UserKeys.avatarString]: null,
-      [UserKeys.points]: points,
-      [UserKeys.disabled]: false,
-      [UserKeys.createdAt]: now,
-    },
-  }),
   updateUserProfileOnEditScreen: (uid: string, edit: ProfileEdit, now: Date): StoreWrite => ({
     kind: 'update',
     path: StorePaths.user(uid),
@@ -73,18 +47,11 @@ export const StoreWrites = {
     path: StorePaths.user(uid),
     fields: { [UserKeys.avatarString]: avatarString, [UserKeys.updatedAt]: now, [UserKeys.phone]: phone },
   }),
-  /** Adds the given lines to "points_history" (an array union: lines already there are not repeated). */
-  updateUserPointHistory: (uid: string, entries: readonly string[]): StoreWrite => ({
-    kind: 'update',
-    path: StorePaths.user(uid),
-    fields: { [UserKeys.pointsHistory]: arrayUnion(...entries) },
-  }),
   removeFromBookmark: (uid: string, questionId: string): StoreWrite => ({
     kind: 'update',
     path: StorePaths.user(uid),
     fields: { [UserKeys.bookmarkedQuestions]: arrayRemove(questionId) },
   }),
-  deleteUserData: (uid: string): StoreWrite => ({ kind: 'delete', path: StorePaths.user(uid) }),
   saveToken: (uid: string, token: string): StoreWrite => ({
     kind: 'update',
     path: StorePaths.user(uid),
@@ -111,28 +78,9 @@ export const StoreWrites = {
     path: StorePaths.userQuiz(uid, quizId),
     fields: { [StoreFields.userQuizStatus]: StoreValues.cancelled },
   }),
-  /** Creates the missing player counter at 0. */
-  createUsersCount: (): StoreWrite => ({
-    kind: 'set',
-    path: StorePaths.usersCount(),
-    fields: { [UsersCountKeys.count]: 0 },
-  }),
-  /** Moves the counter by one on the server, so players signing up at the same moment all count. */
-  changeUsersCount: (by: 1 | -1): StoreWrite => ({
-    kind: 'update',
-    path: StorePaths.usersCount(),
-    fields: { [UsersCountKeys.count]: increment(by) },
-  }),
 } as const;
 
 /** Carries out one write description on the document store. */
 export function applyWrite(store: DocumentStore, write: StoreWrite): Promise<void> {
-  switch (write.kind) {
-    case 'set':
-      return store.set(write.path, write.fields);
-    case 'update':
-      return store.update(write.path, write.fields);
-    case 'delete':
-      return store.delete(write.path);
-  }
+  return store.update(write.path, write.fields);
 }
