@@ -70,7 +70,8 @@ describe("an account's whole life", () => {
     await edit.getByRole('button', { name: 'Update' }).click();
     await page.getByText('Updated Successfully!').waitFor({ timeout: 20_000 });
     await screenshot(page, 'account-2-edited');
-    await page.goBack();
+    await edit.getByRole('button', { name: 'Close', exact: true }).click();
+    await edit.waitFor({ state: 'detached' });
     const profile = page.getByTestId('profile-tab');
     await profile.getByTestId('profile-name').filter({ hasText: 'Lana A. Aziz' }).waitFor();
     await profile.getByTestId('profile-phone').filter({ hasText: '0750 111 2233' }).waitFor();

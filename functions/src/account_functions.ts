@@ -8,6 +8,7 @@ import { reconcileUserCount } from './account/count_users';
 import { createUserRecord as create } from './account/create_user_record';
 import { deleteUserRecord as remove } from './account/delete_user_record';
 import { productionPictureBases, writePictureBases } from './account/picture_bases';
+import { signInIdentities } from './account/sign_in_identities';
 import { db } from './admin';
 
 // Production only: on the emulators `npm start` writes the emulator's own bases, which these
@@ -27,10 +28,20 @@ onInit(async () => {
 });
 
 export const createUserRecord = onCall((request) =>
-  create(db(), { uid: request.auth?.uid, email: request.auth?.token.email }, request.data),
+  create(
+    db(),
+    {
+      uid: request.auth?.uid,
+      email: request.auth?.token.email,
+      identities: signInIdentities(request.auth?.token),
+    },
+    request.data,
+  ),
 );
 
-export const deleteUserRecord = onCall((request) => remove(db(), request.auth?.uid));
+export const deleteUserRecord = onCall((request) =>
+  remove(db(), request.auth?.uid, signInIdentities(request.auth?.token)),
+);
 
 // Retried on failure: counting is idempotent, so a repeated delivery changes nothing.
 export const onUserCreated = onDocumentCreated({ document: 'users/{uid}', retry: true }, (event) =>

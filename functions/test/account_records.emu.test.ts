@@ -1,3 +1,4 @@
+import { getAuth } from 'firebase-admin/auth';
 import { Timestamp } from 'firebase-admin/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -8,6 +9,7 @@ import {
   type Player,
   refusalOf,
   signedInPlayer,
+  signedInWithGoogle,
   uniqueId,
 } from './support/emulator_clients';
 
@@ -66,6 +68,29 @@ describe('createUserRecord', () => {
     const user = await userDoc(player.uid);
     expect(user?.points).toBe(REWARD);
     expect(user?.points_history).toBeUndefined();
+  });
+
+  it('finds the kept balance by the Google account after the sign-in account was deleted too, once', async () => {
+    const email = `${uniqueId('lana')}@players.test`;
+    const first = await signedInWithGoogle(email);
+    await create(first);
+    await adminDb().doc(`users/${first.uid}`).update({ points: 37, disabled: true });
+    await remove(first);
+    await getAuth().deleteUser(first.uid);
+
+    const second = await signedInWithGoogle(email);
+    expect(second.uid).not.toBe(first.uid);
+    await expect(create(second)).resolves.toEqual({ created: true, restored: true });
+    const restored = await userDoc(second.uid);
+    expect(restored).toMatchObject({ points: 37, disabled: true });
+    expect(restored?.points_history).toBeUndefined();
+
+    // Gone again without the callable keeping anything: the balance was given back already.
+    await adminDb().doc(`users/${second.uid}`).delete();
+    await getAuth().deleteUser(second.uid);
+    const third = await signedInWithGoogle(email);
+    await expect(create(third)).resolves.toEqual({ created: true, restored: false });
+    expect(await userDoc(third.uid)).toMatchObject({ points: 0, disabled: true });
   });
 
   it('brings a disabled player back disabled, with the kept balance, and still refuses enrolment', async () => {

@@ -31,8 +31,8 @@ export async function runLogoutSteps(context: BuildContext): Promise<void> {
  * sign-in account does not stop the rest: its text comes back for the player to see. Any other
  * failing step stops the rest and reaches the caller. Unlike a sign-out, it leaves the inbox.
  */
-export async function runDeletionSteps(context: BuildContext, uid: string): Promise<string | undefined> {
-  await context.read(FirebaseService).deleteUserDatafromDatabase(uid);
+export async function runDeletionSteps(context: BuildContext): Promise<string | undefined> {
+  await context.read(FirebaseService).deleteUserDatafromDatabase();
   const authFailure = await context.read(AuthService).deleteUserAuth();
   await context.read(AuthService).userLogOut();
   await forgetPlayer(context);

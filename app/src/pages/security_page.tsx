@@ -1,8 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, personRemove, trash } from 'ionicons/icons';
 import { useState } from 'react';
-import { UserBloc } from '../blocs/user_bloc';
-import { usePorts, useRead } from '../composition_scope';
+import { usePorts } from '../composition_scope';
 import { logger } from '../foundation/logger';
 import { NextScreen } from '../utils/next_screen';
 import { openRedActionDialog } from '../utils/red_action_dialog';
@@ -20,18 +19,16 @@ const RESTART_AFTER_MS = 1000;
 /** Where a player deletes the account; when that has run, the app starts over at the splash. */
 export function SecurityPage() {
   const context = useBuildContext();
-  const userBloc = useRead(UserBloc);
   const { toast, auth } = usePorts();
   const { tr } = useLocalisation();
   const [busy, setBusy] = useState(false);
 
   const deleteAccount = async () => {
-    const uid = userBloc.user?.id ?? auth.currentUser()?.uid;
-    if (uid === undefined) return;
+    if (auth.currentUser() === null) return;
     setBusy(true);
     let authFailure: string | undefined;
     try {
-      authFailure = await runDeletionSteps(context, uid);
+      authFailure = await runDeletionSteps(context);
     } catch (error) {
       // Nothing after the failing step ran: the player stays here, told, and may try again.
       logger.error('Account not deleted:', error);

@@ -18,6 +18,7 @@ export interface DeleteUserReply {
 export async function deleteUserRecord(
   db: Firestore,
   callerUid: string | undefined,
+  identities: readonly string[] = [],
 ): Promise<DeleteUserReply> {
   const uid = requireUid(callerUid, 'delete your account');
   if (!isSafeDocumentId(uid)) throw new HttpsError('invalid-argument', 'This account id cannot be used.');
@@ -34,6 +35,9 @@ export async function deleteUserRecord(
         points: Math.max(0, wholeNumber(user.points) ?? 0),
         disabled: user.disabled === true,
         deleted_at: FieldValue.serverTimestamp(),
+        // Found again by these when the same sign-in comes back under a new uid.
+        ...(identities.length > 0 ? { identities: FieldValue.arrayUnion(...identities) } : {}),
+        restored_to: FieldValue.delete(),
       },
       { merge: true },
     );

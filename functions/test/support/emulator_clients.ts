@@ -5,8 +5,10 @@ import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import {
   connectAuthEmulator,
   createUserWithEmailAndPassword,
+  GoogleAuthProvider,
   getAuth,
   signInAnonymously,
+  signInWithCredential,
 } from 'firebase/auth';
 import { connectFunctionsEmulator, type Functions, getFunctions, httpsCallable } from 'firebase/functions';
 import { getApps as getAdminApps, initializeApp as initializeAdminApp } from 'firebase-admin/app';
@@ -84,6 +86,28 @@ export async function signedInPlayer(points?: number, email?: string): Promise<P
       ? await signInAnonymously(auth)
       : await createUserWithEmailAndPassword(auth, email, 'player-secret');
   if (points !== undefined) await createPlayerDoc(user.uid, points);
+  return {
+    uid: user.uid,
+    app,
+    call: async <T>(name: string, data: unknown) => (await callWith(app, name, data)) as T,
+  };
+}
+
+/**
+ * A player signed in with a Google account on the emulator: the same account (by `email`) gets the
+ * same Google identity each time, and a new uid once its sign-in account was deleted.
+ */
+export async function signedInWithGoogle(email: string): Promise<Player> {
+  const app = clientApp();
+  const auth = getAuth(app);
+  connectAuthEmulator(auth, `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`, { disableWarnings: true });
+  const idToken = JSON.stringify({
+    sub: `google-${email}`,
+    email,
+    email_verified: true,
+    name: 'Google player',
+  });
+  const { user } = await signInWithCredential(auth, GoogleAuthProvider.credential(idToken));
   return {
     uid: user.uid,
     app,

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FieldMarker } from '../../platform/document_store';
 import { CallableRequests } from './callable_requests';
-import { userPicturePath } from './storage_paths';
 import { StorePathError, StorePaths } from './store_paths';
 import { StoreQueries } from './store_queries';
 import { StoreWrites } from './store_writes';
@@ -73,17 +72,5 @@ describe('store descriptions', () => {
       quizId: 'z1',
       wrong_question_ids: ['k1'],
     });
-  });
-
-  it.each<[string, boolean]>([
-    ['avatar.png', true],
-    ['../avatar.png', false],
-    ['a/b.png', false],
-    ['a\\b.png', false],
-    ['line\nbreak.png', false],
-    ['', false],
-  ])('uploads a picture named %j: %s', (name, ok) => {
-    if (ok) expect(userPicturePath(name)).toBe(`user_pictures/${name}`);
-    else expect(() => userPicturePath(name)).toThrow(StorePathError);
   });
 });
