@@ -47,6 +47,8 @@ describe("an account's whole life", () => {
     await page.getByRole('button', { name: 'Arabic', exact: true }).click();
     await page.getByRole('heading', { name: 'الإعدادات' }).waitFor();
     expect(await direction(page)).toBe('rtl');
+    await page.getByTestId('language-popup').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'يوتيوب' }).scrollIntoViewIfNeeded();
     await screenshot(page, 'account-1-settings-arabic');
     await page.reload();
     await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
