@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { CategoryBloc } from './blocs/category_bloc';
 import { CompaniesBloc } from './blocs/companies_bloc';
 import { CompanyCategoriesBloc } from './blocs/company_categories_bloc';
@@ -15,6 +16,8 @@ import { TransactionsBloc } from './blocs/transactions_bloc';
 import { UserBloc } from './blocs/user_bloc';
 import { VerificationBloc } from './blocs/verification_bloc';
 import { Composition, compositionEntry as entry } from './composition';
+import { introPage } from './pages/on_demand/intro';
+import { SplashPage } from './pages/splash_page';
 import type { Ports } from './platform/ports';
 import { AuthService } from './services/auth_service';
 import { CategoryService } from './services/category_service';
@@ -31,6 +34,8 @@ import { QuizService } from './services/quiz_service';
 import { SPService } from './services/sp_service';
 import { UserService } from './services/user_service';
 import { WinnerService } from './services/winner_service';
+import { StartOver } from './utils/start_over';
+import { OnDemandView } from './widgets/on_demand';
 
 /** The app's shared objects, in order; all but the live engine's starter are made at first lookup. */
 export const appCompositionEntries = [
@@ -101,6 +106,14 @@ export const appCompositionEntries = [
   entry(CategoryService, (c) => new CategoryService(c.ports.documentStore)),
   entry(InformationService, (c) => new InformationService(c.ports.documentStore)),
   entry(NotificationService, (c) => new NotificationService(c.ports.boxStore)),
+  entry(
+    StartOver,
+    () =>
+      new StartOver({
+        splash: () => createElement(SplashPage),
+        intro: () => createElement(OnDemandView, { screen: introPage, props: {} }),
+      }),
+  ),
   entry(
     ProfilePictureService,
     (c) => new ProfilePictureService(c.ports.galleryPicker, c.ports.pictureCutter, c.ports.fileStorage),

@@ -3,14 +3,13 @@ import { chevronForward, personRemove, trash } from 'ionicons/icons';
 import { useState } from 'react';
 import { usePorts } from '../composition_scope';
 import { logger } from '../foundation/logger';
-import { NextScreen } from '../utils/next_screen';
 import { openRedActionDialog } from '../utils/red_action_dialog';
 import { openSnackbar } from '../utils/snackbar';
+import { StartOver } from '../utils/start_over';
 import { useBuildContext } from '../widgets/build_context_provider';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { AppBarPage, LeaveRouteButton } from '../widgets/page_app_bar';
 import { runDeletionSteps } from './account_steps';
-import { SplashPage } from './splash_page';
 import './security_page.css';
 
 /** How long the player sees the page after the deletion, before the app starts over. */
@@ -38,7 +37,7 @@ export function SecurityPage() {
     }
     if (authFailure !== undefined) void toast.show(authFailure);
     setBusy(false);
-    setTimeout(() => void NextScreen.nextScreenCloseOthers(context, <SplashPage />), RESTART_AFTER_MS);
+    setTimeout(() => void context.read(StartOver).atSplash(context), RESTART_AFTER_MS);
   };
 
   const askToDelete = () =>

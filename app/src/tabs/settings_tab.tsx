@@ -10,11 +10,11 @@ import { buildSettings } from '../configs/build_settings';
 import { logger } from '../foundation/logger';
 import { runLogoutSteps } from '../pages/account_steps';
 import { ContestRulesWidget } from '../pages/contest_rules_widget';
-import { IntroPage } from '../pages/intro_page';
 import { SecurityPage } from '../pages/security_page';
 import { NextScreen } from '../utils/next_screen';
 import { openRedActionDialog } from '../utils/red_action_dialog';
 import { openSnackbar } from '../utils/snackbar';
+import { StartOver } from '../utils/start_over';
 import { useBuildContext } from '../widgets/build_context_provider';
 import { LanguagePopup } from '../widgets/language_popup';
 import { useLocalisation } from '../widgets/localisation_scope';
@@ -45,7 +45,7 @@ export function SettingsTab() {
       openSnackbar(context, tr('logout-failed'), { snackDuration: 3 });
       return;
     }
-    await NextScreen.nextScreenCloseOthers(context, <IntroPage />);
+    await context.read(StartOver).atIntro(context);
   };
 
   return (
