@@ -14,6 +14,7 @@ import { FakeFileStorage } from './fake_file_storage';
 import { FakeGalleryPicker } from './fake_gallery_picker';
 import { FakeHttpClient } from './fake_http_client';
 import { FakeLoadingOverlay } from './fake_loading_overlay';
+import { FakeMessaging } from './fake_messaging';
 import { FakePictureCutter } from './fake_picture_cutter';
 import { FakePreferences } from './fake_preferences';
 import { FakeRoleStore } from './fake_role_store';
@@ -39,6 +40,7 @@ function everyFake() {
     callableFunctions,
     fileStorage: new FakeFileStorage(),
     serverClock: new FakeServerClock(),
+    messaging: new FakeMessaging(),
   };
   return {
     preferences: new FakePreferences(),
