@@ -41,9 +41,11 @@ export class FakeMessaging implements Messaging {
     return this.permission;
   }
 
+  /** As on the real platforms, no token without the permission. */
   async getToken(): Promise<string | null> {
     this.step('getToken');
-    return this.token;
+    const allowed = this.permission === 'authorized' || this.permission === 'provisional';
+    return allowed ? this.token : null;
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
