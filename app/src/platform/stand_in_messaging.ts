@@ -84,7 +84,9 @@ export class StandInMessaging implements Messaging {
     if (this.page.permission() !== 'authorized') return null;
     let token = await this.keyValue.get(TOKEN_KEY);
     if (token === null) {
-      token = `stand-in-${crypto.randomUUID()}`;
+      // getRandomValues, unlike randomUUID, is there on a page served over plain http too.
+      const bytes = crypto.getRandomValues(new Uint8Array(16));
+      token = `stand-in-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
       await this.keyValue.set(TOKEN_KEY, token);
     }
     this.follow(token);
