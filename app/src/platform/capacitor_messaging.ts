@@ -106,6 +106,10 @@ export class CapacitorMessaging implements Messaging {
       void this.plugin.addListener('registration', ({ value }) => resolve(value));
       void this.plugin.addListener('registrationError', ({ error }) => reject(new MessagingError(error)));
       this.plugin.register().catch(reject);
+    }).catch((error: unknown) => {
+      // A failed registration is tried again at the next call.
+      this.token = undefined;
+      throw error;
     });
     return this.token;
   }

@@ -60,6 +60,8 @@ export class StandInMessaging implements Messaging {
   private readonly opened = new Set<PushListener>();
   private background: PushBackgroundHandler | null = null;
   private handled: string[] | undefined;
+  // Snapshots are handed on one after the other, so two close together cannot both take a delivery.
+  private handing: Promise<void> = Promise.resolve();
   private following: Unsubscribe | undefined;
   private stopAuth: Unsubscribe | undefined;
 
@@ -145,7 +147,7 @@ export class StandInMessaging implements Messaging {
             // service worker would have been given it.
             const away = first;
             first = false;
-            void this.handOn(result.docs, away);
+            this.handing = this.handing.then(() => this.handOn(result.docs, away)).catch(() => {});
           },
           error: () => {},
         },
