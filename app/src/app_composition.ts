@@ -69,7 +69,18 @@ export const appCompositionEntries = [
       }),
   ),
   entry(TabControllerBloc, () => new TabControllerBloc()),
-  entry(NotificationBloc, () => new NotificationBloc()),
+  entry(
+    NotificationBloc,
+    (c) =>
+      new NotificationBloc({
+        notificationService: c.read(NotificationService),
+        spService: c.read(SPService),
+        openPermissionDialog: (context) =>
+          import('./utils/notification_permission_dialog').then((dialog) =>
+            dialog.openNotificationPermissionDialog(context, () => c.ports.messaging.openAppSettings()),
+          ),
+      }),
+  ),
   entry(
     SoundControllerBloc,
     (c) =>
@@ -105,7 +116,21 @@ export const appCompositionEntries = [
   entry(WinnerService, (c) => new WinnerService(c.ports.documentStore)),
   entry(CategoryService, (c) => new CategoryService(c.ports.documentStore)),
   entry(InformationService, (c) => new InformationService(c.ports.documentStore)),
-  entry(NotificationService, (c) => new NotificationService(c.ports.boxStore)),
+  entry(
+    NotificationService,
+    (c) =>
+      new NotificationService({
+        boxStore: c.ports.boxStore,
+        messaging: c.ports.messaging,
+        callableFunctions: c.ports.callableFunctions,
+        documentStore: c.ports.documentStore,
+        auth: c.ports.auth,
+        openDetails: (context, notification) =>
+          import('./pages/open_notification_details').then((details) =>
+            details.openNotificationDetails(context, notification),
+          ),
+      }),
+  ),
   entry(
     StartOver,
     () =>

@@ -20,7 +20,8 @@ export {
   paymentCheckout,
   paymentOrder,
 } from './payment/payment_functions';
-
+// Push messages: the device's topic subscription and the operators' send.
+export { sendPushMessage, setPushSubscription } from './push_functions';
 // Quizzes: enrolment, completion, lost runs, countdowns left, the lifecycle schedule and the dev country lookup.
 export {
   devGeolocation,

@@ -1,11 +1,13 @@
 import { IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { home, informationCircle, podium, settings } from 'ionicons/icons';
 import { type ReactNode, useEffect } from 'react';
+import { NotificationBloc } from '../blocs/notification_bloc';
 import { SettingsBloc } from '../blocs/settings_bloc';
 import { TabControllerBloc } from '../blocs/tab_controller_bloc';
 import { UserBloc } from '../blocs/user_bloc';
 import { usePorts, useRead, useWatch } from '../composition_scope';
 import { logger } from '../foundation/logger';
+import { NotificationService } from '../services/notification_service';
 import { HomeTab } from '../tabs/home_tab';
 import { openDisableUserDialog } from '../utils/disable_user_dialog';
 import { useDelay } from '../utils/use_delay';
@@ -43,16 +45,26 @@ const preloadTab = (id: HomeTabId) => void preloads[id]?.().catch(() => {});
 /**
  * The player's main screen: the selected tab's page over a bottom navigation bar. The selection
  * lives in `TabControllerBloc`, so other screens can switch tabs. A disabled player is shown the
- * disabled-account dialog after 3 seconds.
+ * disabled-account dialog after 3 seconds. Push messages are set up each time it is made.
  */
 export function HomePage() {
   const context = useBuildContext();
   const tabController = useWatch(TabControllerBloc);
   const userBloc = useRead(UserBloc);
   const settingsBloc = useRead(SettingsBloc);
+  const notificationService = useRead(NotificationService);
+  const notificationBloc = useRead(NotificationBloc);
   const { appExit } = usePorts();
   const delay = useDelay();
   const { tr } = useLocalisation();
+
+  // Push handling starts apart from the screen's set-up; the switch takes its value once it has.
+  useEffect(() => {
+    void notificationService
+      .initFirebasePushNotification(context)
+      .then(() => notificationBloc.checkPermission())
+      .catch((error: unknown) => logger.warn('Push subscription not checked:', error));
+  }, [context, notificationService, notificationBloc]);
 
   useEffect(() => {
     void settingsBloc.initPackageInfo();

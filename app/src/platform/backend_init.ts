@@ -1,12 +1,19 @@
+import { Capacitor } from '@capacitor/core';
+import type { FirebaseApp } from 'firebase/app';
 import type { BuildSettings } from '../configs/build_settings';
 import { loadOnce } from '../foundation/load_once';
+import type { AuthClient } from './auth';
+import { CapacitorMessaging } from './capacitor_messaging';
 import {
   DeferredAuthClient,
   DeferredCallableFunctions,
   DeferredDocumentStore,
   DeferredFileStorage,
+  DeferredMessaging,
   SessionHint,
 } from './deferred_ports';
+import type { DocumentStore } from './document_store';
+import type { Messaging } from './messaging';
 import type { BackendConnection, BackendPorts } from './ports';
 import type { RawKeyValue } from './preferences';
 import { callableServerClock } from './server_clock';
@@ -20,13 +27,17 @@ export function firebaseBackendConnection(keyValue: RawKeyValue): BackendConnect
   let connected: BackendPorts | undefined;
   return {
     async connect(settings: BuildSettings) {
-      connected ??= deferredFirebasePorts(settings, new SessionHint(keyValue));
+      connected ??= deferredFirebasePorts(settings, new SessionHint(keyValue), keyValue);
       return connected;
     },
   };
 }
 
-function deferredFirebasePorts(settings: BuildSettings, hint: SessionHint): BackendPorts {
+function deferredFirebasePorts(
+  settings: BuildSettings,
+  hint: SessionHint,
+  keyValue: RawKeyValue,
+): BackendPorts {
   const sdk = loadOnce(async () => {
     const [{ initFirebaseApp }, { createFirebaseSdkPorts }] = await Promise.all([
       import('./firebase_app'),
@@ -39,14 +50,39 @@ function deferredFirebasePorts(settings: BuildSettings, hint: SessionHint): Back
       // A phone keeps what it read for the next offline start; the emulators' data is thrown away on restart.
       persistentCache: !settings.useEmulators,
     });
-    return createFirebaseSdkPorts(backend);
+    return { ports: createFirebaseSdkPorts(backend), app: backend.app };
   });
-  const callableFunctions = new DeferredCallableFunctions(async () => (await sdk()).callableFunctions);
+  const callableFunctions = new DeferredCallableFunctions(async () => (await sdk()).ports.callableFunctions);
+  const documentStore = new DeferredDocumentStore(async () => (await sdk()).ports.documentStore);
+  const auth = new DeferredAuthClient(async () => (await sdk()).ports.auth, hint);
   return {
-    documentStore: new DeferredDocumentStore(async () => (await sdk()).documentStore),
+    documentStore,
     callableFunctions,
-    auth: new DeferredAuthClient(async () => (await sdk()).auth, hint),
-    fileStorage: new DeferredFileStorage(async () => (await sdk()).fileStorage),
+    auth,
+    fileStorage: new DeferredFileStorage(async () => (await sdk()).ports.fileStorage),
     serverClock: callableServerClock(callableFunctions),
+    messaging: pushMessaging(settings, async () => (await sdk()).app, { documentStore, auth, keyValue }),
   };
+}
+
+/**
+ * The local suite's stand-in on the emulators, the push plugin on a phone shell, Cloud Messaging's
+ * web SDK in a browser; each fetched at its first use.
+ */
+function pushMessaging(
+  settings: BuildSettings,
+  app: () => Promise<FirebaseApp>,
+  standIn: { documentStore: DocumentStore; auth: AuthClient; keyValue: RawKeyValue },
+): Messaging {
+  if (settings.useEmulators) {
+    return new DeferredMessaging(async () => {
+      const { StandInMessaging } = await import('./stand_in_messaging');
+      return new StandInMessaging(standIn.documentStore, standIn.auth, standIn.keyValue);
+    });
+  }
+  if (Capacitor.isNativePlatform()) return new CapacitorMessaging();
+  return new DeferredMessaging(async () => {
+    const { FirebaseWebMessaging } = await import('./firebase/firebase_messaging');
+    return new FirebaseWebMessaging(app, settings.messagingVapidKey);
+  });
 }

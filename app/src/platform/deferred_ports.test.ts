@@ -6,12 +6,15 @@ import {
   DeferredCallableFunctions,
   DeferredDocumentStore,
   DeferredFileStorage,
+  DeferredMessaging,
   SessionHint,
 } from './deferred_ports';
 import { StoreError } from './document_store';
 import { FakeAuthClient } from './fakes/fake_auth_client';
 import { FakeDocumentStore } from './fakes/fake_document_store';
+import { FakeMessaging } from './fakes/fake_messaging';
 import { FileStorageError } from './file_storage';
+import { MessagingError, type PushMessage } from './messaging';
 import { MemoryKeyValue } from './preferences';
 
 const sara: AuthUser = { uid: 'u1', displayName: 'Sara', email: 'sara@example.test' };
@@ -145,5 +148,35 @@ describe('a document listener made before the store is here', () => {
     expect(stopped).not.toHaveBeenCalled();
     expect(real.activeListenerCount).toBe(1);
     expect(store.activeListenerCount).toBe(1);
+  });
+});
+
+describe('push messaging fetched when first needed', () => {
+  const message: PushMessage = { messageId: 'm1', notification: { title: 'Hi' }, data: {} };
+
+  it('hands the listeners and the background handler given before to the code when it comes, once fetched', async () => {
+    const real = new FakeMessaging();
+    const code = fetchedOnCall(real);
+    const messaging = new DeferredMessaging(code.load);
+    const heard: string[] = [];
+    messaging.onMessage((m) => heard.push(`foreground ${m.messageId}`));
+    const stopped = messaging.onMessageOpenedApp((m) => heard.push(`opened ${m.messageId}`));
+    messaging.setBackgroundMessageHandler(async () => {});
+    stopped();
+    expect(await messaging.getToken()).toBe('fake-push-token');
+    await settle();
+
+    real.deliver(message);
+    real.open(message);
+    expect(heard).toEqual(['foreground m1']);
+    expect(real.backgroundHandler).not.toBeNull();
+    expect(code.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails a call with its own error when the code cannot be fetched, and tries again at the next', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(new FakeMessaging());
+    const messaging = new DeferredMessaging(load);
+    await expect(messaging.getPermission()).rejects.toBeInstanceOf(MessagingError);
+    await expect(messaging.getPermission()).resolves.toBe('authorized');
   });
 });

@@ -16,6 +16,7 @@ import {
   type WriteData,
 } from './document_store';
 import { type FileStorage, FileStorageError, type UploadOptions } from './file_storage';
+import { type Messaging, MessagingError, type PushBackgroundHandler, type PushListener } from './messaging';
 import type { RawKeyValue } from './preferences';
 
 const why = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -277,5 +278,82 @@ export class DeferredAuthClient implements AuthClient {
       throw new AuthError('not-signed-in', 'Nobody is signed in');
     }
     return (await this.client()).getIdToken();
+  }
+}
+
+/**
+ * Push messaging whose code comes at its first use. Listeners and the background handler given
+ * before it came are handed to it when it comes; a stop before that means they never are.
+ */
+export class DeferredMessaging implements Messaging {
+  private real: Messaging | undefined;
+  private loading: Promise<Messaging> | undefined;
+
+  constructor(private readonly load: () => Promise<Messaging>) {}
+
+  private messaging(): Promise<Messaging> {
+    if (this.real !== undefined) return Promise.resolve(this.real);
+    this.loading ??= this.load().then(
+      (real) => {
+        this.real = real;
+        return real;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw new MessagingError(notFetched(error), { cause: error });
+      },
+    );
+    return this.loading;
+  }
+
+  async getPermission() {
+    return (await this.messaging()).getPermission();
+  }
+
+  async requestPermission() {
+    return (await this.messaging()).requestPermission();
+  }
+
+  async getToken() {
+    return (await this.messaging()).getToken();
+  }
+
+  async getInitialMessage() {
+    return (await this.messaging()).getInitialMessage();
+  }
+
+  onMessage(listener: PushListener): Unsubscribe {
+    return this.whenHere((real) => real.onMessage(listener));
+  }
+
+  onMessageOpenedApp(listener: PushListener): Unsubscribe {
+    return this.whenHere((real) => real.onMessageOpenedApp(listener));
+  }
+
+  setBackgroundMessageHandler(handler: PushBackgroundHandler): void {
+    void this.whenHere((real) => {
+      real.setBackgroundMessageHandler(handler);
+      return () => {};
+    });
+  }
+
+  async openAppSettings() {
+    return (await this.messaging()).openAppSettings();
+  }
+
+  private whenHere(subscribe: (real: Messaging) => Unsubscribe): Unsubscribe {
+    if (this.real !== undefined) return subscribe(this.real);
+    let stop: Unsubscribe | undefined;
+    let stopped = false;
+    this.messaging().then(
+      (real) => {
+        if (!stopped) stop = subscribe(real);
+      },
+      () => {},
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
   }
 }

@@ -16,6 +16,7 @@ import type { FileStorage } from './file_storage';
 import type { GalleryPicker } from './gallery_picker';
 import type { HttpClient } from './http_client';
 import type { LoadingOverlay } from './loading_overlay';
+import type { Messaging } from './messaging';
 import type { PictureCutter } from './picture_cutter';
 import type { Preferences } from './preferences';
 import type { RoleStore } from './role_store';
@@ -68,6 +69,7 @@ export interface BackendPorts {
   readonly auth: AuthClient;
   readonly fileStorage: FileStorage;
   readonly serverClock: ServerClock;
+  readonly messaging: Messaging;
 }
 
 export type Ports = DevicePorts & BackendPorts;

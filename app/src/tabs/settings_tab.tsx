@@ -56,10 +56,21 @@ export function SettingsTab() {
       <div className="tamvo-settings-tab__body">
         <ProfileTab />
         <section className="tamvo-settings-tab__card">
-          {/* Push messages come with the messaging service; until then the switch only shows its state. */}
           <SettingsRow
             title={tr('notifications')}
-            trailing={<Switch label={tr('notifications')} checked={notifications.subscribed} disabled />}
+            trailing={
+              <Switch
+                label={tr('notifications')}
+                checked={notifications.subscribed}
+                heldByHolder
+                onChange={(value) =>
+                  void notifications.handleSubscription(context, value).catch((error: unknown) => {
+                    logger.warn('Notification switch not changed:', error);
+                    openSnackbar(context, tr('notifications-failed'), { snackDuration: 3 });
+                  })
+                }
+              />
+            }
           />
           <SettingsRow
             title={tr('sound')}
@@ -196,15 +207,21 @@ function SettingsRow({
   );
 }
 
+/**
+ * With `heldByHolder` the switch moves only when its state holder's value does: a change that is
+ * refused (no permission) or fails leaves it where the value is.
+ */
 function Switch({
   label,
   checked,
   disabled,
+  heldByHolder,
   onChange,
 }: {
   label: string;
   checked: boolean;
   disabled?: boolean;
+  heldByHolder?: boolean;
   onChange?: (value: boolean) => void;
 }) {
   return (
@@ -214,7 +231,12 @@ function Switch({
       aria-label={label}
       checked={checked}
       disabled={disabled}
-      onIonChange={(event) => onChange?.(event.detail.checked)}
+      onIonChange={(event) => {
+        const wanted = event.detail.checked;
+        // The same `checked` again would not reach the element, so it is put back here.
+        if (heldByHolder) event.target.checked = checked;
+        onChange?.(wanted);
+      }}
     />
   );
 }

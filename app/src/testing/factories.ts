@@ -249,3 +249,22 @@ export function buildArticle<O extends StoreFields = NoOverrides>(
     overrides,
   );
 }
+
+/** A push message as Cloud Messaging hands it to the app (the shape of platform/messaging's `PushMessage`). */
+export interface PushMessageRecord {
+  messageId: string;
+  notification?: { title?: string; body?: string };
+  data: Record<string, string>;
+}
+
+/** A push message with a title and an HTML description; `notification: undefined` leaves that part out. */
+export function buildPushMessage(overrides: Partial<PushMessageRecord> = {}): PushMessageRecord {
+  const message: PushMessageRecord = {
+    messageId: 'message-1',
+    notification: { title: 'Quiz tonight' },
+    data: { description: '<p>Join at <b>20:00</b></p>' },
+    ...overrides,
+  };
+  if ('notification' in overrides && overrides.notification === undefined) delete message.notification;
+  return message;
+}

@@ -63,7 +63,32 @@ const editPicture = (url: string) => (db: Firestore) =>
     phone: '0750000000',
   });
 
+const aliceDelivery = (env: RulesTestEnvironment) =>
+  adminStore(env, (db) =>
+    setDoc(doc(db, 'dev_push_deliveries/d1'), {
+      uid: 'alice',
+      token: 'alice-phone',
+      message_id: 'm1',
+      notification: { title: 'Hi' },
+      data: {},
+    }),
+  );
+const deliveriesOf = (uid: string) => (db: Firestore) =>
+  getDocs(
+    query(
+      collection(db, 'dev_push_deliveries'),
+      where('uid', '==', uid),
+      where('token', '==', 'alice-phone'),
+    ),
+  );
+
 const reads: Case[] = [
+  {
+    as: 'alice',
+    name: 'own push deliveries (local stand-in)',
+    given: aliceDelivery,
+    run: deliveriesOf('alice'),
+  },
   { as: 'alice', name: 'own account', run: (db) => get(db, 'users/alice') },
   { as: 'carol', name: 'whether her account exists yet', run: (db) => get(db, 'users/carol') },
   { as: 'alice', name: 'own enrolments', run: (db) => all(db, 'users/alice/enrolled_quizes') },
@@ -153,6 +178,19 @@ const reads: Case[] = [
   { as: 'sponsor', name: "one of own company's coupons", run: (db) => get(db, 'companies/acme/coupons/k1') },
 ];
 
+const pushWrites: Case[] = [
+  {
+    as: 'alice',
+    name: 'a push delivery of her own',
+    run: (db) => setDoc(doc(db, 'dev_push_deliveries/fake'), { uid: 'alice', token: 't', message_id: 'x' }),
+  },
+  {
+    as: 'alice',
+    name: 'a push subscription',
+    run: (db) => setDoc(doc(db, 'dev_push_subscriptions/fake'), { uid: 'alice', token: 't', topic: 'all' }),
+  },
+];
+
 const writes: Case[] = [
   {
     as: 'carol',
@@ -236,6 +274,19 @@ const writes: Case[] = [
 ];
 
 const forbiddenReads: Case[] = [
+  {
+    as: 'bob',
+    name: "another player's push deliveries",
+    given: aliceDelivery,
+    run: (db) => getDocs(collection(db, 'dev_push_deliveries')),
+  },
+  {
+    as: 'bob',
+    name: 'one of them by its id',
+    given: aliceDelivery,
+    run: (db) => get(db, 'dev_push_deliveries/d1'),
+  },
+  { as: 'alice', name: 'the push subscriptions', run: (db) => all(db, 'dev_push_subscriptions') },
   { as: 'visitor', name: 'a quiz', run: (db) => get(db, 'quizes/q1') },
   { as: 'visitor', name: 'categories', run: (db) => all(db, 'categories') },
   { as: 'visitor', name: 'an account', run: (db) => get(db, 'users/alice') },
@@ -559,7 +610,7 @@ describe('firestore rules', () => {
     await assertSucceeds(play(c));
   });
 
-  it.each([...forbiddenReads, ...forbiddenWrites])('refuses $as: $name', async (c) => {
+  it.each([...forbiddenReads, ...forbiddenWrites, ...pushWrites])('refuses $as: $name', async (c) => {
     await assertFails(play(c));
   });
 });

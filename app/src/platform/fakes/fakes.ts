@@ -14,8 +14,10 @@ import { FakeFileStorage } from './fake_file_storage';
 import { FakeGalleryPicker } from './fake_gallery_picker';
 import { FakeHttpClient } from './fake_http_client';
 import { FakeLoadingOverlay } from './fake_loading_overlay';
+import { FakeMessaging } from './fake_messaging';
 import { FakePictureCutter } from './fake_picture_cutter';
 import { FakePreferences } from './fake_preferences';
+import { type FakePushTopic, registerFakePushServer } from './fake_push_server';
 import { FakeRoleStore } from './fake_role_store';
 import { FakeScreenOrientations } from './fake_screen_orientations';
 import { FakeScreenWakeLock } from './fake_screen_wake_lock';
@@ -39,8 +41,9 @@ function everyFake() {
     callableFunctions,
     fileStorage: new FakeFileStorage(),
     serverClock: new FakeServerClock(),
+    messaging: new FakeMessaging(),
   };
-  return {
+  const ports = {
     preferences: new FakePreferences(),
     roleStore: new FakeRoleStore(),
     boxStore: new FakeBoxStore(),
@@ -62,6 +65,9 @@ function everyFake() {
     pictureCutter: new FakePictureCutter(),
     ...backend,
   } satisfies Ports;
+  /** The tokens the fake server has following the topic "all". */
+  const pushTopic: FakePushTopic = new Set<string>();
+  return { ...ports, pushTopic };
 }
 
 export type Fakes = ReturnType<typeof everyFake>;
@@ -75,6 +81,7 @@ export function createFakes(overrides: Partial<Fakes> = {}): Fakes {
   // The server's account side, on whichever store the fakes end up with.
   if (overrides.callableFunctions === undefined) {
     registerFakeAccountServer(fakes.callableFunctions, fakes.documentStore);
+    registerFakePushServer(fakes.callableFunctions, fakes.pushTopic);
   }
   if (overrides.backendConnection === undefined) {
     fakes.backendConnection = new FakeBackendConnection(() => fakes);

@@ -2,13 +2,18 @@
 import { loadOnce } from '../../foundation/load_once';
 import { DeferredCallableFunctions, DeferredFileStorage } from '../deferred_ports';
 import type { FirebaseBackend } from '../firebase_app';
+import type { Messaging } from '../messaging';
 import type { BackendPorts } from '../ports';
+import { MemoryKeyValue, type RawKeyValue } from '../preferences';
 import { callableServerClock } from '../server_clock';
+import { StandInMessaging, type StandInPage } from '../stand_in_messaging';
 import { FirebaseAuthClient } from './firebase_auth_client';
 import { FirebaseDocumentStore } from './firebase_document_store';
 
-/** Every backend port but the clock; callables and storage fetch their SDKs at first use. */
-export function createFirebaseSdkPorts(backend: FirebaseBackend): Omit<BackendPorts, 'serverClock'> {
+/** Every backend port but the clock and push messages; callables and storage fetch their SDKs at first use. */
+export function createFirebaseSdkPorts(
+  backend: FirebaseBackend,
+): Omit<BackendPorts, 'serverClock' | 'messaging'> {
   return {
     documentStore: new FirebaseDocumentStore(backend.firestore),
     callableFunctions: new DeferredCallableFunctions(
@@ -33,8 +38,20 @@ export function createFirebaseSdkPorts(backend: FirebaseBackend): Omit<BackendPo
   };
 }
 
-/** The document store, callables, authentication, file storage and server clock of a backend. */
-export function createFirebasePorts(backend: FirebaseBackend): BackendPorts {
+/**
+ * Every backend port of an emulated backend (tests): push messages come through the local suite's
+ * stand-in, keeping its device token in `keyValue`, on `page` when given.
+ */
+export function createFirebasePorts(
+  backend: FirebaseBackend,
+  standIn: { keyValue?: RawKeyValue; page?: StandInPage } = {},
+): BackendPorts {
   const ports = createFirebaseSdkPorts(backend);
-  return { ...ports, serverClock: callableServerClock(ports.callableFunctions) };
+  const messaging: Messaging = new StandInMessaging(
+    ports.documentStore,
+    ports.auth,
+    standIn.keyValue ?? new MemoryKeyValue(),
+    standIn.page,
+  );
+  return { ...ports, serverClock: callableServerClock(ports.callableFunctions), messaging };
 }

@@ -7,13 +7,14 @@ export const Callables = {
   paymentOrder: 'paymentOrder',
   createUserRecord: 'createUserRecord',
   deleteUserRecord: 'deleteUserRecord',
+  setPushSubscription: 'setPushSubscription',
 } as const;
 export type CallableName = (typeof Callables)[keyof typeof Callables];
 
 /** One call: the function's name and its argument map. */
 export interface CallableRequest {
   readonly name: CallableName;
-  readonly data: Readonly<Record<string, string | number | readonly string[]>>;
+  readonly data: Readonly<Record<string, string | number | boolean | readonly string[]>>;
 }
 
 export type PaymentProvider = 'fib' | 'fastpay';
@@ -38,6 +39,11 @@ export const CallableRequests = {
       wrongQuestionIds.length > 0
         ? { quizId, [StoreFields.wrongQuestionIds]: [...wrongQuestionIds] }
         : { quizId },
+  }),
+  /** Has the server make the device's push token follow (or leave) the topic "all". */
+  setPushSubscription: (token: string, subscribed: boolean): CallableRequest => ({
+    name: Callables.setPushSubscription,
+    data: { token, subscribed },
   }),
   /** Orders a package; the price must be the package's integer price. */
   paymentOrder: (price: number, packageId: string, paymentMethod: PaymentProvider): CallableRequest => {
