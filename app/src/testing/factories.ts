@@ -249,3 +249,21 @@ export function buildArticle<O extends StoreFields = NoOverrides>(
     overrides,
   );
 }
+
+/** A push message as the messaging client hands it over. */
+export interface PushMessageRecord {
+  readonly messageId: string;
+  readonly notification?: { readonly title?: string; readonly body?: string };
+  readonly data: Readonly<Record<string, string>>;
+}
+
+/** A push message with a notification part and an HTML description; `overrides` replace whole parts. */
+export function buildPushMessage(overrides: Partial<PushMessageRecord> = {}): PushMessageRecord {
+  const n = next('push');
+  return {
+    messageId: `message-${n}`,
+    notification: { title: `News ${n}`, body: `Short news ${n}` },
+    data: { description: `<p>The whole story ${n}.</p>` },
+    ...overrides,
+  };
+}
