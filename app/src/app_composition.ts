@@ -18,6 +18,7 @@ import { Composition, compositionEntry as entry } from './composition';
 import type { Ports } from './platform/ports';
 import { AuthService } from './services/auth_service';
 import { CategoryService } from './services/category_service';
+import { ConnectionService } from './services/connection_service';
 import { getUserLocationApi } from './services/country_service/country_service';
 import { Network } from './services/country_service/network';
 import { FirebaseService } from './services/firebase_service';
@@ -101,6 +102,7 @@ export const appCompositionEntries = [
   entry(CategoryService, (c) => new CategoryService(c.ports.documentStore)),
   entry(InformationService, (c) => new InformationService(c.ports.documentStore)),
   entry(NotificationService, (c) => new NotificationService(c.ports.boxStore)),
+  entry(ConnectionService, (c) => new ConnectionService(c.ports.networkStatus)),
   entry(
     ProfilePictureService,
     (c) => new ProfilePictureService(c.ports.galleryPicker, c.ports.pictureCutter, c.ports.fileStorage),

@@ -14,6 +14,7 @@ import { FakeFileStorage } from './fake_file_storage';
 import { FakeGalleryPicker } from './fake_gallery_picker';
 import { FakeHttpClient } from './fake_http_client';
 import { FakeLoadingOverlay } from './fake_loading_overlay';
+import { FakeNetworkStatus } from './fake_network_status';
 import { FakePictureCutter } from './fake_picture_cutter';
 import { FakePreferences } from './fake_preferences';
 import { FakeRoleStore } from './fake_role_store';
@@ -57,6 +58,7 @@ function everyFake() {
     appInfo: new FakeAppInfo(),
     soundPools: new FakeSoundPools(),
     vibration: new FakeVibration(),
+    networkStatus: new FakeNetworkStatus(),
     urlOpener: new FakeUrlOpener(),
     galleryPicker: new FakeGalleryPicker(),
     pictureCutter: new FakePictureCutter(),
