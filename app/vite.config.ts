@@ -87,6 +87,8 @@ function installableApp(): Plugin[] {
     srcDir: 'src/service_worker',
     filename: 'service_worker.ts',
     injectRegister: false,
+    // The glob below takes them already; a second entry of one address stops the worker.
+    includeManifestIcons: false,
     manifest: {
       name: 'Tamvo',
       short_name: 'Tamvo',
@@ -112,7 +114,7 @@ function installableApp(): Plugin[] {
     injectManifest: {
       rollupFormat: 'iife',
       // The demo data's pictures are the seed's, not the app's; they are cached when first shown.
-      globPatterns: ['**/*.{js,css,html,json,png,svg,mp3,woff2,webmanifest}'],
+      globPatterns: ['**/*.{js,css,html,json,png,svg,mp3,woff2}'],
       globIgnores: ['assets/demo/**', '.vite/**'],
     },
   });
