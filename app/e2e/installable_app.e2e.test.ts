@@ -58,7 +58,8 @@ describe('the installable app', () => {
     const parsed = (await cdp.send('Page.getAppManifest')) as { errors: unknown[] };
     expect(parsed.errors).toEqual([]);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-    expect(installabilityErrors).toEqual([]);
+    // Playwright's contexts are off the record, where Chromium offers no install whatever the app.
+    expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
     await context.close();
   });
 

@@ -70,7 +70,7 @@ export function SplashPage() {
       go,
     }).catch((error: unknown) => {
       logger.error('Splash routing stopped:', error);
-      if (live) setFailed(connection.isOffline() ? 'offline' : 'other');
+      if (live) setFailed(connection.isConnectionFailure(error) ? 'offline' : 'other');
     });
     return () => {
       live = false;
