@@ -2,6 +2,9 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { Config, cssColor } from './src/configs/app_config';
+import { ColorConfig } from './src/configs/color_config';
 
 /**
  * Ionic React makes some of its components with calls the bundler cannot tell are pure, so every
@@ -73,6 +76,50 @@ function preloadFirstView(modules: readonly RegExp[], files: readonly string[]):
   };
 }
 
+/**
+ * The web manifest and the one service worker (app/src/service_worker): the shell, the texts, the
+ * fonts and the pictures of the app itself are precached, so that a start without a network still
+ * reaches the splash and can say so. The app registers the worker itself, after its first view.
+ */
+function installableApp(): Plugin[] {
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/service_worker',
+    filename: 'service_worker.ts',
+    injectRegister: false,
+    // The glob below takes them already; a second entry of one address stops the worker.
+    includeManifestIcons: false,
+    manifest: {
+      name: 'Tamvo',
+      short_name: 'Tamvo',
+      description: 'Live quiz contests on your phone',
+      id: './',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: cssColor(Config.appThemeColor),
+      background_color: cssColor(ColorConfig.secondaryBgColor),
+      icons: [
+        { src: 'assets/icons/app_icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'assets/icons/app_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        {
+          src: 'assets/icons/app_icon_maskable_512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    injectManifest: {
+      rollupFormat: 'iife',
+      // The demo data's pictures are the seed's, not the app's; they are cached when first shown.
+      globPatterns: ['**/*.{js,css,html,json,png,svg,mp3,woff2}'],
+      globIgnores: ['assets/demo/**', '.vite/**'],
+    },
+  });
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -85,6 +132,7 @@ export default defineConfig({
       ],
       ['assets/translations/en.json'],
     ),
+    installableApp(),
   ],
   // Firestore's pipelines match regular expressions with this engine; see the stand-in's comment.
   resolve: {

@@ -21,6 +21,7 @@ import { SplashPage } from './pages/splash_page';
 import type { Ports } from './platform/ports';
 import { AuthService } from './services/auth_service';
 import { CategoryService } from './services/category_service';
+import { ConnectionService } from './services/connection_service';
 import { getUserLocationApi } from './services/country_service/country_service';
 import { Network } from './services/country_service/network';
 import { FirebaseService } from './services/firebase_service';
@@ -139,6 +140,7 @@ export const appCompositionEntries = [
         intro: () => createElement(OnDemandView, { screen: introPage, props: {} }),
       }),
   ),
+  entry(ConnectionService, (c) => new ConnectionService(c.ports.networkStatus)),
   entry(
     ProfilePictureService,
     (c) => new ProfilePictureService(c.ports.galleryPicker, c.ports.pictureCutter, c.ports.fileStorage),

@@ -34,6 +34,14 @@ export async function main(): Promise<void> {
       </ScreenSizeScope>
     </LocalisationScope>,
   );
+  // Built apps only: under Vitest and `vite dev` a worker would serve stale modules.
+  if (import.meta.env.PROD) {
+    void import('./platform/service_worker_registration').then(
+      ({ registerServiceWorker }) => registerServiceWorker(),
+      // The network went since the start: the next start registers it.
+      () => {},
+    );
+  }
 }
 
 void main();

@@ -6,6 +6,7 @@ import { SettingsBloc } from '../blocs/settings_bloc';
 import { TabControllerBloc } from '../blocs/tab_controller_bloc';
 import { UserBloc } from '../blocs/user_bloc';
 import { CompositionScope } from '../composition_scope';
+import { StoreError } from '../platform/document_store';
 import type { Fakes } from '../platform/fakes/fakes';
 import { startAppOnFakes, stopAppOnFakes } from '../testing/app_on_fakes';
 import { buildEnrolment, buildUser, type StoreFields } from '../testing/factories';
@@ -105,6 +106,25 @@ describe('a start with an account', () => {
     returningPlayer()(app.fakes);
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect.element(page.getByTestId('home-page'), slow).toBeVisible();
+  });
+
+  it('says there is no connection, in the chosen language, when the device is offline, and starts over on a retry', async () => {
+    const app = await startAppOnFakes({
+      arrange: async (fakes) => {
+        await fakes.preferences.setString('language', 'fa');
+        returningPlayer()(fakes);
+        fakes.networkStatus.online = false;
+        fakes.documentStore.failWith(
+          new StoreError('unavailable', 'Failed to get document because the client is offline.'),
+        );
+      },
+    });
+    const offline = page.getByTestId('splash-offline');
+    await expect.element(offline, slow).toHaveTextContent('پەیوەندی نییە');
+    await expect.element(page.getByTestId('splash-logo')).toBeVisible();
+    // The retry starts the app over, so the backend's clients connect anew rather than wait.
+    await page.getByRole('button', { name: 'دووبارە هەوڵ بدەرەوە' }).click();
+    expect(app.fakes.appExit.restarts).toBe(1);
   });
 });
 

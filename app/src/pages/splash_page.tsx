@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { SettingsBloc } from '../blocs/settings_bloc';
 import { UserBloc } from '../blocs/user_bloc';
-import { useRead } from '../composition_scope';
+import { usePorts, useRead } from '../composition_scope';
 import { afterNextPaint } from '../foundation/after_next_paint';
 import { logger } from '../foundation/logger';
 import { staticSplashShownAt } from '../platform/static_splash';
 import { AuthService } from '../services/auth_service';
+import { ConnectionService } from '../services/connection_service';
 import { UserService } from '../services/user_service';
 import { NextScreen } from '../utils/next_screen';
 import { useDelay } from '../utils/use_delay';
@@ -23,7 +24,8 @@ const screens: Partial<Record<SplashDestination, OnDemand<object>>> = { intro: i
 
 /**
  * The first screen: the pulsing logo on light grey while the first routing decides where this
- * start belongs. When a load fails the logo stays; a retry button lets the player ask again.
+ * start belongs. When a load fails the logo stays; a retry button lets the player ask again, under
+ * a "no connection" note when the device has no network (a start from the installed app's cache).
  */
 export function SplashPage() {
   const context = useBuildContext();
@@ -32,6 +34,8 @@ export function SplashPage() {
   const settingsBloc = useRead(SettingsBloc);
   const authService = useRead(AuthService);
   const userService = useRead(UserService);
+  const connection = useRead(ConnectionService);
+  const { appExit } = usePorts();
   const ownDelay = useDelay();
   // The waits count from the static splash's paint, so that fetching the code overlaps them.
   const [shownAt] = useState(() => staticSplashShownAt() ?? performance.now());
@@ -41,7 +45,8 @@ export function SplashPage() {
   );
   const { tr } = useLocalisation();
   const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState(false);
+  // Why the last routing stopped: a device without a network is told so, anything else only offered a retry.
+  const [failed, setFailed] = useState<'offline' | 'other' | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` is the retry; each value routes once more.
   useEffect(() => {
@@ -66,27 +71,41 @@ export function SplashPage() {
       go,
     }).catch((error: unknown) => {
       logger.error('Splash routing stopped:', error);
-      if (live) setFailed(true);
+      if (live) setFailed(connection.isConnectionFailure(error) ? 'offline' : 'other');
     });
     return () => {
       live = false;
     };
-  }, [attempt, context, route, userBloc, settingsBloc, delay, authService, userService]);
+  }, [attempt, context, route, userBloc, settingsBloc, delay, authService, userService, connection]);
 
   return (
     <div className="splash-page">
       <img className="splash-page__logo" src="assets/images/quiz_logo.png" alt="" data-testid="splash-logo" />
-      {failed && (
-        <button
-          type="button"
-          className="splash-page__retry"
-          onClick={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        >
-          {tr('retry')}
-        </button>
+      {failed !== null && (
+        <div className="splash-page__failure" role={failed === 'offline' ? 'alert' : undefined}>
+          {failed === 'offline' && (
+            <div data-testid="splash-offline">
+              <p className="splash-page__failure-title">{tr('no-connection')}</p>
+              <p className="splash-page__failure-message">{tr('no-connection-message')}</p>
+            </div>
+          )}
+          <button
+            type="button"
+            className="splash-page__retry"
+            onClick={() => {
+              // After a start without a network the backend's clients may wait out a long back-off
+              // before they try again; a fresh start connects them at once.
+              if (failed === 'offline') {
+                void appExit.restartApp();
+                return;
+              }
+              setFailed(null);
+              setAttempt((n) => n + 1);
+            }}
+          >
+            {tr('retry')}
+          </button>
+        </div>
       )}
     </div>
   );

@@ -17,6 +17,7 @@ import type { GalleryPicker } from './gallery_picker';
 import type { HttpClient } from './http_client';
 import type { LoadingOverlay } from './loading_overlay';
 import type { Messaging } from './messaging';
+import type { NetworkStatus } from './network_status';
 import type { PictureCutter } from './picture_cutter';
 import type { Preferences } from './preferences';
 import type { RoleStore } from './role_store';
@@ -57,6 +58,7 @@ export interface DevicePorts {
   readonly appInfo: AppInfo;
   readonly soundPools: SoundPools;
   readonly vibration: Vibration;
+  readonly networkStatus: NetworkStatus;
   readonly urlOpener: UrlOpener;
   readonly galleryPicker: GalleryPicker;
   readonly pictureCutter: PictureCutter;

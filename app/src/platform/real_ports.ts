@@ -10,6 +10,7 @@ import { WebGalleryPicker } from './gallery_picker';
 import { howlerSoundPools } from './howler_sound_pool';
 import { FetchHttpClient } from './http_client';
 import { ViewLoadingOverlay } from './loading_overlay';
+import { WebNetworkStatus } from './network_status';
 import { CanvasPictureCutter } from './picture_cutter';
 import type { DevicePorts } from './ports';
 import { TypedPreferences } from './preferences';
@@ -46,6 +47,7 @@ export function createDevicePorts(_settings: BuildSettings): DevicePorts {
     appInfo: new PlatformAppInfo(),
     soundPools: howlerSoundPools,
     vibration: new WebVibration(),
+    networkStatus: new WebNetworkStatus(),
     urlOpener: new WindowUrlOpener(),
     galleryPicker: new WebGalleryPicker(),
     pictureCutter: new CanvasPictureCutter(),

@@ -3,15 +3,17 @@ import { Config } from '../configs/app_config';
 import { logger } from '../foundation/logger';
 import type { NotificationModel } from '../models/notification_model';
 import type { AuthClient } from '../platform/auth';
-import type { BoxStore } from '../platform/box_store';
+import type { Box, BoxStore } from '../platform/box_store';
 import type { CallableFunctions } from '../platform/callable_functions';
 import type { DocumentStore } from '../platform/document_store';
 import type { Messaging, PushMessage } from '../platform/messaging';
 import {
-  backgroundMessageHandler,
-  notificationModelOf,
-  saveNotificationData,
-} from './notification_inbox_entry';
+  clearInbox,
+  deleteInboxEntry,
+  inboxNotifications,
+  notificationOfMessage,
+  saveInboxMessage,
+} from './notification_inbox';
 import { CallableRequests } from './store/callable_requests';
 import { applyWrite, StoreWrites } from './store/store_writes';
 
@@ -47,9 +49,7 @@ export class NotificationService {
         await this._saveNotificationData(initial);
         await this._navigateToDetailsScreen(context, initial);
       }
-      messaging.setBackgroundMessageHandler((message) =>
-        backgroundMessageHandler(this.deps.boxStore, message),
-      );
+      messaging.setBackgroundMessageHandler((message) => this.saveNotificationData(message));
       this.stopListening?.();
       const stopForeground = messaging.onMessage((message) => {
         void this._saveNotificationData(message).catch((error: unknown) =>
@@ -84,12 +84,12 @@ export class NotificationService {
   }
 
   _saveNotificationData(message: PushMessage): Promise<void> {
-    return saveNotificationData(this.deps.boxStore, message);
+    return this.saveNotificationData(message);
   }
 
   /** Opens the details of `message`; a message without a notification part shows nothing. */
   async _navigateToDetailsScreen(context: BuildContext, message: PushMessage): Promise<void> {
-    const notification = notificationModelOf(message, new Date());
+    const notification = notificationOfMessage(message, new Date());
     void this.deps.openDetails(context, notification);
   }
 
@@ -117,9 +117,49 @@ export class NotificationService {
     await this.deps.callableFunctions.call(request.name, request.data);
   }
 
+  private inbox(): Promise<Box> {
+    return this.deps.boxStore.openBox(Config.notificationsBox);
+  }
+
+  /** Keeps `message` in the inbox under its id; a message without a notification part is refused. */
+  async saveNotificationData(message: PushMessage): Promise<void> {
+    await saveInboxMessage(await this.inbox(), message);
+  }
+
+  /** Removes the inbox entry `id`. */
+  async deleteNotificationData(id: string): Promise<void> {
+    await deleteInboxEntry(await this.inbox(), id);
+  }
+
   /** Empties the inbox, so a player signing in next on this device sees none of it. */
   async deleteAllNotificationData(): Promise<void> {
-    const box = await this.deps.boxStore.openBox(Config.notificationsBox);
-    await box.clear();
+    await clearInbox(await this.inbox());
+  }
+
+  /**
+   * Follows the inbox: `onList` gets its entries, newest first, once the box is open and after
+   * every change; `onError` hears why the box could not be opened. Gives the function that stops.
+   */
+  followNotifications(
+    onList: (notifications: NotificationModel[]) => void,
+    onError: (error: unknown) => void,
+  ): () => void {
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    this.inbox().then(
+      (box) => {
+        if (stopped) return;
+        const tell = () => onList(inboxNotifications(box));
+        stop = box.watch(tell);
+        tell();
+      },
+      (error: unknown) => {
+        if (!stopped) onError(error);
+      },
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
   }
 }

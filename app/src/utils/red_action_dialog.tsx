@@ -2,6 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useState } from 'react';
 import type { BuildContext } from '../build_context';
+import { Route } from '../services/navigator';
 import { useBuildContext } from '../widgets/build_context_provider';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { useRoute } from '../widgets/route_context';
@@ -19,6 +20,8 @@ export interface RedActionDialogOptions {
    */
   readonly onConfirm: () => Promise<void>;
   readonly closeFirst?: boolean;
+  /** Rises from the bottom edge, as wide as the screen, in place of appearing in the middle. */
+  readonly rising?: boolean;
 }
 
 /**
@@ -26,7 +29,11 @@ export interface RedActionDialogOptions {
  * the red button confirms. The promise completes when the dialog is gone.
  */
 export function openRedActionDialog(context: BuildContext, options: RedActionDialogOptions): Promise<void> {
-  return showDialog(context, <RedActionDialog {...options} />).then(() => undefined);
+  const dialog = <RedActionDialog {...options} />;
+  const shown = options.rising
+    ? context.navigator.push(Route.sheet(dialog, { small: true }))
+    : showDialog(context, dialog);
+  return shown.then(() => undefined);
 }
 
 function RedActionDialog({
@@ -36,6 +43,7 @@ function RedActionDialog({
   confirmIcon,
   onConfirm,
   closeFirst,
+  rising,
 }: RedActionDialogOptions) {
   const context = useBuildContext();
   const route = useRoute();
@@ -61,7 +69,7 @@ function RedActionDialog({
 
   return (
     <div
-      className="tamvo-red-dialog"
+      className={rising ? 'tamvo-red-dialog tamvo-red-dialog--rising' : 'tamvo-red-dialog'}
       role="alertdialog"
       aria-labelledby="tamvo-red-dialog-title"
       data-testid="red-action-dialog"

@@ -15,6 +15,7 @@ import { FakeGalleryPicker } from './fake_gallery_picker';
 import { FakeHttpClient } from './fake_http_client';
 import { FakeLoadingOverlay } from './fake_loading_overlay';
 import { FakeMessaging } from './fake_messaging';
+import { FakeNetworkStatus } from './fake_network_status';
 import { FakePictureCutter } from './fake_picture_cutter';
 import { FakePreferences } from './fake_preferences';
 import { type FakePushTopic, registerFakePushServer } from './fake_push_server';
@@ -60,6 +61,7 @@ function everyFake() {
     appInfo: new FakeAppInfo(),
     soundPools: new FakeSoundPools(),
     vibration: new FakeVibration(),
+    networkStatus: new FakeNetworkStatus(),
     urlOpener: new FakeUrlOpener(),
     galleryPicker: new FakeGalleryPicker(),
     pictureCutter: new FakePictureCutter(),
