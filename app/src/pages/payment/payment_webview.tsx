@@ -1,5 +1,5 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { usePorts, useRead } from '../../composition_scope';
 import { logger } from '../../foundation/logger';
 import { PurchaseConfirmation, type PurchaseMark } from '../../services/purchase_confirmation';
@@ -26,7 +26,6 @@ export function PaymentWebview({ url, mark }: PaymentWebviewProps) {
   const confirmation = useRead(PurchaseConfirmation);
   const { tr } = useLocalisation();
   const succeed = usePurchaseSuccess(mark);
-  const frame = useRef<HTMLIFrameElement>(null);
   const [check, setCheck] = useState<Check>('idle');
 
   const checkNow = async () => {
@@ -40,8 +39,8 @@ export function PaymentWebview({ url, mark }: PaymentWebviewProps) {
     setCheck('unconfirmed');
   };
 
-  const onPageLoaded = () => {
-    const address = frame.current ? framedPages.address(frame.current) : undefined;
+  const onPageLoaded = (shown: HTMLIFrameElement) => {
+    const address = framedPages.address(shown);
     if (address?.includes('success')) {
       logger.debug('URL contains "success"');
       void checkNow();
@@ -52,12 +51,11 @@ export function PaymentWebview({ url, mark }: PaymentWebviewProps) {
     <AppBarPage testId="payment-webview" title="Payment" leading={<LeaveRouteButton />}>
       <div className="tamvo-payment-webview">
         <iframe
-          ref={frame}
           className="tamvo-payment-webview__frame"
           data-testid="payment-frame"
           title="Payment"
           src={url}
-          onLoad={onPageLoaded}
+          onLoad={(event) => onPageLoaded(event.currentTarget)}
           referrerPolicy="no-referrer"
         />
         <div className="tamvo-payment-webview__status" data-testid="payment-status">
