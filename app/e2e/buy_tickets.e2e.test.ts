@@ -14,8 +14,14 @@ const ticketsOf = async (uid: string): Promise<unknown> =>
   (await admin().db.doc(`users/${uid}`).get()).get('points');
 
 async function openPackage(page: Page, title: string, method: 'FIB' | 'Fastpay') {
+  // "Continue" puts a fresh home shell in place of every route; the old one leaves first.
+  await expect.poll(() => page.getByRole('navigation', { name: 'Tabs' }).count()).toBe(1);
   await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Settings' }).click();
   await page.getByTestId('profile-tickets-column').click();
+  await choose(page, title, method);
+}
+
+async function choose(page: Page, title: string, method: 'FIB' | 'Fastpay') {
   await page.getByTestId('package-card').filter({ hasText: title }).click();
   await page
     .getByTestId('payment-method')
@@ -43,11 +49,11 @@ describe('a player with no tickets', () => {
     await screenshot(page, 'buy-1-fastpay-cancelled');
     expect(await page.getByTestId('success-purchase').count()).toBe(0);
     expect(await ticketsOf(uid)).toBe(0);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('payment-webview').getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => page.getByTestId('payment-webview').count()).toBe(0);
 
     // Fastpay paid on its page: success with the server's count.
-    await openPackage(page, 'Starter: 10 tickets', 'Fastpay');
+    await choose(page, 'Starter: 10 tickets', 'Fastpay');
     await checkout.getByRole('button', { name: 'Pay 1000 IQD' }).click();
     const success = page.getByTestId('success-purchase-tickets');
     await expect.poll(() => success.textContent(), { timeout: 20_000 }).toBe('You now have 10 tickets');
