@@ -20,7 +20,8 @@ function mountHome(
   coupons: Record<string, StoreFields>,
   arrange?: (fakes: Fakes) => void,
 ) {
-  const own = sponsor === null ? {} : { [`sponsers/${SPONSOR}`]: buildSponsor({ id: SPONSOR, ...sponsor }) };
+  const own: Record<string, StoreFields> =
+    sponsor === null ? {} : { [`sponsers/${SPONSOR}`]: buildSponsor({ id: SPONSOR, ...sponsor }) };
   return mountScreen(<SponserNavbar />, {
     documents: { ...own, ...coupons },
     arrange: (fakes) => {
