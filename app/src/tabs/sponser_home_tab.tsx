@@ -89,8 +89,12 @@ export function SponserHomeTab() {
                   // Coupons carry no id of their own here, and the list is never reordered.
                   // biome-ignore lint/suspicious/noArrayIndexKey: store order, never rearranged.
                   <li key={index} className="tamvo-sponser-home__card" data-testid="coupon-card">
-                    <strong className="tamvo-sponser-home__title">{coupon.title}</strong>
-                    <span className="tamvo-sponser-home__subtitle">{coupon.title}</span>
+                    <strong className="tamvo-sponser-home__title" dir="auto">
+                      {coupon.title}
+                    </strong>
+                    <span className="tamvo-sponser-home__subtitle" dir="auto">
+                      {coupon.title}
+                    </span>
                   </li>
                 ))}
               </ul>
