@@ -22,7 +22,9 @@ const steps = [
  * Runs one step with its output shown as it comes, and gives its exit status and the test counts
  * of every Vitest summary line it printed.
  * @param {string} command
- * @returns {Promise<{ status: number | null, passed: number, failed: number }>}
+ * Each failed test's heading and the first lines of its error are kept, so the summary at the end
+ * of a long log still names what failed.
+ * @returns {Promise<{ status: number | null, passed: number, failed: number, failures: string[] }>}
  */
 function runStep(command) {
   return new Promise((resolve) => {
@@ -30,6 +32,9 @@ function runStep(command) {
     let tail = '';
     let passed = 0;
     let failed = 0;
+    /** @type {string[]} */
+    const failures = [];
+    let errorLinesToKeep = 0;
     child.stdout.on('data', (/** @type {Buffer} */ chunk) => {
       process.stdout.write(chunk);
       const lines = (tail + chunk.toString()).split('\n');
@@ -37,12 +42,21 @@ function runStep(command) {
       for (const line of lines) {
         // biome-ignore lint/suspicious/noControlCharactersInRegex: strips the terminal colour codes.
         const plain = line.replace(/\x1b\[[0-9;]*m/g, '');
+        if (/^\s*FAIL\s/.test(plain)) {
+          failures.push(plain.trim());
+          errorLinesToKeep = 3;
+          continue;
+        }
+        if (errorLinesToKeep > 0 && plain.trim() && !/^[⎯\s]+$/.test(plain)) {
+          failures.push(`    ${plain.trim().slice(0, 300)}`);
+          errorLinesToKeep -= 1;
+        }
         if (!/^\s*Tests\s/.test(plain)) continue;
         passed += Number(/(\d+) passed/.exec(plain)?.[1] ?? 0);
         failed += Number(/(\d+) failed/.exec(plain)?.[1] ?? 0);
       }
     });
-    child.on('exit', (status) => resolve({ status, passed, failed }));
+    child.on('exit', (status) => resolve({ status, passed, failed, failures }));
   });
 }
 
@@ -50,6 +64,8 @@ function runStep(command) {
 const results = [];
 let testsPassed = 0;
 let testsFailed = 0;
+/** @type {string[]} */
+const failures = [];
 for (const step of steps) {
   console.log(`\n━━ ${step.name}: ${step.command}`);
   if (step.needsChromium && !existsSync(chromium)) {
@@ -63,6 +79,7 @@ for (const step of steps) {
   const run = await runStep(step.command);
   testsPassed += run.passed;
   testsFailed += run.failed;
+  failures.push(...run.failures);
   results.push({ name: step.name, ok: run.status === 0, seconds: (Date.now() - started) / 1000 });
 }
 
@@ -71,4 +88,5 @@ for (const r of results) console.log(`${r.ok ? '✔' : '✘'} ${r.name} (${r.sec
 const failed = results.filter((r) => !r.ok).length;
 console.log(`steps: ${results.length - failed} of ${results.length} passed`);
 console.log(`tests: ${testsPassed} passed, ${testsFailed} failed`);
+if (failures.length) console.log(`failed:\n${failures.slice(0, 40).join('\n')}`);
 process.exit(failed ? 1 : 0);

@@ -130,7 +130,8 @@ describe('push messages', () => {
     await expect.poll(() => toggle.isChecked(), { timeout: 10_000 }).toBe(true);
     await toggle.click();
     await expect.poll(() => subscriptionsOf(uid), { timeout: 20_000 }).toEqual([]);
-    expect(await toggle.isChecked()).toBe(false);
+    // The switch shows the state holder's value, which follows once the server has answered.
+    await expect.poll(() => toggle.isChecked(), { timeout: 10_000 }).toBe(false);
     await screenshot(page, 'push-3-switch-off');
 
     push('Not for this phone', '');

@@ -109,7 +109,7 @@ describe('starting the app again', () => {
 
     await page.goto(appUrl);
     const loadedAt = Date.now();
-    await page.getByText('Sponsor home').waitFor({ timeout: 20_000 });
+    await page.getByTestId('sponser-navbar').waitFor({ timeout: 20_000 });
     // The splash holds a sponsor for 2 s after reading the record.
     expect(Date.now() - loadedAt).toBeGreaterThanOrEqual(1500);
     expect(await page.getByTestId('home-page').count()).toBe(0);

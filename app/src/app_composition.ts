@@ -18,6 +18,7 @@ import { VerificationBloc } from './blocs/verification_bloc';
 import { Composition, compositionEntry as entry } from './composition';
 import { introPage } from './pages/on_demand/intro';
 import { SplashPage } from './pages/splash_page';
+import { SponserLoginForm } from './pages/sponser_login_form';
 import type { Ports } from './platform/ports';
 import { AuthService } from './services/auth_service';
 import { CategoryService } from './services/category_service';
@@ -36,6 +37,7 @@ import { ProfilePictureService } from './services/profile_picture_service';
 import { PurchaseConfirmation } from './services/purchase_confirmation';
 import { QuizService } from './services/quiz_service';
 import { SPService } from './services/sp_service';
+import { SponsorService } from './services/sponsor_service';
 import { UserService } from './services/user_service';
 import { WinnerService } from './services/winner_service';
 import { StartOver } from './utils/start_over';
@@ -150,6 +152,9 @@ export const appCompositionEntries = [
       }),
   ),
   entry(ConnectionService, (c) => new ConnectionService(c.ports.networkStatus)),
+  entry(SponsorService, (c) => new SponsorService(c.ports.auth, c.ports.documentStore, c.ports.roleStore)),
+  // The sponsor sign-in's typed texts outlive its page, for the rest of the run.
+  entry(SponserLoginForm, () => new SponserLoginForm()),
   entry(
     ProfilePictureService,
     (c) => new ProfilePictureService(c.ports.galleryPicker, c.ports.pictureCutter, c.ports.fileStorage),

@@ -63,8 +63,8 @@ describe('demo seed documents', () => {
     const unread = writes
       .filter((w) => !readers.some(([, pattern]) => pattern.test(w.path)))
       .map((w) => w.path);
-    // The company document and about/about are read by no record (the settings screen only waits for about).
-    expect(unread.sort()).toEqual(['about/about', 'companies/zagros-coffee']);
+    // The company documents and about/about are read by no record (the settings screen only waits for about).
+    expect(unread.sort()).toEqual(['about/about', 'companies/erbil-books', 'companies/zagros-coffee']);
   });
 
   it('offers six or more quizzes, featured and upcoming ones, every question type and option type', () => {

@@ -1,9 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { startAppOnFakes, stopAppOnFakes } from '../testing/app_on_fakes';
 
 // The home tab is another screen's business; a stand-in keeps these journeys about the shell.
 vi.mock('../tabs/home_tab', () => ({ HomeTab: () => <div data-testid="home-tab" /> }));
+
+// The intro comes as its own chunk, which the test server transforms on its first request: that can
+// take seconds on a cold run. Fetched once beforehand, the timings below are the app's own waits.
+beforeAll(async () => {
+  await import('./intro_page');
+});
 
 afterEach(() => stopAppOnFakes());
 

@@ -91,7 +91,7 @@ describe('a start with an account', () => {
       },
     });
     const settings = vi.spyOn(app.composition.read(SettingsBloc), 'getSettingsData');
-    await expect.element(page.getByText('Sponsor home'), slow).toBeVisible();
+    await expect.element(page.getByTestId('sponser-navbar'), slow).toBeVisible();
     expect(page.getByTestId('home-page').query()).toBeNull();
     expect(settings).not.toHaveBeenCalled();
     expect(app.composition.read(UserBloc).userEnrolledQuizes).toHaveLength(0);

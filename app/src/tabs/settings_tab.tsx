@@ -56,41 +56,26 @@ export function SettingsTab() {
       <div className="tamvo-settings-tab__body">
         <ProfileTab />
         <section className="tamvo-settings-tab__card">
-          <SettingsRow
+          <SwitchRow
             title={tr('notifications')}
-            trailing={
-              <Switch
-                label={tr('notifications')}
-                checked={notifications.subscribed}
-                heldByHolder
-                onChange={(value) =>
-                  void notifications.handleSubscription(context, value).catch((error: unknown) => {
-                    logger.warn('Notification switch not changed:', error);
-                    openSnackbar(context, tr('notifications-failed'), { snackDuration: 3 });
-                  })
-                }
-              />
+            checked={notifications.subscribed}
+            heldByHolder
+            onChange={(value) =>
+              void notifications.handleSubscription(context, value).catch((error: unknown) => {
+                logger.warn('Notification switch not changed:', error);
+                openSnackbar(context, tr('notifications-failed'), { snackDuration: 3 });
+              })
             }
           />
-          <SettingsRow
+          <SwitchRow
             title={tr('sound')}
-            trailing={
-              <Switch
-                label={tr('sound')}
-                checked={sound.isSoundOn}
-                onChange={(value) => void sound.controlSoundSettings(value)}
-              />
-            }
+            checked={sound.isSoundOn}
+            onChange={(value) => void sound.controlSoundSettings(value)}
           />
-          <SettingsRow
+          <SwitchRow
             title={tr('vibration')}
-            trailing={
-              <Switch
-                label={tr('vibration')}
-                checked={sound.isVibrationOn}
-                onChange={(value) => void sound.controlVibrationSettings(value)}
-              />
-            }
+            checked={sound.isVibrationOn}
+            onChange={(value) => void sound.controlVibrationSettings(value)}
           />
           <SettingsRow
             title={tr('language')}
@@ -211,18 +196,36 @@ function SettingsRow({
  * With `heldByHolder` the switch moves only when its state holder's value does: a change that is
  * refused (no permission) or fails leaves it where the value is.
  */
+/** A row whose title also names its switch for assistive technology. */
+function SwitchRow({
+  title,
+  checked,
+  heldByHolder,
+  onChange,
+}: {
+  title: string;
+  checked: boolean;
+  heldByHolder?: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  return (
+    <SettingsRow
+      title={title}
+      trailing={<Switch label={title} checked={checked} heldByHolder={heldByHolder} onChange={onChange} />}
+    />
+  );
+}
+
 function Switch({
   label,
   checked,
-  disabled,
   heldByHolder,
   onChange,
 }: {
   label: string;
   checked: boolean;
-  disabled?: boolean;
   heldByHolder?: boolean;
-  onChange?: (value: boolean) => void;
+  onChange: (value: boolean) => void;
 }) {
   return (
     <IonToggle
@@ -230,12 +233,11 @@ function Switch({
       color="primary"
       aria-label={label}
       checked={checked}
-      disabled={disabled}
       onIonChange={(event) => {
         const wanted = event.detail.checked;
         // The same `checked` again would not reach the element, so it is put back here.
         if (heldByHolder) event.target.checked = checked;
-        onChange?.(wanted);
+        onChange(wanted);
       }}
     />
   );

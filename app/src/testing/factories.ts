@@ -267,6 +267,66 @@ export function buildArticle<O extends StoreFields = NoOverrides>(
   );
 }
 
+export interface SponsorRecord extends StoreFields {
+  readonly id: string;
+  readonly name: string;
+  readonly email: string;
+  readonly role: string;
+  /** The company under companies/ whose coupons the sponsor offers. */
+  readonly company_id: string;
+  readonly disabled: boolean;
+  readonly created_at: Date;
+}
+
+/** A sponsers document: a sponsor of the company "acme". */
+export function buildSponsor<O extends StoreFields = NoOverrides>(
+  overrides: O = {} as O,
+): Built<SponsorRecord, O> {
+  const id = idOf(overrides, 'sponsor');
+  return build<SponsorRecord, O>(
+    {
+      id,
+      name: 'Acme',
+      email: `${id}@example.test`,
+      role: 'SPONSER',
+      company_id: 'acme',
+      disabled: false,
+      created_at: new Date(),
+    },
+    overrides,
+  );
+}
+
+export interface CouponRecord extends StoreFields {
+  readonly id: string;
+  readonly title: string;
+  readonly type: string;
+  /** Tickets the coupon costs. */
+  readonly coin: number;
+  readonly expiry_date: Date;
+  readonly created_at: Date;
+  readonly updated_at: Date;
+}
+
+/** A coupon of a company, valid for a month. */
+export function buildCoupon<O extends StoreFields = NoOverrides>(
+  overrides: O = {} as O,
+): Built<CouponRecord, O> {
+  const n = next('coupon');
+  return build<CouponRecord, O>(
+    {
+      id: typeof overrides.id === 'string' ? overrides.id : `coupon-${n}`,
+      title: `Coupon ${n}`,
+      type: 'discount',
+      coin: 20,
+      expiry_date: fromNow(30 * 24 * HOUR),
+      created_at: fromNow(-HOUR),
+      updated_at: fromNow(-HOUR),
+    },
+    overrides,
+  );
+}
+
 /** A push message as Cloud Messaging hands it to the app (the shape of platform/messaging's `PushMessage`). */
 export interface PushMessageRecord {
   messageId: string;

@@ -198,11 +198,4 @@ describe('NavigatorView', () => {
     await expect.element(heading('Home')).toBeVisible();
     expect(navigator.routes).toHaveLength(1);
   });
-
-  it('fades in the sponsor home, loaded on demand, as the only route', async () => {
-    const { navigator } = show();
-    NextScreen.nextScreenCloseOthersAnimation({ read, navigator });
-    await expect.element(page.getByText('Sponsor home')).toBeVisible();
-    expect(navigator.routes).toHaveLength(1);
-  });
 });

@@ -124,6 +124,7 @@ export const demoPaymentMethods = [
   },
 ] as const;
 
+/** The demo sponsor's company. */
 export const demoCompany = {
   id: 'zagros-coffee',
   name: 'Zagros Coffee',
@@ -134,6 +135,18 @@ export const demoCoupons = [
   { id: 'free-espresso', title: 'Free espresso with any cake', type: 'gift', coin: 20, validDays: 30 },
   { id: 'half-price-latte', title: 'لاتێ بە نیوە نرخ', type: 'discount', coin: 35, validDays: 14 },
   { id: 'family-breakfast', title: 'خصم ٢٠٪ على فطور العائلة', type: 'discount', coin: 50, validDays: 60 },
+] as const;
+
+/** A company with no sponsor account in the demo, whose coupons the demo sponsor must never see. */
+export const otherDemoCompany = {
+  id: 'erbil-books',
+  name: 'Erbil Books',
+  image_url: picture('book', '#1a237e', '#5c6bc0', 'Books'),
+};
+
+export const otherDemoCoupons = [
+  { id: 'second-book-free', title: 'Second book free', type: 'gift', coin: 40, validDays: 30 },
+  { id: 'reading-club', title: 'یانەی خوێندنەوە بە خۆڕایی', type: 'gift', coin: 25, validDays: 45 },
 ] as const;
 
 /** Reward rules: a new player's reward covers the demo quiz. */

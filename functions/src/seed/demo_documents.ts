@@ -7,6 +7,8 @@ import {
   demoPackages,
   demoPaymentMethods,
   demoPointsSettings,
+  otherDemoCompany,
+  otherDemoCoupons,
 } from './demo_catalogue';
 import type { DemoQuestion, DemoQuiz } from './demo_types';
 import { quickMathQuiz, scienceQuiz } from './quizzes_ar';
@@ -210,21 +212,27 @@ export function demoDocuments(now: Date, sponsorEmail: string): SeedWrite[] {
         created_at: ts(at),
       },
     },
-    { path: `companies/${demoCompany.id}`, data: { ...demoCompany, created_at: ts(at) } },
   );
-  for (const c of demoCoupons) {
-    writes.push({
-      path: `companies/${demoCompany.id}/coupons/${c.id}`,
-      data: {
-        id: c.id,
-        title: c.title,
-        type: c.type,
-        coin: c.coin,
-        expiry_date: ts(at + c.validDays * DAY),
-        created_at: ts(at - DAY),
-        updated_at: ts(at - DAY),
-      },
-    });
+  const companies = [
+    { company: demoCompany, coupons: demoCoupons },
+    { company: otherDemoCompany, coupons: otherDemoCoupons },
+  ];
+  for (const { company, coupons } of companies) {
+    writes.push({ path: `companies/${company.id}`, data: { ...company, created_at: ts(at) } });
+    for (const c of coupons) {
+      writes.push({
+        path: `companies/${company.id}/coupons/${c.id}`,
+        data: {
+          id: c.id,
+          title: c.title,
+          type: c.type,
+          coin: c.coin,
+          expiry_date: ts(at + c.validDays * DAY),
+          created_at: ts(at - DAY),
+          updated_at: ts(at - DAY),
+        },
+      });
+    }
   }
   return writes;
 }

@@ -7,6 +7,7 @@ import {
   collection,
   collectionGroup,
   deleteDoc,
+  deleteField,
   doc,
   type Firestore,
   getDoc,
@@ -317,6 +318,25 @@ const forbiddenReads: Case[] = [
   { as: 'sponsor', name: "another company's coupon", run: (db) => get(db, 'companies/other/coupons/k2') },
   { as: 'sponsor', name: 'the list of sponsors', run: (db) => all(db, 'sponsers') },
   { as: 'sponsor', name: 'every coupon at once', run: (db) => getDocs(collectionGroup(db, 'coupons')) },
+  {
+    as: 'sponsor',
+    name: 'coupons, once his sponsor document names no company',
+    given: (env) =>
+      adminStore(env, (db) => updateDoc(doc(db, 'sponsers/spon'), { company_id: deleteField() })),
+    run: (db) => all(db, 'companies/acme/coupons'),
+  },
+  {
+    as: 'sponsor',
+    name: "his former company's coupons, once moved to another",
+    given: (env) => adminStore(env, (db) => updateDoc(doc(db, 'sponsers/spon'), { company_id: 'other' })),
+    run: (db) => get(db, 'companies/acme/coupons/k1'),
+  },
+  {
+    as: 'bob',
+    name: "a sponsor's coupons, as a player with a users document naming the company",
+    given: (env) => adminStore(env, (db) => updateDoc(doc(db, 'users/bob'), { company_id: 'acme' })),
+    run: (db) => all(db, 'companies/acme/coupons'),
+  },
 ];
 
 const forbiddenWrites: Case[] = [
