@@ -1,12 +1,14 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { nextScreenCloseOthers } from '../../utils/next_screen';
 import { useBuildContext } from '../../widgets/build_context_provider';
+import { backToHome } from '../../widgets/home_route';
 import { useLocalisation } from '../../widgets/localisation_scope';
 import { LottieAnimation } from '../../widgets/lottie_animation';
-import { HomeScreen } from '../on_demand/home';
 import './success_purchase.css';
 
-/** Shown only once the server has credited a purchase, with the player's new ticket count. */
+/**
+ * Shown only once the server has credited a purchase, with the player's new ticket count. Continue
+ * returns to the home shell the purchase was made from, whose tabs already show the new count.
+ */
 export function SuccessPurchase({ tickets }: { tickets: number }) {
   const context = useBuildContext();
   const { tr } = useLocalisation();
@@ -22,7 +24,7 @@ export function SuccessPurchase({ tickets }: { tickets: number }) {
           <IonButton
             expand="block"
             className="tamvo-success-purchase__continue"
-            onClick={() => void nextScreenCloseOthers(context, <HomeScreen />)}
+            onClick={() => backToHome(context) || context.navigator.pop()}
           >
             {tr('continue')}
           </IonButton>
