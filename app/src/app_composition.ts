@@ -31,7 +31,10 @@ import { LiveQuizEngine } from './services/live_quiz_engine';
 import { LiveQuizService } from './services/live_quiz_service';
 import { NavigationService } from './services/navigation_service';
 import { NotificationService } from './services/notification_service';
+import { PackageService } from './services/package_service';
+import { PaymentService } from './services/payment_service';
 import { ProfilePictureService } from './services/profile_picture_service';
+import { PurchaseConfirmation } from './services/purchase_confirmation';
 import { QuizService } from './services/quiz_service';
 import { SPService } from './services/sp_service';
 import { SponsorService } from './services/sponsor_service';
@@ -47,7 +50,7 @@ export const appCompositionEntries = [
   entry(InformationBloc, (c) => new InformationBloc(c.read(InformationService))),
   entry(TransactionsBloc, () => new TransactionsBloc()),
   entry(LiveQuizService, (c) => new LiveQuizService(c.ports.documentStore, c.ports.auth)),
-  entry(PackagesBloc, () => new PackagesBloc()),
+  entry(PackagesBloc, (c) => new PackagesBloc(c.read(PackageService))),
   entry(TopRankUserBloc, () => new TopRankUserBloc()),
   entry(QuizBloc, (c) => new QuizBloc(c.read(QuizService))),
   entry(VerificationBloc, () => new VerificationBloc()),
@@ -119,6 +122,12 @@ export const appCompositionEntries = [
   entry(WinnerService, (c) => new WinnerService(c.ports.documentStore)),
   entry(CategoryService, (c) => new CategoryService(c.ports.documentStore)),
   entry(InformationService, (c) => new InformationService(c.ports.documentStore)),
+  entry(PackageService, (c) => new PackageService(c.ports.documentStore)),
+  entry(
+    PaymentService,
+    (c) => new PaymentService(c.ports.documentStore, c.ports.callableFunctions, c.ports.auth),
+  ),
+  entry(PurchaseConfirmation, (c) => new PurchaseConfirmation(c.ports.documentStore, c.ports.auth)),
   entry(
     NotificationService,
     (c) =>

@@ -12,6 +12,7 @@ import { HomeTab } from '../tabs/home_tab';
 import { openDisableUserDialog } from '../utils/disable_user_dialog';
 import { useDelay } from '../utils/use_delay';
 import { useBuildContext } from '../widgets/build_context_provider';
+import { useHomeRoute } from '../widgets/home_route';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { type HomeTabId, homeTabsFor, shownTabIndex } from './home_tabs';
 import { InformationTabScreen, informationTab } from './on_demand/information_tab';
@@ -48,6 +49,7 @@ const preloadTab = (id: HomeTabId) => void preloads[id]?.().catch(() => {});
  * disabled-account dialog after 3 seconds. Push messages are set up each time it is made.
  */
 export function HomePage() {
+  useHomeRoute();
   const context = useBuildContext();
   const tabController = useWatch(TabControllerBloc);
   const userBloc = useRead(UserBloc);

@@ -13,6 +13,7 @@ import type { CallableFunctions } from './callable_functions';
 import type { DocumentStore } from './document_store';
 import type { DocumentsDirectory } from './documents_directory';
 import type { FileStorage } from './file_storage';
+import type { FramedPages } from './framed_pages';
 import type { GalleryPicker } from './gallery_picker';
 import type { HttpClient } from './http_client';
 import type { LoadingOverlay } from './loading_overlay';
@@ -62,6 +63,7 @@ export interface DevicePorts {
   readonly urlOpener: UrlOpener;
   readonly galleryPicker: GalleryPicker;
   readonly pictureCutter: PictureCutter;
+  readonly framedPages: FramedPages;
 }
 
 /** What the backend connection gives. */

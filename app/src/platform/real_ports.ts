@@ -6,6 +6,7 @@ import { firebaseBackendConnection } from './backend_init';
 import { PersistentBoxStore } from './box_store';
 import { capacitorKeyValue } from './capacitor_key_value';
 import { webDocumentsDirectory } from './documents_directory';
+import { DomFramedPages } from './framed_pages';
 import { WebGalleryPicker } from './gallery_picker';
 import { howlerSoundPools } from './howler_sound_pool';
 import { FetchHttpClient } from './http_client';
@@ -51,5 +52,6 @@ export function createDevicePorts(_settings: BuildSettings): DevicePorts {
     urlOpener: new WindowUrlOpener(),
     galleryPicker: new WebGalleryPicker(),
     pictureCutter: new CanvasPictureCutter(),
+    framedPages: new DomFramedPages(),
   };
 }

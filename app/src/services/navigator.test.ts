@@ -126,6 +126,21 @@ describe('Navigator', () => {
     expect(navigator.removeRoute(middle)).toBe(false);
   });
 
+  it('pops back to the topmost accepted route, completing those above; changes nothing when none is', async () => {
+    const { navigator, home } = setUp();
+    const packages = Route.page('packages');
+    const packagesClosed = navigator.push(packages);
+    const successClosed = navigator.push(Route.page('success'));
+
+    expect(navigator.popUntil((route) => route.element === 'missing')).toBe(false);
+    expect(navigator.routes).toHaveLength(3);
+
+    expect(navigator.popUntil((route) => route.element === 'home')).toBe(true);
+    expect(navigator.routes).toEqual([home]);
+    await expect(Promise.all([packagesClosed, successClosed])).resolves.toEqual([undefined, undefined]);
+    expect(packages.isActive).toBe(false);
+  });
+
   it('refuses to show a route twice and leaves the stack as it was', () => {
     const { navigator, home } = setUp();
     const route = Route.page('once');

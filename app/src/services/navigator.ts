@@ -191,6 +191,19 @@ export class Navigator extends ChangeNotifier {
     if (!this.maybePop()) this.onExit();
   }
 
+  /**
+   * Closes every route above the topmost one that `keep` accepts, which is then on top. Returns
+   * false, changing nothing, when no route on the stack is accepted.
+   */
+  popUntil(keep: (route: Route) => boolean): boolean {
+    const index = this.stack.findLastIndex(keep);
+    if (index < 0) return false;
+    const removed = this.stack.slice(index + 1);
+    this.change(this.stack.slice(0, index + 1));
+    for (const route of removed.reverse()) route.complete(undefined);
+    return true;
+  }
+
   /** Takes `route` off the stack wherever it is; false when it is not on this stack. */
   removeRoute(route: Route, result?: unknown): boolean {
     if (!this.stack.includes(route)) return false;

@@ -216,6 +216,23 @@ export function buildPackage<O extends StoreFields = NoOverrides>(
   );
 }
 
+export interface PaymentMethodRecord extends StoreFields {
+  /** Acted on when exactly "FIB" or "Fastpay". */
+  readonly name: string;
+  readonly imageUrl: string;
+  readonly isActive: boolean;
+}
+
+/** A payments document (its id is the document's, not a field): FIB unless told. */
+export function buildPaymentMethod<O extends StoreFields = NoOverrides>(
+  overrides: O = {} as O,
+): Built<PaymentMethodRecord, O> {
+  return build<PaymentMethodRecord, O>(
+    { name: 'FIB', imageUrl: 'https://pictures.test/fib.png', isActive: true },
+    overrides,
+  );
+}
+
 export interface ArticleRecord extends StoreFields {
   readonly id: string;
   readonly name: string;

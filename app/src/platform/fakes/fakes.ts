@@ -11,6 +11,7 @@ import { FakeCallableFunctions } from './fake_callable_functions';
 import { FakeDocumentStore } from './fake_document_store';
 import { FakeDocumentsDirectory } from './fake_documents_directory';
 import { FakeFileStorage } from './fake_file_storage';
+import { FakeFramedPages } from './fake_framed_pages';
 import { FakeGalleryPicker } from './fake_gallery_picker';
 import { FakeHttpClient } from './fake_http_client';
 import { FakeLoadingOverlay } from './fake_loading_overlay';
@@ -65,6 +66,7 @@ function everyFake() {
     urlOpener: new FakeUrlOpener(),
     galleryPicker: new FakeGalleryPicker(),
     pictureCutter: new FakePictureCutter(),
+    framedPages: new FakeFramedPages(),
     ...backend,
   } satisfies Ports;
   /** The tokens the fake server has following the topic "all". */
