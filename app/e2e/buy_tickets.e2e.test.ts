@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { admin } from './support/admin';
-import { signUp } from './support/live_quiz';
+import { enrolOnQuizPage, signUp } from './support/live_quiz';
 import { launchBrowser, newPlayer, screenshot } from './support/players';
 
 let browser: Browser;
@@ -27,15 +27,17 @@ async function choose(page: Page, title: string, method: 'FIB' | 'Fastpay') {
     .click();
 }
 
-describe('a new player', () => {
+describe('a player who spent the sign-up reward', () => {
   it('buys tickets with Fastpay and FIB, sees only credited purchases succeed, and enrols with them', async () => {
     const { page, context } = await newPlayer(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const uid = await signUp(page, 'Shilan Aziz');
     const shownTickets = page.getByTestId('profile-tickets');
-    // The sign-up reward, whatever the settings make it.
-    const reward = Number(await ticketsOf(uid));
+    // The demo reward of 20 tickets goes on two quizzes of 10.
+    await enrolOnQuizPage(page, 'World Capitals', 'at home');
+    await enrolOnQuizPage(page, 'مێژووی کوردستان', 'at home');
+    expect(await ticketsOf(uid)).toBe(0);
 
     // An abandoned Fastpay payment: the page's cancel, then the player's own check.
     await openPackage(page, 'Starter: 10 tickets', 'Fastpay');
@@ -46,7 +48,7 @@ describe('a new player', () => {
     await page.getByText('Payment not confirmed yet').waitFor();
     await screenshot(page, 'buy-1-fastpay-cancelled');
     expect(await page.getByTestId('success-purchase').count()).toBe(0);
-    expect(await ticketsOf(uid)).toBe(reward);
+    expect(await ticketsOf(uid)).toBe(0);
     await page.getByTestId('payment-webview').getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => page.getByTestId('payment-webview').count()).toBe(0);
 
@@ -54,15 +56,14 @@ describe('a new player', () => {
     await choose(page, 'Starter: 10 tickets', 'Fastpay');
     await checkout.getByRole('button', { name: 'Pay 1000 IQD' }).click();
     const success = page.getByTestId('success-purchase-tickets');
-    await expect
-      .poll(() => success.textContent(), { timeout: 20_000 })
-      .toBe(`You now have ${reward + 10} tickets`);
-    expect(await ticketsOf(uid)).toBe(reward + 10);
+    await expect.poll(() => success.textContent(), { timeout: 20_000 }).toBe('You now have 10 tickets');
+    expect(await ticketsOf(uid)).toBe(10);
     await screenshot(page, 'buy-2-fastpay-success');
     // Continue goes back to the home shell it was bought from, showing the new count.
     await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByTestId('package-card').first().waitFor({ state: 'detached' });
     expect(await page.getByRole('navigation', { name: 'Tabs' }).count()).toBe(1);
-    await expect.poll(() => shownTickets.textContent()).toBe(String(reward + 10));
+    await expect.poll(() => shownTickets.textContent()).toBe('10');
 
     // FIB: the QR code, the "app" (the simulated bank's page) pays.
     await openPackage(page, 'Starter: 10 tickets', 'FIB');
@@ -76,22 +77,16 @@ describe('a new player', () => {
     await bank.getByRole('button', { name: 'Pay 1000 IQD' }).click();
     await bank.getByText('Payment successful').waitFor();
     await bank.close();
-    await expect
-      .poll(() => success.textContent(), { timeout: 20_000 })
-      .toBe(`You now have ${reward + 20} tickets`);
-    expect(await ticketsOf(uid)).toBe(reward + 20);
+    await expect.poll(() => success.textContent(), { timeout: 20_000 }).toBe('You now have 20 tickets');
+    expect(await ticketsOf(uid)).toBe(20);
     await page.getByRole('button', { name: 'Continue' }).click();
 
-    // The tickets buy an enrolment.
+    // The tickets buy an enrolment in a quiz of 15.
     await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Settings' }).click();
-    await expect.poll(() => shownTickets.textContent(), { timeout: 20_000 }).toBe(String(reward + 20));
+    await expect.poll(() => shownTickets.textContent()).toBe('20');
     await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Home' }).click();
-    await page.getByTestId('upcoming-quiz-card').filter({ hasText: 'World Capitals' }).click();
-    await page.getByTestId('enrol-bar').click();
-    await page.getByRole('button', { name: 'Start' }).click();
-    const dialog = page.getByTestId('quiz-dialog');
-    await expect.poll(() => dialog.textContent(), { timeout: 20_000 }).toContain('You are enrolled');
-    expect(await ticketsOf(uid)).toBe(reward + 10);
+    await enrolOnQuizPage(page, 'عالم العلوم', 'on the open dialog');
+    expect(await ticketsOf(uid)).toBe(5);
 
     expect(errors).toEqual([]);
     await context.close();
