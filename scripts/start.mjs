@@ -60,7 +60,12 @@ execFileSync('npm', ['run', 'build', '-w', 'app'], {
   cwd: root,
   stdio: 'inherit',
   // The app finds the emulators on the host it was loaded from, so a phone on the LAN reaches them too.
-  env: { ...process.env, VITE_USE_EMULATORS: 'true', VITE_EMULATOR_HOST: 'auto' },
+  env: {
+    ...process.env,
+    VITE_USE_EMULATORS: 'true',
+    VITE_EMULATOR_HOST: 'auto',
+    VITE_SHOW_SPONSOR_SIGN_IN: 'true',
+  },
 });
 
 step('Starting the emulators (about 25 s)');
