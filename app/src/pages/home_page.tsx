@@ -102,7 +102,7 @@ export function HomePage() {
               onFocus={() => preloadTab(tab.id)}
               onClick={() => tabController.controlTab(index)}
             >
-              <IonIcon icon={icons[tab.id]} className="home-page__icon" aria-hidden />
+              <IonIcon icon={icons[tab.id]} className="home-page__icon" aria-hidden="true" />
               <span className="home-page__label">{tr(tab.labelKey)}</span>
             </button>
           ))}

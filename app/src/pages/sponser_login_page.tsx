@@ -125,7 +125,7 @@ export function SponserLoginPage() {
               aria-label={tr('clear')}
               onClick={() => changeEmail('')}
             >
-              <IonIcon slot="icon-only" icon={closeCircle} aria-hidden />
+              <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
             </IonButton>
           </LoginField>
           <LoginField
@@ -147,7 +147,7 @@ export function SponserLoginPage() {
               data-icon={obscured ? 'eye-off' : 'eye'}
               onClick={() => setObscured((value) => !value)}
             >
-              <IonIcon slot="icon-only" icon={obscured ? eyeOff : eye} aria-hidden />
+              <IonIcon slot="icon-only" icon={obscured ? eyeOff : eye} aria-hidden="true" />
             </IonButton>
           </LoginField>
           {/* Lets the keyboard's enter key sign in, as the button does. */}
