@@ -14,4 +14,10 @@ export const DesignColors = {
   grey400: 0xffbdbdbd,
   blue700: 0xff1976d2,
   green100: 0xffc8e6c9,
+  /** The palette's red of wrong answers and of the buttons that delete or leave. */
+  alertRed: 0xfff44336,
+  /** The Google button's blue. */
+  blueAccent: 0xff448aff,
+  /** The quiet blue-grey of hints and question titles. */
+  blueGrey: 0xff607d8b,
 } as const;
