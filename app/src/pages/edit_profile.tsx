@@ -234,7 +234,7 @@ export function EditProfile({ user }: EditProfileProps) {
         <LoadingButton
           controller={button}
           onPressed={() => void handleUpdate()}
-          color="var(--ion-color-primary)"
+          color="var(--tamvo-primary-strong)"
           borderRadius={5}
           testId="edit-profile-update"
         >

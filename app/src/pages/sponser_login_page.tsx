@@ -156,7 +156,7 @@ export function SponserLoginPage() {
         <LoadingButton
           controller={form.btnController}
           onPressed={() => void signIn()}
-          color="var(--ion-color-primary)"
+          color="var(--tamvo-primary-strong)"
           borderRadius={5}
           testId="sponser-login-button"
         >

@@ -8,6 +8,7 @@ import { page } from 'vitest/browser';
 import { TabControllerBloc } from '../blocs/tab_controller_bloc';
 import { InformationModel } from '../models/information_model';
 import { HomePage } from '../pages/home_page';
+import { type HomeTabId, homeTabsFor } from '../pages/home_tabs';
 import { InformationDetailPage } from '../pages/information_details/information_detail_page';
 import { PackagesPage } from '../pages/packages/packages_page';
 import { type AuditedScreen, auditEveryScreen } from '../testing/axe_audit';
@@ -69,15 +70,14 @@ const boardWinners = namedWinners(['Aras', 'سارا کەریم', 'Karwan Ali', 
 /** The home shell on the tab with `tabId` (as its bar names it), in a country that has it. */
 async function showTab(
   language: LanguageCode,
-  tabId: string,
+  tabId: HomeTabId,
   documents: Record<string, StoreFields>,
   countryCode = 'IQ',
 ): Promise<MountedScreen> {
   const screen = await mountScreen(<HomePage />, { language, player, countryCode, documents });
-  const bar = [...document.querySelectorAll<HTMLElement>('.home-page__item')];
-  const index = bar.findIndex((item) => item.dataset.tab === tabId);
+  const index = homeTabsFor(countryCode).findIndex((tab) => tab.id === tabId);
   screen.composition.read(TabControllerBloc).controlTab(index);
-  await expect.element(page.getByTestId('home-page')).toHaveAttribute('data-tab', tabId);
+  await expect.poll(() => document.querySelector('.home-page__body')?.getAttribute('data-tab')).toBe(tabId);
   return screen;
 }
 
@@ -124,7 +124,7 @@ const screens: AuditedScreen[] = [
     name: 'home',
     show: async (language) => {
       await mountScreen(<HomePage />, { language, player, documents: homeDocuments() });
-      await expect.poll(() => page.getByTestId('upcoming-quiz-card').elements().length, slow).toBe(1);
+      await expect.poll(() => page.getByTestId('upcoming-quiz-card').elements().length, slow).toBe(3);
       await expect.element(page.getByTestId('featured-page').first()).toBeVisible();
     },
   },
@@ -165,6 +165,7 @@ const screens: AuditedScreen[] = [
     show: async (language) => {
       await showTab(language, 'information', libraryDocuments(), 'DE');
       await expect.poll(() => page.getByTestId('category-chip').elements().length, slow).toBe(2);
+      await expect.element(page.getByTestId('information-card').first(), slow).toBeVisible();
     },
   },
   {

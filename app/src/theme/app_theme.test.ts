@@ -28,7 +28,8 @@ describe('app theme', () => {
       '--ion-color-primary-rgb': '249, 68, 73',
       '--md-sys-color-primary': '#f94449',
       '--md-sys-color-outline': '#bdbdbd',
-      '--ion-toolbar-background': '#f94449',
+      '--ion-toolbar-background': '#ce232f',
+      '--tamvo-app-bar-background': '#ce232f',
       '--ion-toolbar-color': '#ffffff',
       '--tamvo-app-bar-title-size': '20px',
       '--tamvo-list-tile-radius': '10px',
@@ -57,10 +58,11 @@ describe('the readable tones of the design colours', () => {
   const argb = (css: string | undefined) => Number.parseInt((css ?? '').slice(1), 16) + 0xff000000;
 
   it.each([
-    ['brand red', 0xfff94449, [0xfffff8f7]],
+    ['brand red', 0xfff94449, [0xfffff8f7, 0xffffe6e6, 0xffeeeeee]],
     ['alert red', 0xfff44336, []],
     ['Google blue', 0xff448aff, []],
     ['blue-grey', 0xff607d8b, [0xfffff8f7]],
+    ['green', 0xff4caf50, []],
   ])(
     'the %s: the lightest of its own hue that reads on white and its surfaces',
     (_name, colour, surfaces) => {
@@ -78,9 +80,12 @@ describe('the readable tones of the design colours', () => {
     },
   );
 
-  it("is a colour a chosen option's text reads on, over its 10% primary fill", () => {
-    const strong = argb(themeVariables()['--tamvo-primary-strong']);
-    expect(contrastRatio(strong, 0xfffeeced)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+  it("is the primary's in the theme, where the brand red itself reads too faintly", () => {
+    const vars = themeVariables();
+    expect(argb(vars['--tamvo-primary-strong'])).toBe(
+      readableTone(0xfff94449, [0xfffff8f7, 0xffffe6e6, 0xffeeeeee]) >>> 0,
+    );
+    expect(vars['--tamvo-app-bar-background']).toBe(vars['--tamvo-primary-strong']);
     expect(contrastRatio(0xfff94449, 0xffffffff)).toBeLessThan(TEXT_CONTRAST);
   });
 

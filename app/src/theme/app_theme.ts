@@ -134,10 +134,12 @@ export function themeVariables(scheme: ColorScheme = appColorScheme()): Readonly
     ionColor('danger', scheme.error, scheme.onError),
   );
   const white = cssColor(0xffffffff);
-  // The primary's text sits on the app's background and on a chosen option's 10% primary fill too.
+  // The primary's text sits on the app's background, on a chosen option's or category's 10%
+  // primary fill over it and on the light grey of the winners' rows too.
   const primaryStrong = readableTone(Config.appThemeColor, [
     scheme.surface,
-    mix(0xffffffff, Config.appThemeColor, 0.1),
+    mix(scheme.surface, Config.appThemeColor, 0.1),
+    DesignColors.grey200,
   ]);
   Object.assign(vars, {
     '--ion-background-color': cssColor(scheme.surface >>> 0),
@@ -146,7 +148,8 @@ export function themeVariables(scheme: ColorScheme = appColorScheme()): Readonly
     '--ion-text-color-rgb': rgb(scheme.onSurface),
     '--ion-border-color': cssColor(scheme.outline >>> 0),
     '--ion-item-border-color': cssColor(scheme.outline >>> 0),
-    '--ion-toolbar-background': cssColor(Config.appThemeColor),
+    // The bars carry small white text (titles, greetings, buttons), so they take the readable red.
+    '--ion-toolbar-background': cssColor(primaryStrong >>> 0),
     '--ion-toolbar-color': white,
     '--ion-font-family': `"${Config.fontFamily}", sans-serif`,
     '--tamvo-font-family': `"${Config.fontFamily}", sans-serif`,
@@ -155,9 +158,10 @@ export function themeVariables(scheme: ColorScheme = appColorScheme()): Readonly
     '--tamvo-primary-strong-rgb': rgb(primaryStrong),
     '--tamvo-alert-red-strong': cssColor(readableTone(DesignColors.alertRed) >>> 0),
     '--tamvo-blue-accent-strong': cssColor(readableTone(DesignColors.blueAccent) >>> 0),
+    '--tamvo-green-strong': cssColor(readableTone(DesignColors.green) >>> 0),
     '--tamvo-blue-grey-strong': cssColor(readableTone(DesignColors.blueGrey, [scheme.surface]) >>> 0),
     '--tamvo-outline': cssColor(Config.outlineColor),
-    '--tamvo-app-bar-background': cssColor(Config.appThemeColor),
+    '--tamvo-app-bar-background': cssColor(primaryStrong >>> 0),
     '--tamvo-app-bar-foreground': white,
     '--tamvo-app-bar-title-size': `${Config.appBarTitleSize}px`,
     '--tamvo-list-tile-radius': `${Config.listTileRadius}px`,

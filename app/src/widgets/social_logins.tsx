@@ -49,7 +49,7 @@ export function SocialLogins(props: SocialLoginsProps) {
       <LoadingButton
         controller={props.googleController}
         onPressed={run(props.handleSignInWithGoogle)}
-        color="var(--tamvo-blue-accent)"
+        color="var(--tamvo-blue-accent-strong)"
         borderRadius={22}
         testId="google-sign-in"
       >

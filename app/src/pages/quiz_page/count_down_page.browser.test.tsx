@@ -40,7 +40,8 @@ describe('CountDownPage', () => {
     expect(stopwatches.made[0]?.isRunning).toBe(true);
     const yes = () => getComputedStyle(page.getByRole('button', { name: 'Yes' }).element()).backgroundColor;
     view.navigator.handleBack();
-    await expect.poll(yes).toBe('rgb(244, 67, 54)');
+    // The red's readable tone under its white label.
+    await expect.poll(yes).toBe('rgb(220, 49, 40)');
   });
 });
 

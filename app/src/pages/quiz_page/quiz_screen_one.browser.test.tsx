@@ -69,10 +69,11 @@ describe('QuizScreenOne', () => {
         const style = getComputedStyle(nile.element());
         return [style.borderTopColor, style.backgroundColor, style.color, style.fontWeight];
       })
-      .toEqual(['rgb(249, 68, 73)', 'rgba(249, 68, 73, 0.1)', 'rgb(249, 68, 73)', '700']);
+      // The border and fill in the brand red, the text in its readable tone.
+      .toEqual(['rgb(249, 68, 73)', 'rgba(249, 68, 73, 0.1)', 'rgb(206, 35, 47)', '700']);
     expect(soundPools.pool?.started).toContain('assets/sounds/click.mp3');
     await expect.element(next()).toBeEnabled();
-    expect(getComputedStyle(next().element()).backgroundColor).toBe('rgb(249, 68, 73)');
+    expect(getComputedStyle(next().element()).backgroundColor).toBe('rgb(206, 35, 47)');
   });
 
   it('a picture question: the right answer shows green with badges for 2 s, then the next question slides in', async () => {

@@ -137,7 +137,7 @@ const screens: AuditedScreen[] = [
       await expect.poll(() => page.getByTestId('option-card').elements().length, slow).toBe(4);
       await page.getByTestId('option-card').first().click();
       await page.getByTestId('next-button').click();
-      await expect.element(page.getByTestId('answer-badge').first()).toBeInTheDocument();
+      await expect.poll(() => document.querySelector('[data-look="right"]')).not.toBeNull();
     },
   },
   {
