@@ -90,7 +90,7 @@ export function HomePage() {
         {selected && pages[selected.id]()}
       </main>
       <IonFooter className="ion-no-border home-page__footer">
-        <nav className="home-page__bar" aria-label="Tabs">
+        <nav className="home-page__bar" aria-label={tr('tab-bar')}>
           {tabs.map((tab, index) => (
             <button
               key={tab.id}
