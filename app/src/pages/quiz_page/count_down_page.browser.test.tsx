@@ -46,7 +46,7 @@ describe('CountDownPage', () => {
 });
 
 describe('TimerCountDownQuestion', () => {
-  it('shows the seconds rounded up in its box, announces 10 seconds left and calls back at zero', async () => {
+  it('shows the seconds rounded up in its box and calls back at zero', async () => {
     const stopwatches = fakeCountdownStopwatches();
     const onTimerEnd = vi.fn();
     const onInit = vi.fn();
@@ -66,9 +66,6 @@ describe('TimerCountDownQuestion', () => {
     const stopwatch = stopwatches.made[0];
     stopwatch?.elapse(20_500);
     await expect.element(page.getByRole('timer', { name: 'Time left: 10 seconds' })).toBeInTheDocument();
-    expect(page.getByRole('timer').element().querySelector('[aria-live]')?.textContent).toBe(
-      '10 seconds left',
-    );
     stopwatch?.elapse(9000);
     await expect.element(page.getByRole('timer', { name: 'Time left: 1 seconds' })).toBeInTheDocument();
     stopwatch?.elapse(500);

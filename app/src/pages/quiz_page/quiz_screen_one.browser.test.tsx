@@ -125,8 +125,11 @@ describe('QuizScreenOne', () => {
     await next().click();
     const penalty = page.getByTestId('penalty-modal');
     await expect.element(penalty, { timeout: 4000 }).toBeVisible();
-    await expect.element(page.getByRole('alert')).toHaveTextContent('Your answer was wrong');
+    await expect.element(penalty).toHaveTextContent('Your answer was wrong');
     await expect.element(penalty).toHaveTextContent('You have to wait 5 seconds');
+    // Said once by the quiz screen's announcer, so the dialog keeps it from being read out again.
+    await expect.element(page.getByTestId('quiz-announcements')).toHaveTextContent('Your answer was wrong');
+    await expect.element(penalty).toHaveAttribute('aria-hidden', 'true');
     await expect.poll(() => penalty.element().getBoundingClientRect().width).toBe(200);
     expect(penalty.element().getBoundingClientRect().height).toBe(345);
     expect(controller.timerState?.isRunning).toBe(false);
