@@ -3,7 +3,7 @@
  * avatar step) and the sponsor's side, audited with axe-core in each language
  * (testing/axe_audit.ts).
  */
-import { afterEach, expect } from 'vitest';
+import { afterEach, expect, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { StoreError } from '../platform/document_store';
 import { SponserNavbar } from '../tabs/sponser_navbar';
@@ -36,9 +36,10 @@ const sponsorDocuments = {
 };
 
 async function showSponsorSignIn(language: LanguageCode) {
-  const { context } = await mountScreen(<p>Sign-up (test)</p>, { language });
-  void NextScreen.nextScreeniOS(context, <SponserLoginPage />);
+  const screen = await mountScreen(<p>Sign-up (test)</p>, { language });
+  void NextScreen.nextScreeniOS(screen.context, <SponserLoginPage />);
   await expect.element(page.getByTestId('sponser-login-button')).toBeVisible();
+  return screen;
 }
 
 const screens: AuditedScreen[] = [
@@ -87,6 +88,19 @@ const screens: AuditedScreen[] = [
       await showSponsorSignIn(language);
       await page.getByTestId('sponser-login-button').click();
       await expect.poll(() => page.getByRole('alert').elements().length).toBe(2);
+    },
+  },
+  {
+    // The button shows a spinner in place of its label, and must still be named.
+    name: 'sponsor sign-in, signing in',
+    show: async (language) => {
+      const { fakes } = await showSponsorSignIn(language);
+      vi.spyOn(fakes.auth, 'signInWithEmail').mockReturnValue(new Promise(() => {}));
+      await page.getByRole('textbox').first().fill('shop@example.test');
+      const password = document.querySelector('input[type="password"]') as HTMLElement;
+      await page.elementLocator(password).fill('secret-1');
+      await page.getByTestId('sponser-login-button').click();
+      await expect.element(page.getByTestId('sponser-login-button')).toHaveAttribute('aria-busy', 'true');
     },
   },
   {
