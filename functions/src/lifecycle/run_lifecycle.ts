@@ -37,7 +37,11 @@ export async function runLifecycleOnce(db: Firestore, now: Date = new Date()): P
   return moves.filter((_, i) => applied[i]);
 }
 
-async function applyMove(db: Firestore, move: LifecycleMove): Promise<boolean> {
+/**
+ * Applies one move in a transaction that re-checks the stored status first; answers whether it
+ * was applied (false when the quiz had moved meanwhile).
+ */
+export async function applyMove(db: Firestore, move: LifecycleMove): Promise<boolean> {
   const ref = db.collection('quizes').doc(move.quizId);
   return db.runTransaction(async (tx) => {
     const snap = await tx.get(ref);
@@ -46,6 +50,7 @@ async function applyMove(db: Firestore, move: LifecycleMove): Promise<boolean> {
     const update: Record<string, unknown> = { status: move.to };
     if (move.timeOfStarted) update.time_of_started = Timestamp.fromDate(move.timeOfStarted);
     if (move.timeOfEnded) update.time_of_ended = Timestamp.fromDate(move.timeOfEnded);
+    if (move.startAt) update.start_at = Timestamp.fromDate(move.startAt);
     const next = move.nextOccurrence;
     if (next && !data.next_occurrence_id) {
       const nextRef = db.collection('quizes').doc(next.id);
