@@ -106,3 +106,41 @@ describe('moveQuizNow', () => {
     expect((await quiz(id)).status).toBe('not_started');
   });
 });
+
+describe('createSponsorAccount', () => {
+  it("makes the sponsor's sign-in and record under its company", async () => {
+    const operator = await signedInOperator();
+    const companyId = uniqueId('company');
+    await adminDb().doc(`companies/${companyId}`).set({ id: companyId, name: 'Zagros' });
+    const email = `${uniqueId('sponsor')}@sponsors.test`;
+    const { uid } = await operator.call<{ uid: string }>('createSponsorAccount', {
+      email,
+      password: 'sponsor-secret',
+      name: 'Zagros desk',
+      companyId,
+    });
+    expect((await adminDb().doc(`sponsers/${uid}`).get()).data()).toMatchObject({
+      id: uid,
+      email,
+      role: 'SPONSER',
+      company_id: companyId,
+    });
+    const again = await refusalOf(
+      operator.call('createSponsorAccount', { email, password: 'sponsor-secret', name: 'Again', companyId }),
+    );
+    expect(again.code).toBe('functions/already-exists');
+  });
+
+  it('refuses a player', async () => {
+    const player = await signedInPlayer(10);
+    const refusal = await refusalOf(
+      player.call('createSponsorAccount', {
+        email: 'x@y.test',
+        password: 'long-enough',
+        name: 'X',
+        companyId: 'acme',
+      }),
+    );
+    expect(refusal.code).toBe('functions/permission-denied');
+  });
+});

@@ -14,6 +14,7 @@ export function firebaseOperatorActions(db: Firestore, functions: Functions): Op
     async setPlayerDisabled(uid, disabled) {
       await updateDoc(doc(db, 'users', uid), { disabled });
     },
+    createSponsor: (sponsor) => call<{ uid: string }>('createSponsorAccount', sponsor),
     sendPushMessage: (title, description) => call<SentPush>('sendPushMessage', { title, description }),
   };
 }

@@ -10,6 +10,13 @@ export interface SentPush {
   readonly delivered?: number;
 }
 
+export interface NewSponsor {
+  readonly email: string;
+  readonly password: string;
+  readonly name: string;
+  readonly companyId: string;
+}
+
 export interface OperatorActions {
   /** "Start now" ("starting": the countdown begins now) or "end now" ("ended"), through every state between. */
   moveQuizNow(quizId: string, to: QuizMoveTarget): Promise<{ status: string }>;
@@ -18,6 +25,8 @@ export interface OperatorActions {
   /** Adds tickets to a player's balance with a line in their history; answers the new balance. */
   grantTickets(uid: string, tickets: number): Promise<{ points: number }>;
   setPlayerDisabled(uid: string, disabled: boolean): Promise<void>;
+  /** Makes a sponsor's sign-in account and sponsor record; answers its uid. */
+  createSponsor(sponsor: NewSponsor): Promise<{ uid: string }>;
   /** Sends a push message to every device that follows "all". */
   sendPushMessage(title: string, description: string): Promise<SentPush>;
 }

@@ -32,12 +32,12 @@ export const wholeNumber =
 
 /** A date-time after `now()`. */
 export const inTheFuture =
-  (now: () => Date = () => new Date()): Check =>
+  (now: () => Date = () => new Date(), message = 'The start time must be in the future.'): Check =>
   (value) => {
     if (value === undefined || value === null || value === '') return undefined;
     const date = value instanceof Date ? value : new Date(String(value));
     if (Number.isNaN(date.getTime())) return 'This is not a date and time.';
-    return date.getTime() <= now().getTime() ? 'The start time must be in the future.' : undefined;
+    return date.getTime() <= now().getTime() ? message : undefined;
   };
 
 /** An http(s) address, or a path of the app's own files ("assets/..."). */

@@ -10,14 +10,7 @@ import {
   TextField,
   TextInput,
 } from 'react-admin';
-import { required } from '../../validation/field_checks';
-
-const validate = (values: Record<string, unknown>) => {
-  const errors: Record<string, string> = {};
-  const name = required('Give the category a name.')(values.name);
-  if (name) errors.name = name;
-  return errors;
-};
+import { validateCategory } from '../../validation/catalogue_checks';
 
 function CategoryFields() {
   return (
@@ -32,7 +25,7 @@ function CategoryFields() {
 export function CategoryList() {
   return (
     <List sort={{ field: 'name', order: 'ASC' }}>
-      <Datagrid rowClick="edit">
+      <Datagrid rowClick="edit" bulkActionButtons={false}>
         <TextField source="name" label="Name" />
         <NumberField source="quiz_count" label="Quizzes" />
         <BooleanField source="featured" label="Featured" />
@@ -44,7 +37,7 @@ export function CategoryList() {
 export function CategoryCreate() {
   return (
     <Create redirect="list">
-      <SimpleForm validate={validate} defaultValues={{ featured: false, quiz_count: 0 }}>
+      <SimpleForm validate={validateCategory} defaultValues={{ featured: false, quiz_count: 0 }}>
         <CategoryFields />
       </SimpleForm>
     </Create>
@@ -54,7 +47,7 @@ export function CategoryCreate() {
 export function CategoryEdit() {
   return (
     <Edit mutationMode="pessimistic">
-      <SimpleForm validate={validate}>
+      <SimpleForm validate={validateCategory}>
         <CategoryFields />
       </SimpleForm>
     </Edit>
