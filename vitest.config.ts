@@ -25,7 +25,12 @@ export default defineConfig({
         plugins: [react()],
         test: {
           name: 'unit',
-          include: ['app/src/**/*.test.{ts,tsx}', 'functions/test/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: [
+            'app/src/**/*.test.{ts,tsx}',
+            'console/src/**/*.test.{ts,tsx}',
+            'functions/test/**/*.test.ts',
+            'scripts/**/*.test.ts',
+          ],
           exclude: [
             '**/*.browser.test.{ts,tsx}',
             '**/*.emu.test.{ts,tsx}',

@@ -32,10 +32,10 @@ export function matchesFilter(
   return true;
 }
 
+const missing = (value: unknown) => value === undefined || value === null;
+
 function compare(a: unknown, b: unknown): number {
   if (a === b) return 0;
-  if (a === undefined || a === null) return 1;
-  if (b === undefined || b === null) return -1;
   if (a instanceof Date && b instanceof Date) return a.getTime() - b.getTime();
   if (typeof a === 'number' && typeof b === 'number') return a - b;
   return String(a).localeCompare(String(b));
@@ -51,7 +51,12 @@ export function listPage<T extends Row>(
   const sort = params.sort;
   if (sort?.field) {
     const direction = sort.order === 'DESC' ? -1 : 1;
-    filtered.sort((a, b) => direction * compare(a[sort.field], b[sort.field]));
+    // Records without the field come last whichever way the list is sorted.
+    filtered.sort((a, b) => {
+      const [x, y] = [a[sort.field], b[sort.field]];
+      if (missing(x) || missing(y)) return Number(missing(x)) - Number(missing(y));
+      return direction * compare(x, y);
+    });
   }
   const page = params.pagination?.page ?? 1;
   const perPage = params.pagination?.perPage ?? filtered.length;
