@@ -73,6 +73,24 @@ export default defineConfig({
         },
       },
       {
+        plugins: [react()],
+        // The console's own dependencies, found at once rather than mid-run (which reloads the page).
+        optimizeDeps: { include: ['react-admin', '@mui/material', '@mui/icons-material', 'firebase/firestore'] },
+        test: {
+          name: 'console',
+          include: ['console/src/**/*.browser.test.{ts,tsx}'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: { executablePath: chromiumPath, args: [...quietChromiumArgs] },
+            }),
+            // A desktop browser: the console is for operators at their desks.
+            instances: [{ browser: 'chromium', viewport: { width: 1280, height: 900 } }],
+          },
+        },
+      },
+      {
         test: {
           name: 'emulators',
           include: ['app/src/**/*.emu.test.{ts,tsx}', 'functions/test/**/*.emu.test.ts'],

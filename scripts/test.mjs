@@ -11,6 +11,7 @@ const steps = [
   { name: 'lint and format', command: 'npx biome check .' },
   { name: 'unit tests', command: 'npx vitest run --project unit' },
   { name: 'browser tests', command: 'npx vitest run --project browser', needsChromium: true },
+  { name: 'console browser tests', command: 'npx vitest run --project console', needsChromium: true },
   {
     name: 'emulator tests',
     command: 'node scripts/emulators-exec.mjs "npx vitest run --project emulators"',

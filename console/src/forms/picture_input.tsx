@@ -43,7 +43,7 @@ export function PictureInput({ source, label }: PictureInputProps) {
   };
 
   return (
-    <Box sx={{ my: 1 }} data-testid={`picture-input-${source}`}>
+    <Box sx={{ my: 1 }} data-testid={`picture-input-${field.name}`}>
       <Typography
         variant="body2"
         component="label"
