@@ -75,7 +75,9 @@ export default defineConfig({
       {
         plugins: [react()],
         // The console's own dependencies, found at once rather than mid-run (which reloads the page).
-        optimizeDeps: { include: ['react-admin', '@mui/material', '@mui/icons-material', 'firebase/firestore'] },
+        optimizeDeps: {
+          include: ['react-admin', '@mui/material', '@mui/icons-material', 'firebase/firestore'],
+        },
         test: {
           name: 'console',
           include: ['console/src/**/*.browser.test.{ts,tsx}'],

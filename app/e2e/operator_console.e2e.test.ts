@@ -55,7 +55,7 @@ async function writeQuiz(desk: Page, name: string): Promise<Date> {
   const first = questionItem(desk, 0);
   await first.getByLabel('Question', { exact: true }).fill(textQuestion.title);
   for (const [i, option] of textQuestion.options.entries())
-    await first.getByLabel(`Answer ${i + 1}`, { exact: true }).fill(option);
+    await first.getByRole('textbox', { name: `Answer ${i + 1}`, exact: true }).fill(option);
   await first.getByLabel('Seconds to answer').fill(String(textQuestion.seconds));
   await first.getByRole('radio', { name: `Answer ${textQuestion.correct + 1}` }).check();
 

@@ -27,8 +27,8 @@ export interface MemoryData {
 export function memoryDataProvider(initial: Record<string, readonly Row[]> = {}): MemoryData {
   const tables = new Map(Object.entries(initial).map(([name, rows]) => [name, [...rows]]));
   const table = (name: string) => {
-    let rows = tables.get(name);
-    if (!rows) tables.set(name, (rows = []));
+    const rows = tables.get(name) ?? [];
+    tables.set(name, rows);
     return rows;
   };
   const writes: LoggedWrite[] = [];
