@@ -64,7 +64,7 @@ async function writeQuiz(desk: Page, name: string): Promise<Date> {
   const second = questionItem(desk, 1);
   await second.getByLabel('Question', { exact: true }).fill(pictureQuestion.title);
   await choose(desk, second, 'Question type', 'Text with a picture');
-  await second.getByLabel('Question picture').setInputFiles(pictureFile('question.png', [250, 250, 250]));
+  await second.getByLabel('Question picture').setInputFiles(pictureFile('question.png', [255, 193, 7]));
   await choose(desk, second, 'Answers', 'Four picture answers');
   for (const [i, colour] of answerColours.entries()) {
     await second

@@ -66,7 +66,7 @@ export function PictureInput({ source, label }: PictureInputProps) {
         <Button variant="outlined" size="small" onClick={() => fileInput.current?.click()}>
           Choose picture
         </Button>
-        {value !== null && (
+        {(preview !== null || refused !== undefined) && (
           <Button size="small" onClick={() => field.onChange(null)}>
             Remove
           </Button>
