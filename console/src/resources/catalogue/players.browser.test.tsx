@@ -20,7 +20,8 @@ const player = {
 
 describe('a player', () => {
   it('gets tickets only in whole numbers, through the server', async () => {
-    const { actions } = (mounted = mountConsole('/users/u1/show', { users: [player] }));
+    mounted = mountConsole('/users/u1/show', { users: [player] });
+    const { actions } = mounted;
     await expect.element(page.getByText('New User Reward +20')).toBeVisible();
     const tickets = page.getByLabelText('Tickets', { exact: true });
     await tickets.fill('2.5');
@@ -38,7 +39,8 @@ describe('a player', () => {
   });
 
   it('is disabled once confirmed', async () => {
-    const { actions } = (mounted = mountConsole('/users/u1/show', { users: [player] }));
+    mounted = mountConsole('/users/u1/show', { users: [player] });
+    const { actions } = mounted;
     await page.getByRole('button', { name: 'Disable' }).click();
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(() => actions.calls).toEqual([{ name: 'setPlayerDisabled', args: ['u1', true] }]);
