@@ -99,6 +99,8 @@ export function firestoreDataProvider(db: Firestore): DataProvider {
         ref = doc(collection(db, 'companies', companyId, place.collection));
       } else {
         const given = typeof data.id === 'string' && data.id.trim() !== '' ? data.id.trim() : undefined;
+        // One path segment, whatever the form let through.
+        if (given && !/^[A-Za-z0-9_-]{1,64}$/.test(given)) throw new Error(`"${given}" cannot be an id.`);
         ref = given ? doc(db, place.collection, given) : doc(collection(db, place.collection));
         if (given && (await getDoc(ref)).exists())
           throw new Error(`"${given}" exists already: choose another id.`);

@@ -4,6 +4,7 @@
  */
 import {
   type Check,
+  documentId,
   firstMessage,
   inTheFuture,
   maxLength,
@@ -60,6 +61,7 @@ export const validateCategory = (values: Values) =>
 
 export const validatePaymentMethod = (values: Values) =>
   messages(values, {
+    id: [documentId],
     name: [required('Give the method a name ("FIB" or "Fastpay" are the ones the app pays with).')],
     imageUrl: [required("Give the address of the method's picture."), webAddress],
   });
@@ -73,7 +75,7 @@ export const validateRewardSettings = (values: Values) =>
   });
 
 export const validateCompany = (values: Values) =>
-  messages(values, { name: [required('Give the company a name.'), maxLength(200)] });
+  messages(values, { id: [documentId], name: [required('Give the company a name.'), maxLength(200)] });
 
 /** A new coupon must still be valid when it is saved; an old one keeps its expiry. */
 export const validateCoupon =

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { validateArticle, validateCoupon, validatePackage, validatePushMessage } from './catalogue_checks';
+import {
+  validateArticle,
+  validateCompany,
+  validateCoupon,
+  validatePackage,
+  validatePushMessage,
+} from './catalogue_checks';
 import { pictureFileProblem, pictureKindOf } from './picture_file';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -69,6 +75,15 @@ describe('the catalogue checks', () => {
     };
     expect(validateCoupon(true, now)(coupon)).toEqual({ expiry_date: 'The expiry must be in the future.' });
     expect(validateCoupon(false, now)(coupon)).toEqual({});
+  });
+
+  it.each([
+    ['zagros-coffee', {}],
+    ['', {}],
+    ['acme/coupons/k1', { id: 'Use up to 64 letters, digits, "-" or "_".' }],
+    ['..', { id: 'Use up to 64 letters, digits, "-" or "_".' }],
+  ])('companies: the id %j', (id, errors) => {
+    expect(validateCompany({ id, name: 'Zagros' })).toEqual(errors);
   });
 
   it('push messages: a plain title within the limits', () => {

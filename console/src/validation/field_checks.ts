@@ -91,3 +91,14 @@ export function firstMessage(value: unknown, checks: readonly Check[]): string |
   }
   return undefined;
 }
+
+/**
+ * An id the operator gives a new document (a company, a payment method). It becomes one segment
+ * of the document's path, so nothing that would change the path is taken; empty lets the store
+ * choose one.
+ */
+export const documentId: Check = (value) => {
+  const text = typeof value === 'string' ? value.trim() : '';
+  if (text === '') return undefined;
+  return /^[A-Za-z0-9_-]{1,64}$/.test(text) ? undefined : 'Use up to 64 letters, digits, "-" or "_".';
+};
