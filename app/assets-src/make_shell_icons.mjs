@@ -167,18 +167,31 @@ const splashes = {
   'drawable-land-xxxhdpi/splash.png': [1920, 1280],
 };
 for (const [path, [width, height]] of Object.entries(splashes)) {
-  write(join(androidRes, path), compose({ width, height, colour: grey, logoSize: splashLogo(width, height) }));
+  write(
+    join(androidRes, path),
+    compose({ width, height, colour: grey, logoSize: splashLogo(width, height) }),
+  );
 }
 /** @param {[number, number, number]} colour */
 const androidColour = (colour) =>
-  `#${colour.map((c) => Math.round(c * 255).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  `#${colour
+    .map((c) =>
+      Math.round(c * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')
+    .toUpperCase()}`;
 const colours = (/** @type {Record<string, [number, number, number]>} */ named) =>
   `<?xml version="1.0" encoding="utf-8"?>\n<!-- Written by app/assets-src/make_shell_icons.mjs from the theme's palette.css. -->\n<resources>\n${Object.entries(
     named,
   )
     .map(([name, colour]) => `    <color name="${name}">${androidColour(colour)}</color>\n`)
     .join('')}</resources>\n`;
-write(join(androidRes, 'values/ic_launcher_background.xml'), Buffer.from(colours({ ic_launcher_background: grey })));
+write(
+  join(androidRes, 'values/ic_launcher_background.xml'),
+  Buffer.from(colours({ ic_launcher_background: grey })),
+);
 write(
   join(androidRes, 'values/colors.xml'),
   Buffer.from(
