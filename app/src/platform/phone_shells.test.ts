@@ -64,6 +64,7 @@ describe('the phone shells', () => {
   it("claim the app's links on the host the web build reads them for", () => {
     const host = readBuildSettings({}).appLinkHost;
     expect(read('android/gradle.properties')).toMatch(new RegExp(`^tamvoAppLinkHost=${host}$`, 'm'));
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the manifest's own placeholder, which Gradle fills.
     expect(read('android/app/src/main/AndroidManifest.xml')).toContain('android:host="${appLinkHost}"');
     const project = read('ios/App/App.xcodeproj/project.pbxproj');
     expect(project.match(/TAMVO_APP_LINK_HOST = ([^;]+);/g)).toEqual([
