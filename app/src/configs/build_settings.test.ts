@@ -55,11 +55,6 @@ describe('build settings', () => {
     ).toBe('http://127.0.0.1:4400');
   });
 
-  it('claims links on the placeholder host unless the build names one', () => {
-    expect(readBuildSettings({}).appLinkHost).toBe('tamvo.example');
-    expect(readBuildSettings({ VITE_APP_LINK_HOST: 'Links.Tamvo.App' }).appLinkHost).toBe('links.tamvo.app');
-  });
-
   it('reads the default country lookup from the functions emulator', () => {
     expect(readBuildSettings({}).ipGeolocationUrl).toBe(
       'http://127.0.0.1:5001/demo-tamvo/us-central1/devGeolocation',
@@ -74,8 +69,6 @@ describe('build settings', () => {
     [{ VITE_PRIVACY_POLICY_URL: 'javascript:alert(1)' }, /VITE_PRIVACY_POLICY_URL/],
     [{ VITE_TIKTOK_URL: 'not an address' }, /VITE_TIKTOK_URL/],
     [{ VITE_YOUTUBE_EMBED_ORIGIN: 'javascript:alert(1)' }, /VITE_YOUTUBE_EMBED_ORIGIN/],
-    [{ VITE_APP_LINK_HOST: 'https://links.tamvo.app' }, /VITE_APP_LINK_HOST/],
-    [{ VITE_APP_LINK_HOST: 'localhost' }, /VITE_APP_LINK_HOST/],
   ])('refuses %j with the key named', (env, message) => {
     expect(() => readBuildSettings(env)).toThrow(BuildSettingsError);
     expect(() => readBuildSettings(env)).toThrow(message);

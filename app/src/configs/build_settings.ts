@@ -46,11 +46,6 @@ export interface BuildSettings {
    * port) of the address the build names, YouTube's privacy-enhanced player host unless told.
    */
   readonly youtubeEmbedOrigin: string;
-  /**
-   * The host of the app's own https links (a shared quiz, the payment providers' return pages),
-   * which the phone shells claim; the Android and iOS projects name the same host.
-   */
-  readonly appLinkHost: string;
 }
 
 export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
@@ -62,8 +57,6 @@ export class BuildSettingsError extends Error {
 
 const DEFAULT_PROJECT = 'demo-tamvo';
 const DEFAULT_HOST = '127.0.0.1';
-// A reserved name that never resolves: a build that names no host of its own claims nobody's links.
-const PLACEHOLDER_LINK_HOST = 'tamvo.example';
 // The player host that sets no tracking cookie until the player plays.
 const YOUTUBE_PRIVACY_ENHANCED = 'https://www.youtube-nocookie.com';
 
@@ -117,13 +110,6 @@ function address(env: BuildEnv, key: string, fallback: string): string {
   return value;
 }
 
-function hostName(env: BuildEnv, key: string, fallback: string): string {
-  const value = text(env, key, fallback).toLowerCase();
-  if (!/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/.test(value))
-    throw new BuildSettingsError(`${key} must be a host name such as links.example.com, got "${value}"`);
-  return value;
-}
-
 /**
  * Reads the settings from a build environment; a malformed value fails with the key named.
  * `pageHost` is the host the page was loaded from, for an emulator host of "auto".
@@ -170,7 +156,6 @@ export function readBuildSettings(env: BuildEnv, pageHost?: string): BuildSettin
       youtube: address(env, 'VITE_YOUTUBE_URL', `${localBase}/youtube`),
     },
     youtubeEmbedOrigin: new URL(address(env, 'VITE_YOUTUBE_EMBED_ORIGIN', YOUTUBE_PRIVACY_ENHANCED)).origin,
-    appLinkHost: hostName(env, 'VITE_APP_LINK_HOST', PLACEHOLDER_LINK_HOST),
   };
 }
 

@@ -1,5 +1,5 @@
 import type { BuildContext } from '../build_context';
-import { buildSettings } from '../configs/build_settings';
+import { appLinkHost } from '../configs/app_link_host';
 import { logger } from '../foundation/logger';
 import { type AppLink, parseAppLink } from '../models/app_link';
 import type { Quiz } from '../models/quiz';
@@ -51,7 +51,7 @@ export function followAppLinks(
   context: BuildContext,
   links: AppLinks,
   overlay: LoadingOverlay,
-  host: string = buildSettings.appLinkHost,
+  host: string = appLinkHost,
 ): () => void {
   return links.subscribe((url) => {
     const link = parseAppLink(url, host);

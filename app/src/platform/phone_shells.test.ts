@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { readBuildSettings } from '../configs/build_settings';
+import { readAppLinkHost } from '../configs/app_link_host';
 
 const app = fileURLToPath(new URL('../../', import.meta.url));
 const read = (path: string) => readFileSync(`${app}${path}`, 'utf8');
@@ -62,7 +62,7 @@ describe('the phone shells', () => {
   });
 
   it("claim the app's links on the host the web build reads them for", () => {
-    const host = readBuildSettings({}).appLinkHost;
+    const host = readAppLinkHost({});
     expect(read('android/gradle.properties')).toMatch(new RegExp(`^tamvoAppLinkHost=${host}$`, 'm'));
     // biome-ignore lint/suspicious/noTemplateCurlyInString: the manifest's own placeholder, which Gradle fills.
     expect(read('android/app/src/main/AndroidManifest.xml')).toContain('android:host="${appLinkHost}"');
