@@ -74,9 +74,12 @@ const lanAddresses = lan
 
 step('Starting the emulators (about 25 s)');
 const ports = configuredPorts();
-// The simulated payment pages open on the phone, so with --lan they take the network's address.
+// The simulated payment pages open on the phone, so with --lan they take the first network
+// address; PAYMENT_SIMULATED_CHECKOUT_URL in the environment names another.
 setEmulatorParams(join(root, 'functions'), {
-  PAYMENT_SIMULATED_CHECKOUT_URL: checkoutAddress(lanAddresses[0] ?? '127.0.0.1', ports.functions),
+  PAYMENT_SIMULATED_CHECKOUT_URL:
+    process.env.PAYMENT_SIMULATED_CHECKOUT_URL ??
+    checkoutAddress(lanAddresses[0] ?? '127.0.0.1', ports.functions),
 });
 const config = writeConfig(ports, bindHost, 'start');
 const tmp = privateTmpDir('start');
