@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import {
   buildFunctions,
+  checkoutAddress,
   clientEnv,
   configuredPorts,
   firebaseBin,
@@ -19,6 +20,7 @@ import {
   privateTmpDir,
   projectId,
   root,
+  setEmulatorParams,
   suiteEmulators,
   workDir,
   writeConfig,
@@ -68,8 +70,22 @@ execFileSync('npm', ['run', 'build', '-w', 'app'], {
   },
 });
 
+const lanAddresses = lan
+  ? Object.values(networkInterfaces())
+      .flat()
+      .filter((a) => a && a.family === 'IPv4' && !a.internal)
+      .map((a) => String(a?.address))
+  : [];
+
 step('Starting the emulators (about 25 s)');
 const ports = configuredPorts();
+// The simulated payment pages open on the phone, so with --lan they take the first network
+// address; PAYMENT_SIMULATED_CHECKOUT_URL in the environment names another.
+setEmulatorParams(join(root, 'functions'), {
+  PAYMENT_SIMULATED_CHECKOUT_URL:
+    process.env.PAYMENT_SIMULATED_CHECKOUT_URL ??
+    checkoutAddress(lanAddresses[0] ?? '127.0.0.1', ports.functions),
+});
 const config = writeConfig(ports, bindHost, 'start');
 const tmp = privateTmpDir('start');
 const hasData = existsSync(join(dataDir, 'firebase-export-metadata.json'));
@@ -135,13 +151,7 @@ const started = await startStack({
   lifecycleEveryMs,
 });
 stack = started;
-const addresses = lan
-  ? Object.values(networkInterfaces())
-      .flat()
-      .filter((a) => a && a.family === 'IPv4' && !a.internal)
-      .map((a) => `http://${a?.address}:${appPort}/`)
-  : [];
 console.log(`\n✔ Tamvo is running. Open http://127.0.0.1:${appPort}/`);
-for (const address of addresses) console.log(`  on your network: ${address}`);
+for (const address of lanAddresses) console.log(`  on your network: http://${address}:${appPort}/`);
 console.log(`  Sponsor sign-in: ${started.sponsor.email}, password in .emulators/sponsor-password`);
 console.log('  Press Ctrl-C to stop (the data is kept).\n');

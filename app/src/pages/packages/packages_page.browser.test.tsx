@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { PackagesBloc } from '../../blocs/packages_bloc';
 import { UserBloc } from '../../blocs/user_bloc';
+import { CallableError } from '../../platform/callable_functions';
 import { FakeAppLinks } from '../../platform/fakes/fake_app_links';
 import { FakeInAppBrowser } from '../../platform/fakes/fake_in_app_browser';
 import type { Fakes } from '../../platform/fakes/fakes';
@@ -186,6 +187,25 @@ describe('PackagesPage', () => {
     await chooseMethod('Starter', 'Fastpay');
     await expect.element(page.getByText(/^error$/)).toBeVisible();
     expect(page.getByTestId('payment-webview').query()).toBeNull();
+  });
+
+  it.each([
+    [
+      'Fastpay',
+      'open_orders',
+      'You already have payments waiting. Finish one, or try again in a few minutes.',
+    ],
+    ['FIB', 'order_rate', 'Too many payment attempts. Please try again later.'],
+  ])("%s: an order past the player's limits says which, and opens nothing", async (method, limit, text) => {
+    const screen = await showPackages();
+    screen.fakes.callableFunctions.register('paymentOrder', () => {
+      throw new CallableError('resource-exhausted', 'Too many', { limit });
+    });
+    await chooseMethod('Starter', method);
+    await expect.element(page.getByText(text)).toBeVisible();
+    expect(page.getByTestId('payment-webview').query()).toBeNull();
+    expect(page.getByTestId('fib-modal').query()).toBeNull();
+    expect(screen.fakes.loadingOverlay.isShowing()).toBe(false);
   });
 
   it('FIB: shows the QR code and the app link, and success once the bank has paid', async () => {
