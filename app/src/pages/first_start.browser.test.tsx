@@ -1,18 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { AuthService } from '../services/auth_service';
 import { NavigationService } from '../services/navigation_service';
 import { type AppOnFakes, startAppOnFakes, stopAppOnFakes } from '../testing/app_on_fakes';
-import { introPage } from './on_demand/intro';
 
 // The home tab is another screen's business; a stand-in keeps these journeys about the shell.
 vi.mock('../tabs/home_tab', () => ({ HomeTab: () => <div data-testid="home-tab" /> }));
-
-// The intro comes as its own chunk, which the test server transforms on its first request: that can
-// take seconds on a cold run. Fetched once beforehand, the splash waits for nothing but its clock.
-beforeAll(async () => {
-  await introPage.preload();
-});
 
 afterEach(() => {
   vi.useRealTimers();
