@@ -72,9 +72,12 @@ try {
   const support = await loadE2eSupport();
   browser = await support.launchBrowser();
   const launched = browser;
+  // Once the sign-up page has installed the service worker, its cache would serve the player's
+  // later starts, decoded and never over the network: every start here fetches as a first one does.
+  const phone = { serviceWorkers: /** @type {const} */ ('block') };
   /** A visitor's start: a phone of its own with nothing saved. @param {boolean} slow */
   const visitor = async (slow) => {
-    const { context, page } = await support.newPlayer(launched);
+    const { context, page } = await support.newPlayer(launched, phone);
     try {
       await context.addInitScript(probe);
       return await measure(page, ['first-view', 'intro'], slow);
@@ -82,7 +85,7 @@ try {
       await context.close();
     }
   };
-  const { context: playerContext, page: signUpPage } = await support.newPlayer(launched);
+  const { context: playerContext, page: signUpPage } = await support.newPlayer(launched, phone);
   /** The player's start again: a new page in the context that holds the saved session. @param {boolean} slow */
   const player = async (slow) => {
     const page = await playerContext.newPage();

@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import {
   buildFunctions,
+  checkoutAddress,
   clientEnv,
   configuredPorts,
   firebaseBin,
@@ -20,6 +21,7 @@ import {
   privateTmpDir,
   projectId,
   root,
+  setEmulatorParams,
   suiteEmulators,
   workDir,
   writeConfig,
@@ -75,12 +77,31 @@ for (const workspace of ['app', 'console']) {
     cwd: root,
     stdio: 'inherit',
     // They find the emulators on the host they were loaded from, so a phone on the LAN reaches them too.
-    env: { ...process.env, VITE_USE_EMULATORS: 'true', VITE_EMULATOR_HOST: 'auto' },
+    env: {
+      ...process.env,
+      VITE_USE_EMULATORS: 'true',
+      VITE_EMULATOR_HOST: 'auto',
+      VITE_SHOW_SPONSOR_SIGN_IN: 'true',
+    },
   });
 }
 
+const lanAddresses = lan
+  ? Object.values(networkInterfaces())
+      .flat()
+      .filter((a) => a && a.family === 'IPv4' && !a.internal)
+      .map((a) => String(a?.address))
+  : [];
+
 step('Starting the emulators (about 25 s)');
 const ports = configuredPorts();
+// The simulated payment pages open on the phone, so with --lan they take the first network
+// address; PAYMENT_SIMULATED_CHECKOUT_URL in the environment names another.
+setEmulatorParams(join(root, 'functions'), {
+  PAYMENT_SIMULATED_CHECKOUT_URL:
+    process.env.PAYMENT_SIMULATED_CHECKOUT_URL ??
+    checkoutAddress(lanAddresses[0] ?? '127.0.0.1', ports.functions),
+});
 const config = writeConfig(ports, bindHost, 'start');
 const tmp = privateTmpDir('start');
 const hasData = existsSync(join(dataDir, 'firebase-export-metadata.json'));
@@ -148,14 +169,8 @@ const started = await startStack({
   lifecycleEveryMs,
 });
 stack = started;
-const addresses = lan
-  ? Object.values(networkInterfaces())
-      .flat()
-      .filter((a) => a && a.family === 'IPv4' && !a.internal)
-      .map((a) => `http://${a?.address}:${appPort}/`)
-  : [];
 console.log(`\n✔ Tamvo is running. Open http://127.0.0.1:${appPort}/`);
-for (const address of addresses) console.log(`  on your network: ${address}`);
+for (const address of lanAddresses) console.log(`  on your network: http://${address}:${appPort}/`);
 console.log(`  Sponsor sign-in: ${started.sponsor.email}, password in .emulators/sponsor-password`);
 console.log(`  Operators' console: http://127.0.0.1:${consolePort}/`);
 console.log(

@@ -38,10 +38,7 @@ describe('the sponsor side', () => {
     await page.goto(appUrl);
     await page.getByRole('button', { name: 'Sign up' }).click({ timeout: 15_000 });
     await page.getByTestId('sign-up-page').waitFor({ timeout: 15_000 });
-    // This build hides the sponsor button; it is pressed as a build that shows it would be.
-    const sponsorButton = page.getByTestId('sponsor-row').locator('button');
-    expect(await sponsorButton.isVisible()).toBe(false);
-    await sponsorButton.dispatchEvent('click');
+    await page.getByRole('button', { name: 'Sign In as sponsor' }).click();
 
     const emailField = page.getByRole('textbox', { name: 'email' });
     await emailField.waitFor({ timeout: 15_000 });

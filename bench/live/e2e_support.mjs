@@ -15,7 +15,7 @@ import { root } from '../../scripts/lib/emulators.mjs';
  * @typedef {{
  *   appUrl: string,
  *   launchBrowser: () => Promise<Browser>,
- *   newPlayer: (browser: Browser) => Promise<Player>,
+ *   newPlayer: (browser: Browser, options?: { locale?: string, serviceWorkers?: 'allow' | 'block' }) => Promise<Player>,
  *   signUp: (page: Page, name: string) => Promise<string>,
  *   enrol: (uid: string, quizId: string) => Promise<void>,
  *   createLiveQuiz: (id: string, questions: readonly LiveQuestion[]) => Promise<void>,

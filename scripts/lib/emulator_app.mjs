@@ -32,6 +32,7 @@ function buildForSuite(workspace, ports, outDir) {
       env: {
         ...process.env,
         VITE_USE_EMULATORS: 'true',
+        VITE_SHOW_SPONSOR_SIGN_IN: 'true',
         VITE_EMULATOR_HOST: '127.0.0.1',
         VITE_AUTH_EMULATOR_PORT: String(ports.auth),
         VITE_FIRESTORE_EMULATOR_PORT: String(ports.firestore),

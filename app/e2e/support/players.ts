@@ -22,14 +22,21 @@ export interface Player {
   readonly page: Page;
 }
 
-/** A phone of its own: separate storage, the design size of the app, its own language. */
-export async function newPlayer(browser: Browser, options: { locale?: string } = {}): Promise<Player> {
+/**
+ * A phone of its own: separate storage, the design size of the app, its own language, and the app's
+ * service worker unless `serviceWorkers` is "block".
+ */
+export async function newPlayer(
+  browser: Browser,
+  options: { locale?: string; serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<Player> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 690 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'en-US',
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));

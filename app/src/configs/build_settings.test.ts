@@ -55,6 +55,11 @@ describe('build settings', () => {
     ).toBe('http://127.0.0.1:4400');
   });
 
+  it('hides the sponsor sign-in unless the build shows it', () => {
+    expect(readBuildSettings({}).showSponsorSignIn).toBe(false);
+    expect(readBuildSettings({ VITE_SHOW_SPONSOR_SIGN_IN: 'true' }).showSponsorSignIn).toBe(true);
+  });
+
   it('reads the default country lookup from the functions emulator', () => {
     expect(readBuildSettings({}).ipGeolocationUrl).toBe(
       'http://127.0.0.1:5001/demo-tamvo/us-central1/devGeolocation',

@@ -46,6 +46,11 @@ export interface BuildSettings {
    * port) of the address the build names, YouTube's privacy-enhanced player host unless told.
    */
   readonly youtubeEmbedOrigin: string;
+  /**
+   * Whether the sign-up page shows the sponsor sign-in button. Hidden unless told, so players see
+   * only their own ways in; a sponsor is sent to a build that shows it.
+   */
+  readonly showSponsorSignIn: boolean;
 }
 
 export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
@@ -156,6 +161,7 @@ export function readBuildSettings(env: BuildEnv, pageHost?: string): BuildSettin
       youtube: address(env, 'VITE_YOUTUBE_URL', `${localBase}/youtube`),
     },
     youtubeEmbedOrigin: new URL(address(env, 'VITE_YOUTUBE_EMBED_ORIGIN', YOUTUBE_PRIVACY_ENHANCED)).origin,
+    showSponsorSignIn: flag(env, 'VITE_SHOW_SPONSOR_SIGN_IN', false),
   };
 }
 

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { logoApple, logoFacebook, logoGoogle, person } from 'ionicons/icons';
 import { createElement, lazy, Suspense } from 'react';
+import { buildSettings } from '../configs/build_settings';
 import { NextScreen } from '../utils/next_screen';
 import { useBuildContext } from './build_context_provider';
 import { LoadingButton } from './loading_button';
@@ -8,7 +9,7 @@ import type { LoadingButtonController } from './loading_button_controller';
 import { useLocalisation } from './localisation_scope';
 import './social_logins.css';
 
-// Nothing visible opens the sponsor sign-in, so players never download it.
+// Fetched only when the sponsor button is pressed, so players never download it.
 const LazySponserLoginPage = lazy(() =>
   import('../pages/sponser_login_page').then((module) => ({ default: module.SponserLoginPage })),
 );
@@ -25,7 +26,7 @@ export interface SocialLoginsProps {
 // Which providers this build offers; the others keep their buttons and handlers, out of sight.
 const SHOW_FACEBOOK = false;
 const SHOW_APPLE = false;
-const SHOW_SPONSOR = false;
+const SHOW_SPONSOR = buildSettings.showSponsorSignIn;
 
 /** The sign-in buttons of the sign-up page; it only lays them out and forwards taps. */
 export function SocialLogins(props: SocialLoginsProps) {

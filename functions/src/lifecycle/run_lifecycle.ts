@@ -1,6 +1,7 @@
-import { type Firestore, Timestamp } from 'firebase-admin/firestore';
+import { FieldValue, type Firestore, Timestamp } from 'firebase-admin/firestore';
 import { isSafeDocumentId } from '../common/call_input';
 import { text, timestamp, wholeNumber } from '../common/field_values';
+import { MOVED_TO_STARTED_AT } from '../quiz/completion_floor';
 import { type LifecycleMove, type LifecycleQuiz, lifecycleMoves, lifecycleStatus } from './quiz_lifecycle';
 
 const LIVE_STATUSES = ['not_started', 'starting', 'started'];
@@ -49,6 +50,8 @@ export async function applyMove(db: Firestore, move: LifecycleMove): Promise<boo
     if (!data || lifecycleStatus(data.status) !== move.from) return false;
     const update: Record<string, unknown> = { status: move.to };
     if (move.timeOfStarted) update.time_of_started = Timestamp.fromDate(move.timeOfStarted);
+    // The store's own time of the move: no phone can open the questions before it (completion_floor.ts).
+    if (move.to === 'started') update[MOVED_TO_STARTED_AT] = FieldValue.serverTimestamp();
     if (move.timeOfEnded) update.time_of_ended = Timestamp.fromDate(move.timeOfEnded);
     if (move.startAt) update.start_at = Timestamp.fromDate(move.startAt);
     const next = move.nextOccurrence;
@@ -69,7 +72,13 @@ function nextOccurrenceOf(
   source: Record<string, unknown>,
   next: NonNullable<LifecycleMove['nextOccurrence']>,
 ): Record<string, unknown> {
-  const { time_of_started: _started, time_of_ended: _ended, next_occurrence_id: _next, ...rest } = source;
+  const {
+    time_of_started: _started,
+    time_of_ended: _ended,
+    next_occurrence_id: _next,
+    [MOVED_TO_STARTED_AT]: _moved,
+    ...rest
+  } = source;
   return {
     ...rest,
     id: next.id,

@@ -104,6 +104,11 @@ const documents: Record<string, Record<string, unknown>> = {
   'users/alice/enrolled_quizes/q1': enrolment('q1'),
   'users/alice/enrolled_quizes/q2': enrolment('q2', { finished: true }),
   'users/alice/enrolled_champions/e1': { id: 'e1', name: 'Champion', image_url: 'https://example.com/c.png' },
+  'users/alice/points_history_archive/a1': {
+    lines: ['Quiz Enrollment -5 at 2024-04-01 10:00:00.000'],
+    part: 0,
+    archived_at: stamp,
+  },
   'users/alice/quizes/q1': { user_quiz_status: 'joined' },
   'users/bob': { id: 'bob', name: 'Bob', email: 'bob@example.com', points: 300, disabled: false, token: 't' },
   'users/bob/enrolled_quizes/q1': enrolment('q1'),

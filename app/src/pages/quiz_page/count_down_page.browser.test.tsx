@@ -24,6 +24,8 @@ describe('CountDownPage', () => {
     );
     const seconds = page.getByRole('timer', { name: 'Time left: 70 seconds' });
     await expect.element(seconds).toHaveTextContent('70');
+    // The screen stays on until the first question.
+    expect(view.fakes.screenWakeLock.held).toBe(1);
     const ring = seconds.element().parentElement?.getBoundingClientRect();
     expect(ring?.width).toBeCloseTo(360 * 0.3, 0);
     stopwatches.made[0]?.elapse(1500);
@@ -41,6 +43,8 @@ describe('CountDownPage', () => {
     const yes = () => getComputedStyle(page.getByRole('button', { name: 'Yes' }).element()).backgroundColor;
     view.navigator.handleBack();
     await expect.poll(yes).toBe('rgb(244, 67, 54)');
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => view.fakes.screenWakeLock.held).toBe(0);
   });
 });
 
