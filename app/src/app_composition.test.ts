@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appCompositionEntries, createAppComposition as createComposition } from './app_composition';
 import { SettingsBloc } from './blocs/settings_bloc';
 import { TabControllerBloc } from './blocs/tab_controller_bloc';
@@ -31,6 +31,9 @@ async function signedInCoordinator(composition: Composition): Promise<LiveQuizPr
 }
 
 describe('app composition', () => {
+  // The engine's code comes on demand; fetched here, its first transform on a busy machine does not
+  // count against the wait for the coordinator.
+  beforeAll(() => import('./live_quiz_setup'));
   beforeEach(() => {
     fakes = createFakes();
   });

@@ -21,7 +21,11 @@ export async function main(): Promise<void> {
   // Awaited below; without this a failed fetch would also be reported as unhandled meanwhile.
   app.catch(() => {});
   const { createDevicePorts } = await import('./platform/real_ports');
-  const ports = await startUp({ settings: buildSettings, ports: createDevicePorts(buildSettings), window });
+  const ports = await startUp({
+    settings: buildSettings,
+    ports: await createDevicePorts(buildSettings),
+    window,
+  });
   const { MyApp } = await app;
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root element');

@@ -1,5 +1,6 @@
 import { Timestamp } from 'firebase-admin/firestore';
 import { afterAll, describe, expect, it } from 'vitest';
+import { POINTS_HISTORY_CAP, POINTS_HISTORY_KEPT } from '../src/common/points_history';
 import { enrollInQuiz } from '../src/quiz/enroll_in_quiz';
 import {
   adminDb,
@@ -7,9 +8,11 @@ import {
   createPlayerDoc,
   createQuiz,
   deleteClientApps,
+  historyLines,
   refusalOf,
   signedInPlayer,
   uniqueId,
+  wholeHistoryOf,
 } from './support/emulator_clients';
 
 afterAll(deleteClientApps);
@@ -126,6 +129,28 @@ describe('enrollInQuiz', () => {
       code: 'functions/failed-precondition',
     });
   });
+
+  it.each([
+    ['one short of the cap', POINTS_HISTORY_CAP - 1, POINTS_HISTORY_CAP],
+    ['at the cap', POINTS_HISTORY_CAP, POINTS_HISTORY_KEPT],
+    ['past the cap, from before it', POINTS_HISTORY_CAP + 1, POINTS_HISTORY_KEPT],
+  ])(
+    'enrols a player whose history is %s, keeping the newest lines and archiving the rest',
+    async (_, before, kept) => {
+      const player = await signedInPlayer(12);
+      const old = historyLines(before);
+      await adminDb().doc(`users/${player.uid}`).update({ points_history: old });
+      const quizId = await createQuiz();
+
+      await expect(player.call('enrollInQuiz', { quizId })).resolves.toEqual({ enrolled: true, points: 7 });
+
+      const history = await wholeHistoryOf(adminDb(), player.uid);
+      expect(history.kept).toBe(kept);
+      expect(history.lines).toHaveLength(before + 1);
+      expect(history.lines.slice(0, before)).toEqual(old);
+      expect(history.lines.at(-1)).toMatch(HISTORY_LINE);
+    },
+  );
 
   it('charges exactly three quizzes when a player who can afford three enrols in 50 at once', async () => {
     // The same transaction the callable runs, 50 times at once against the emulator's store.

@@ -16,10 +16,14 @@ describe('runLifecycleOnce against the store', () => {
     expect((await quiz(id)).status).toBe('starting');
 
     // Ahead of the start, so that every phone has the word before play begins at the start.
+    const moving = Date.now();
     await runLifecycleOnce(adminDb(), later(50));
     const started = await quiz(id);
     expect(started.status).toBe('started');
     expect((started.time_of_started as Timestamp).toMillis()).toBe(later(60).getTime());
+    // The store's own time of the move (these passes run on a made-up clock), which completions count from.
+    const moved = (started.moved_to_started_at as Timestamp).toMillis();
+    expect(moved >= moving && moved <= Date.now()).toBe(true);
 
     await runLifecycleOnce(adminDb(), later(89));
     expect((await quiz(id)).status).toBe('started');
@@ -44,6 +48,7 @@ describe('runLifecycleOnce against the store', () => {
       status: 'started',
       start_at: Timestamp.fromDate(later(-100)),
       time_of_started: Timestamp.fromDate(later(-100)),
+      moved_to_started_at: Timestamp.fromDate(later(-110)),
       duration_seconds: 60,
       featured: true,
       repeat_series: series,
@@ -66,6 +71,7 @@ describe('runLifecycleOnce against the store', () => {
     });
     expect((next.start_at as Timestamp).toMillis()).toBe(later(150).getTime());
     expect(next.time_of_started).toBeUndefined();
+    expect(next.moved_to_started_at).toBeUndefined();
     expect(next.next_occurrence_id).toBeUndefined();
 
     await runLifecycleOnce(adminDb(), now);

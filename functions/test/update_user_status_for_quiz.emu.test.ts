@@ -17,11 +17,16 @@ import {
 afterAll(deleteClientApps);
 
 const data = async (path: string) => (await adminDb().doc(path).get()).data();
+const ago = (ms: number) => Timestamp.fromMillis(Date.now() - ms);
+
+/** A quiz the lifecycle moved to "started" a minute ago: its two questions could be played by now. */
+const startedQuiz = (fields: object = {}) =>
+  createQuiz({ status: 'started', start_at: ago(50_000), moved_to_started_at: ago(60_000), ...fields });
 
 describe('updateUserStatusForQuiz', () => {
   it('records a completed run: enrolment finished, counters, completed quizzes and a ranked winner row', async () => {
     const player = await signedInPlayer(3);
-    const quizId = await createQuiz({ status: 'started' });
+    const quizId = await startedQuiz();
     await createEnrolment(player.uid, quizId);
 
     await expect(player.call('updateUserStatusForQuiz', { quizId })).resolves.toEqual({ rank: 1 });
@@ -57,7 +62,7 @@ describe('updateUserStatusForQuiz', () => {
     await adminDb()
       .doc(`users/${player.uid}`)
       .update({ bookmarked_questions: ['kept-earlier'] });
-    const quizId = await createQuiz({ status: 'started' });
+    const quizId = await startedQuiz();
     const [, second] = await createQuestions(quizId, [uniqueId('q'), uniqueId('q')]);
     const [foreign] = await createQuestions(uniqueId('other-quiz'), [uniqueId('q')]);
     await createEnrolment(player.uid, quizId);
@@ -78,7 +83,7 @@ describe('updateUserStatusForQuiz', () => {
     ['a list of 11 ids', Array.from({ length: 11 }, (_, i) => `q${i}`)],
   ])('refuses wrong question ids given as %s and records nothing', async (_, wrong) => {
     const player = await signedInPlayer(0);
-    const quizId = await createQuiz({ status: 'started' });
+    const quizId = await startedQuiz();
     await createEnrolment(player.uid, quizId);
     const refusal = await refusalOf(
       player.call('updateUserStatusForQuiz', { quizId, wrong_question_ids: wrong }),
@@ -95,7 +100,7 @@ describe('updateUserStatusForQuiz', () => {
   it('changes nothing and answers the same rank when a finished player completes again', async () => {
     const db = adminDb();
     const [first, second] = [await signedInPlayer(0), await signedInPlayer(0)];
-    const quizId = await createQuiz({ status: 'started' });
+    const quizId = await startedQuiz();
     await createEnrolment(first.uid, quizId);
     await createEnrolment(second.uid, quizId);
     await first.call('updateUserStatusForQuiz', { quizId });
@@ -106,7 +111,7 @@ describe('updateUserStatusForQuiz', () => {
   });
 
   it('refuses a caller who is not signed in', async () => {
-    const quizId = await createQuiz({ status: 'started' });
+    const quizId = await startedQuiz();
     expect((await refusalOf(anonymousCaller()('updateUserStatusForQuiz', { quizId }))).code).toBe(
       'functions/unauthenticated',
     );
@@ -144,22 +149,68 @@ describe('updateUserStatusForQuiz', () => {
       'This quiz is not being played now.',
       { quiz: { status: 'ended', time_of_ended: Timestamp.fromMillis(Date.now() - FINISH_GRACE_MS - 5000) } },
     ],
+    [
+      'a player who left the countdown',
+      'functions/failed-precondition',
+      'You left this quiz during the countdown, so the run cannot be completed.',
+      { left: true },
+    ],
+    [
+      'a player whose leaving the server has already recorded',
+      'functions/failed-precondition',
+      'You left this quiz during the countdown, so the run cannot be completed.',
+      { entry: { status: 'cancelled' } },
+    ],
+    ['a disabled player', 'functions/permission-denied', 'This account is disabled.', { disabled: true }],
+    [
+      'a run sooner than its two judging pauses after the move to "started"',
+      'functions/failed-precondition',
+      'This run ended sooner than its questions can be played.',
+      { quiz: () => ({ moved_to_started_at: Timestamp.now() }) },
+    ],
+    [
+      'a run sooner than that after the earliest move, when the moment of the move is not stored',
+      'functions/failed-precondition',
+      'This run ended sooner than its questions can be played.',
+      { quiz: () => ({ moved_to_started_at: null, start_at: Timestamp.fromMillis(Date.now() + 9000) }) },
+    ],
+    [
+      'a run whose missed questions each cost a pause and a penalty more',
+      'functions/failed-precondition',
+      'This run ended sooner than its questions can be played.',
+      // Without the miss its floor would have passed 4 s ago.
+      { quiz: () => ({ moved_to_started_at: ago(8000) }), missed: 1 },
+    ],
   ])('refuses %s and records nothing', async (_, code, message, setup: Record<string, unknown>) => {
     const db = adminDb();
     const player = await signedInPlayer(0);
     const quizId = setup.unknown
       ? uniqueId('missing')
-      : await createQuiz({ status: 'started', ...(setup.quiz as object) });
+      : await startedQuiz(typeof setup.quiz === 'function' ? setup.quiz() : (setup.quiz as object));
     if (setup.enrolled !== false)
       await createEnrolment(player.uid, quizId, setup.entry as Record<string, unknown>);
-    expect(await refusalOf(player.call('updateUserStatusForQuiz', { quizId }))).toEqual({ code, message });
+    if (setup.left)
+      await db.doc(`users/${player.uid}/quizes/${quizId}`).set({ user_quiz_status: 'cancelled' });
+    if (setup.disabled) await db.doc(`users/${player.uid}`).update({ disabled: true });
+    const wrong = setup.missed ? await createQuestions(quizId, [uniqueId('q')]) : [];
+    expect(
+      await refusalOf(player.call('updateUserStatusForQuiz', { quizId, wrong_question_ids: wrong })),
+    ).toEqual({ code, message });
+    expect((await data(`users/${player.uid}/enrolled_quizes/${quizId}`))?.finished).not.toBe(true);
     expect((await data(`users/${player.uid}`))?.total_quiz_played).toBeUndefined();
     expect((await db.doc(`quizes/${quizId}/winners/${player.uid}`).get()).exists).toBe(false);
   });
 
+  it('accepts a run that took as long as its two judging pauses after the move to "started"', async () => {
+    const player = await signedInPlayer(0);
+    const quizId = await startedQuiz({ moved_to_started_at: ago(4100) });
+    await createEnrolment(player.uid, quizId);
+    await expect(player.call('updateUserStatusForQuiz', { quizId })).resolves.toEqual({ rank: 1 });
+  });
+
   it('accepts a finish that arrives just after the quiz ended', async () => {
     const player = await signedInPlayer(0);
-    const quizId = await createQuiz({
+    const quizId = await startedQuiz({
       status: 'ended',
       time_of_ended: Timestamp.fromMillis(Date.now() - 5000),
     });
@@ -170,7 +221,7 @@ describe('updateUserStatusForQuiz', () => {
   it('gives 200 concurrent finishers 200 distinct ranks in receipt order', async () => {
     // The callable's own code, 200 times at once against the emulator's store.
     const db = adminDb();
-    const quizId = await createQuiz({ status: 'started' });
+    const quizId = await startedQuiz();
     const uids = Array.from({ length: 200 }, (_, i) => uniqueId(`finisher${String(i).padStart(3, '0')}`));
     await Promise.all(uids.map((uid) => createPlayerDoc(uid, 0)));
     const batch = db.batch();

@@ -226,6 +226,32 @@ export function buildPrivateFunctions(tag) {
 }
 
 /**
+ * The address of the simulated payment providers' checkout page (the "paymentCheckout" function)
+ * on a functions emulator reachable at `host`:`port`.
+ * @param {string} host @param {number} port
+ */
+export function checkoutAddress(host, port) {
+  return `http://${host}:${port}/${projectId}/us-central1/paymentCheckout`;
+}
+
+/**
+ * Sets functions params for the emulators only, in `functionsDir`/.env.local, which the functions
+ * emulator reads over the project's .env files and a deployment never reads. Other lines of the
+ * file (a developer's own settings) are kept.
+ * @param {string} functionsDir @param {Record<string, string>} params
+ */
+export function setEmulatorParams(functionsDir, params) {
+  const path = join(functionsDir, '.env.local');
+  const kept = existsSync(path)
+    ? readFileSync(path, 'utf8')
+        .split('\n')
+        .filter((line) => line.trim() !== '' && !Object.keys(params).some((key) => line.startsWith(`${key}=`)))
+    : [];
+  const set = Object.entries(params).map(([key, value]) => `${key}=${JSON.stringify(value)}`);
+  writeFileSync(path, `${[...kept, ...set].join('\n')}\n`);
+}
+
+/**
  * A temporary folder of one suite's own. firebase-tools finds "the running suite of this project"
  * through a file in the temporary folder, so suites of the same project that share it find each
  * other: a stopping `npm start` once exported a test suite's (empty) data over its own.
@@ -252,6 +278,9 @@ export async function execInPrivateSuite(command, { prepare, cleanUp, deadline }
   const tag = `exec-${process.pid}`;
   const functions = buildPrivateFunctions(tag);
   const ports = await findFreePorts(host);
+  setEmulatorParams(join(root, functions.source), {
+    PAYMENT_SIMULATED_CHECKOUT_URL: checkoutAddress(host, ports.functions),
+  });
   const extraEnv = prepare?.({ ports, functionsLib: join(root, functions.source, 'lib') }) ?? {};
   const config = writeConfig(ports, host, tag, functions.source);
   const tmp = privateTmpDir(tag);

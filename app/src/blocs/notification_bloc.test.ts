@@ -96,6 +96,8 @@ describe('handleSubscription', () => {
   });
 
   it('the composition gives the bloc the dialog opener and the service it shares', async () => {
+    // The dialog's code comes on demand; fetched first, its transform does not count against the wait.
+    await import('../utils/notification_permission_dialog');
     const shared = composition.read(NotificationBloc);
     fakes.messaging.permission = 'notDetermined';
     const navigatorPush = vi.fn(async () => undefined);

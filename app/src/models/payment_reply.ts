@@ -19,6 +19,15 @@ export interface FastpayPaymentReply {
 
 export const paymentErrorReply: PaymentErrorReply = Object.freeze({ status: 400, data: 'error ' });
 
+/** Why the server opens no further payment for now: too many open at once, or too many lately. */
+export type PaymentLimit = 'open_orders' | 'order_rate';
+
+/** The server's refusal of a payment past the player's limits; no order was made. */
+export interface PaymentLimitReply {
+  readonly status: 429;
+  readonly limit: PaymentLimit;
+}
+
 const BASE64_MARK = 'base64,';
 
 /**

@@ -42,7 +42,7 @@ const message = () => page.getByRole('status');
 const pictureKind = () =>
   page.getByTestId('edit-profile-picture').element().querySelector('img')?.getAttribute('data-kind');
 
-async function pickFrom(source: 'Camera' | 'Files', fakes: Fakes, file: PickedFile | null) {
+async function pickFrom(source: 'Camera' | 'Files', fakes: Fakes, file: PickedFile | null | Error) {
   fakes.galleryPicker.willPick(file);
   await page.getByRole('button', { name: 'Upload a photo' }).click();
   await page.getByRole('button', { name: source }).click();
@@ -143,7 +143,12 @@ describe('EditProfile', () => {
         'This file is not a picture. Please choose a photo.',
       ],
       ['a cancelled picker', null, 'No photo was chosen.'],
-    ])('%s', async (_case, file, expected) => {
+      [
+        "a phone's photos refused to the app",
+        new Error('User denied access to photos'),
+        'The camera or your photos could not be opened.',
+      ],
+    ])('%s', async (_case, file: PickedFile | null | Error, expected) => {
       const { fakes } = await openEdit();
       const before = await stored(fakes);
       const uploads = vi.spyOn(fakes.fileStorage, 'upload');

@@ -84,7 +84,15 @@ export function EditProfile({ user }: EditProfileProps) {
     const source = await openPictureSourceSheet(context);
     if (source === undefined) return;
     setPreparing(true);
-    const outcome = await pictures.pickPicture(source).finally(() => setPreparing(false));
+    let outcome: Awaited<ReturnType<typeof pictures.pickPicture>>;
+    try {
+      outcome = await pictures.pickPicture(source).finally(() => setPreparing(false));
+    } catch (error) {
+      // A phone's camera or photo library refused (no permission, no camera).
+      logger.warn('Picture not picked:', error);
+      openSnackbar(context, tr('picture-not-opened'));
+      return;
+    }
     switch (outcome.kind) {
       case 'picked':
         setPicked(outcome.picture);

@@ -18,6 +18,7 @@ import { type HomeTabId, homeTabsFor, shownTabIndex } from './home_tabs';
 import { InformationTabScreen, informationTab } from './on_demand/information_tab';
 import { LeaderboardTabScreen, leaderboardTab } from './on_demand/leaderboard_tab';
 import { SettingsTabScreen, settingsTab } from './on_demand/settings_tab';
+import { useAppLinks } from './use_app_links';
 import './home_page.css';
 
 const icons: Readonly<Record<HomeTabId, string>> = {
@@ -46,10 +47,12 @@ const preloadTab = (id: HomeTabId) => void preloads[id]?.().catch(() => {});
 /**
  * The player's main screen: the selected tab's page over a bottom navigation bar. The selection
  * lives in `TabControllerBloc`, so other screens can switch tabs. A disabled player is shown the
- * disabled-account dialog after 3 seconds. Push messages are set up each time it is made.
+ * disabled-account dialog after 3 seconds. Push messages are set up each time it is made, and the
+ * app links that open the app are opened from here, where a player is signed in.
  */
 export function HomePage() {
   useHomeRoute();
+  useAppLinks();
   const context = useBuildContext();
   const tabController = useWatch(TabControllerBloc);
   const userBloc = useRead(UserBloc);

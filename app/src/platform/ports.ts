@@ -6,6 +6,7 @@
 import type { BuildSettings } from '../configs/build_settings';
 import type { AppExit } from './app_exit';
 import type { AppInfo } from './app_info';
+import type { AppLinks } from './app_links';
 import type { AuthClient } from './auth';
 import type { BackButton } from './back_button';
 import type { BoxStore } from './box_store';
@@ -16,6 +17,7 @@ import type { FileStorage } from './file_storage';
 import type { FramedPages } from './framed_pages';
 import type { GalleryPicker } from './gallery_picker';
 import type { HttpClient } from './http_client';
+import type { InAppBrowser } from './in_app_browser';
 import type { LoadingOverlay } from './loading_overlay';
 import type { Messaging } from './messaging';
 import type { NetworkStatus } from './network_status';
@@ -64,6 +66,10 @@ export interface DevicePorts {
   readonly galleryPicker: GalleryPicker;
   readonly pictureCutter: PictureCutter;
   readonly framedPages: FramedPages;
+  /** The device's browser view over the app; none in a browser, where outside pages are framed. */
+  readonly inAppBrowser: InAppBrowser | null;
+  /** The addresses that open the app; none in a browser, whose page is opened by its own address. */
+  readonly appLinks: AppLinks | null;
 }
 
 /** What the backend connection gives. */

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { BuildSettings } from '../configs/build_settings';
 import { CapacitorAppExit } from './app_exit';
 import { PlatformAppInfo } from './app_info';
@@ -24,10 +25,18 @@ import { WindowUrlOpener } from './url_opener';
 import { WebVibration } from './vibration';
 
 /**
- * The device's real implementation of every port. The backend ports (document store, callables,
- * authentication, file storage, server clock) follow when start-up connects the backend.
+ * The device's real implementation of every port: a browser's, or inside a phone shell the
+ * plugins' where they differ. The backend ports (document store, callables, authentication, file
+ * storage, server clock) follow when start-up connects the backend.
  */
-export function createDevicePorts(_settings: BuildSettings): DevicePorts {
+export async function createDevicePorts(settings: BuildSettings): Promise<DevicePorts> {
+  const web = webDevicePorts(settings);
+  if (!Capacitor.isNativePlatform()) return web;
+  const { phoneDevicePorts } = await import('./phone_ports');
+  return phoneDevicePorts(web);
+}
+
+function webDevicePorts(_settings: BuildSettings): DevicePorts {
   return {
     preferences: new TypedPreferences(capacitorKeyValue),
     roleStore: new KeyValueRoleStore(capacitorKeyValue),
@@ -53,5 +62,8 @@ export function createDevicePorts(_settings: BuildSettings): DevicePorts {
     galleryPicker: new WebGalleryPicker(),
     pictureCutter: new CanvasPictureCutter(),
     framedPages: new DomFramedPages(),
+    inAppBrowser: null,
+    // A browser tab is opened by its own address; the app's links are the phone shells'.
+    appLinks: null,
   };
 }

@@ -103,6 +103,23 @@ describe('getFastpayUrl', () => {
   });
 });
 
+describe("a payment past the player's limits", () => {
+  it.each([
+    ['too many open', { limit: 'open_orders' }, 'open_orders'],
+    ['too many lately', { limit: 'order_rate' }, 'order_rate'],
+    ['a limit it does not name', undefined, 'order_rate'],
+  ])(
+    'gives the limit reply, for FIB and Fastpay alike, when the server says %s',
+    async (_case, details, limit) => {
+      functions.register('paymentOrder', () => {
+        throw new CallableError('resource-exhausted', 'Too many', details);
+      });
+      expect(await service.getFibUrl('starter', 1000)).toEqual({ status: 429, limit });
+      expect(await service.getFastpayUrl('starter', 1000)).toEqual({ status: 429, limit });
+    },
+  );
+});
+
 describe('a package price that is not an integer', () => {
   it.each([2500.5, Number.NaN])('is refused before any call (%s)', async (price) => {
     replying({ status: 200, data: 'https://fastpay.test/page/1' });

@@ -4,10 +4,11 @@ import {
   type FastpayPaymentReply,
   type FibPaymentReply,
   type PaymentErrorReply,
+  type PaymentLimitReply,
   paymentErrorReply,
 } from '../models/payment_reply';
 import type { AuthClient } from '../platform/auth';
-import type { CallableFunctions } from '../platform/callable_functions';
+import { CallableError, type CallableFunctions } from '../platform/callable_functions';
 import type { DocumentStore } from '../platform/document_store';
 import {
   CallableRequests,
@@ -32,13 +33,14 @@ export class PaymentService {
   }
 
   /**
-   * Orders a FIB payment: its app link and QR text, or the error reply when the server refused;
-   * none when the call failed or its reply could not be read.
+   * Orders a FIB payment: its app link and QR text, the error reply when the server refused, or
+   * the limit reply past the player's payment limits; none when the call failed or its reply could
+   * not be read.
    */
   async getFibUrl(
     packageId: string,
     price: number,
-  ): Promise<FibPaymentReply | PaymentErrorReply | undefined> {
+  ): Promise<FibPaymentReply | PaymentErrorReply | PaymentLimitReply | undefined> {
     try {
       const reply = await this.order(packageId, price, 'fib');
       if (reply[PaymentReplyKeys.status] !== PAYMENT_REPLY_OK) return paymentErrorReply;
@@ -49,12 +51,18 @@ export class PaymentService {
       return { status: PAYMENT_REPLY_OK, app_link: appLink, qr };
     } catch (error) {
       logger.warn('FIB payment not ordered:', error);
-      return undefined;
+      return limitReplyOf(error);
     }
   }
 
-  /** Orders a Fastpay payment: its page address, or the error reply for every failure. */
-  async getFastpayUrl(packageId: string, price: number): Promise<FastpayPaymentReply | PaymentErrorReply> {
+  /**
+   * Orders a Fastpay payment: its page address, the limit reply past the player's payment limits,
+   * or the error reply for every other failure.
+   */
+  async getFastpayUrl(
+    packageId: string,
+    price: number,
+  ): Promise<FastpayPaymentReply | PaymentErrorReply | PaymentLimitReply> {
     try {
       // A fresh token, so that the call is not sent with one about to expire.
       await this.auth.getIdToken();
@@ -65,7 +73,7 @@ export class PaymentService {
       return { status: PAYMENT_REPLY_OK, data };
     } catch (error) {
       logger.warn('Fastpay payment not ordered:', error);
-      return paymentErrorReply;
+      return limitReplyOf(error) ?? paymentErrorReply;
     }
   }
 
@@ -80,4 +88,14 @@ export class PaymentService {
       throw new TypeError('The payment reply is not a map');
     return reply as Readonly<Record<string, unknown>>;
   }
+}
+
+/**
+ * The server's "resource-exhausted" refusal, which names the limit in its details; none for any
+ * other failure. A limit it does not name reads as the rate, whose message fits any.
+ */
+function limitReplyOf(error: unknown): PaymentLimitReply | undefined {
+  if (!(error instanceof CallableError) || error.code !== 'resource-exhausted') return undefined;
+  const details = error.details as { limit?: unknown } | null | undefined;
+  return { status: 429, limit: details?.limit === 'open_orders' ? 'open_orders' : 'order_rate' };
 }

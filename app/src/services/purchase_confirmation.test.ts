@@ -51,6 +51,18 @@ describe('PurchaseConfirmation', () => {
     expect(store.activeListenerCount).toBe(0);
   });
 
+  it('confirms a credit that moved older purchases out of the record, and not the move alone', async () => {
+    const older = [line('Package Purchase +10'), line('Quiz Enrollment -5')];
+    await store.update(['users', 'p1'], { points: 5, points_history: older });
+    const mark = await confirmation.mark();
+    // The server archived the oldest lines: fewer purchases, none new.
+    await credit(5, [line('Quiz Enrollment -5')]);
+    expect(await confirmation.check(mark)).toBeUndefined();
+    // The same purchase again, a later line: the count is back where it was, and it is a new credit.
+    await credit(15, [line('Quiz Enrollment -5'), `Package Purchase +10 at 2025-01-03 09:00:00.000`]);
+    expect((await confirmation.check(mark))?.points).toBe(15);
+  });
+
   it('cannot mark when the record cannot be read', async () => {
     store.failWith(new StoreError('unavailable', 'offline'));
     await expect(confirmation.mark()).rejects.toBeInstanceOf(StoreError);

@@ -10,22 +10,40 @@ import { StorePaths } from './store/store_paths';
  */
 export const PURCHASE_HISTORY_TITLE = 'Package Purchase';
 
-/** The player's purchases as counted just before a payment was ordered. */
+/** The player's credited purchases as the record showed them just before a payment was ordered. */
 export interface PurchaseMark {
   readonly uid: string;
-  readonly purchases: number;
+  /** The history lines of those purchases. */
+  readonly purchases: readonly string[];
 }
 
-/** How many credited purchases a player record shows. */
-export function purchasesIn(user: UserModel): number {
+/** The history lines of the credited purchases a player record shows. */
+export function purchasesIn(user: UserModel): string[] {
   const prefix = `${PURCHASE_HISTORY_TITLE} `;
-  return (user.pointsHistory ?? []).filter((line) => line.startsWith(prefix)).length;
+  return (user.pointsHistory ?? []).filter((line) => line.startsWith(prefix));
+}
+
+/**
+ * Whether `user` holds a purchase line that the marked record did not. The server moves the oldest
+ * lines of a long history out of the record (functions/src/common/points_history.ts), so a credit
+ * can leave the number of purchase lines the same, or smaller; each line carries its own time,
+ * so a new credit is a line not seen before.
+ */
+function creditedSince(mark: PurchaseMark, user: UserModel): boolean {
+  const seen = new Map<string, number>();
+  for (const line of mark.purchases) seen.set(line, (seen.get(line) ?? 0) + 1);
+  return purchasesIn(user).some((line) => {
+    const left = seen.get(line) ?? 0;
+    seen.set(line, left - 1);
+    return left === 0;
+  });
 }
 
 /**
  * Tells when the server has credited a payment, from the player's own record: the order itself is
  * the server's, and a payment page's address proves nothing. A purchase is confirmed once the
- * record holds more credited purchases than at the mark; the ticket count is then the record's.
+ * record holds a credited purchase it did not hold at the mark; the ticket count is then the
+ * record's.
  */
 export class PurchaseConfirmation {
   constructor(
@@ -33,7 +51,7 @@ export class PurchaseConfirmation {
     private readonly auth: AuthClient,
   ) {}
 
-  /** Counts the signed-in player's purchases now; fails when nobody is signed in or the read fails. */
+  /** Notes the signed-in player's purchases now; fails when nobody is signed in or the read fails. */
   async mark(): Promise<PurchaseMark> {
     const user = this.auth.currentUser();
     if (user === null) throw new Error('Nobody is signed in to buy a package');
@@ -70,6 +88,6 @@ export class PurchaseConfirmation {
 
   private confirmed(mark: PurchaseMark, doc: StoreDocument): UserModel | undefined {
     const user = UserModel.fromFirestore(doc);
-    return purchasesIn(user) > mark.purchases ? user : undefined;
+    return creditedSince(mark, user) ? user : undefined;
   }
 }

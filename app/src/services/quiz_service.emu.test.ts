@@ -4,7 +4,14 @@ import { FormatError } from '../models/format_error';
 import { Quiz } from '../models/quiz';
 import { StoreError } from '../platform/document_store';
 import { setUpEmulatorServices } from '../testing/emulator_services';
-import { buildEnrolment, buildQuiz, buildUser, buildWinner, type StoreFields } from '../testing/factories';
+import {
+  buildEnrolment,
+  buildQuiz,
+  buildUser,
+  buildWinner,
+  fromNow,
+  type StoreFields,
+} from '../testing/factories';
 import { storedDoc } from '../testing/snapshots';
 import { QuizService } from './quiz_service';
 import { WinnerService } from './winner_service';
@@ -109,7 +116,11 @@ describe('enrolment and runs on the real functions', () => {
   it('records a completed run, whose winner row the outcome screen then reads', async () => {
     const uid = await signIn();
     await owner().set(['users', uid], buildUser({ id: uid, name: 'Sara', points: 0 }));
-    await owner().set(['quizes', 'z1'], buildQuiz({ id: 'z1', is_active: true, status: 'started' }));
+    // Started long enough ago for its questions to have been played.
+    await owner().set(
+      ['quizes', 'z1'],
+      buildQuiz({ id: 'z1', is_active: true, status: 'started', start_at: fromNow(-60_000) }),
+    );
     await owner().set(['users', uid, 'enrolled_quizes', 'z1'], buildEnrolment({ id: 'z1' }));
     expect(await quizService().updateUserStat('z1')).toEqual({ ok: true });
 

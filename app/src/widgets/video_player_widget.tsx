@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, play } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { usePorts } from '../composition_scope';
 import { useLocalisation } from './localisation_scope';
 import { EMBED_HOSTS, MediaUrl } from './media_url';
+import { useWakeLock } from './use_wake_lock';
 import './video_player_widget.css';
 
 export interface VideoPlayerWidgetProps {
@@ -23,15 +23,6 @@ function sourceOf(videoUrl: string, videoType: string): Source {
   const embed = videoType === 'vimeo' ? MediaUrl.vimeoEmbed(videoUrl) : MediaUrl.youtubeEmbed(videoUrl);
   if (embed === null || !EMBED_HOSTS.has(new URL(embed).hostname)) return { kind: 'none' };
   return { kind: 'embed', src: embed };
-}
-
-/** Keeps the screen on while `active`. */
-export function useWakeLock(active: boolean): void {
-  const { screenWakeLock } = usePorts();
-  useEffect(() => {
-    if (!active) return;
-    return screenWakeLock.hold();
-  }, [active, screenWakeLock]);
 }
 
 /**

@@ -7,7 +7,8 @@ import { IconButton } from './icon_button';
 import { useLocalisation } from './localisation_scope';
 import { MediaUrl } from './media_url';
 import { RouteContext } from './route_context';
-import { embedFrame, useWakeLock, VideoError, VideoStartButton } from './video_player_widget';
+import { useWakeLock } from './use_wake_lock';
+import { embedFrame, VideoError, VideoStartButton } from './video_player_widget';
 import { PlayerMessages, readPlayerMessage, youtubePlayerAddress } from './youtube_player_api';
 import './youtube_video_player.css';
 

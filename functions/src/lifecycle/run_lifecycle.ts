@@ -1,6 +1,7 @@
-import { type Firestore, Timestamp } from 'firebase-admin/firestore';
+import { FieldValue, type Firestore, Timestamp } from 'firebase-admin/firestore';
 import { isSafeDocumentId } from '../common/call_input';
 import { text, timestamp, wholeNumber } from '../common/field_values';
+import { MOVED_TO_STARTED_AT } from '../quiz/completion_floor';
 import { type LifecycleMove, type LifecycleQuiz, lifecycleMoves, lifecycleStatus } from './quiz_lifecycle';
 
 const LIVE_STATUSES = ['not_started', 'starting', 'started'];
@@ -37,7 +38,11 @@ export async function runLifecycleOnce(db: Firestore, now: Date = new Date()): P
   return moves.filter((_, i) => applied[i]);
 }
 
-async function applyMove(db: Firestore, move: LifecycleMove): Promise<boolean> {
+/**
+ * Applies one move in a transaction that re-checks the stored status first; answers whether it
+ * was applied (false when the quiz had moved meanwhile).
+ */
+export async function applyMove(db: Firestore, move: LifecycleMove): Promise<boolean> {
   const ref = db.collection('quizes').doc(move.quizId);
   return db.runTransaction(async (tx) => {
     const snap = await tx.get(ref);
@@ -45,7 +50,10 @@ async function applyMove(db: Firestore, move: LifecycleMove): Promise<boolean> {
     if (!data || lifecycleStatus(data.status) !== move.from) return false;
     const update: Record<string, unknown> = { status: move.to };
     if (move.timeOfStarted) update.time_of_started = Timestamp.fromDate(move.timeOfStarted);
+    // The store's own time of the move: no phone can open the questions before it (completion_floor.ts).
+    if (move.to === 'started') update[MOVED_TO_STARTED_AT] = FieldValue.serverTimestamp();
     if (move.timeOfEnded) update.time_of_ended = Timestamp.fromDate(move.timeOfEnded);
+    if (move.startAt) update.start_at = Timestamp.fromDate(move.startAt);
     const next = move.nextOccurrence;
     if (next && !data.next_occurrence_id) {
       const nextRef = db.collection('quizes').doc(next.id);
@@ -64,7 +72,13 @@ function nextOccurrenceOf(
   source: Record<string, unknown>,
   next: NonNullable<LifecycleMove['nextOccurrence']>,
 ): Record<string, unknown> {
-  const { time_of_started: _started, time_of_ended: _ended, next_occurrence_id: _next, ...rest } = source;
+  const {
+    time_of_started: _started,
+    time_of_ended: _ended,
+    next_occurrence_id: _next,
+    [MOVED_TO_STARTED_AT]: _moved,
+    ...rest
+  } = source;
   return {
     ...rest,
     id: next.id,

@@ -1,4 +1,5 @@
 import type { Firestore } from 'firebase-admin/firestore';
+import { logger } from 'firebase-functions';
 import { isPlainMap } from '../common/call_input';
 import type { HttpIn, HttpOut } from './payment_callbacks';
 import { settleOrder } from './payment_callbacks';
@@ -19,8 +20,11 @@ export function escapeHtml(value: unknown): string {
 export interface CheckoutDeps {
   db: Firestore;
   providers: ProviderSet;
-  /** The checkout function's own address, e.g. http://host:port/project/region/paymentCheckout. */
-  base: string;
+  /**
+   * The checkout function's own address as configured, e.g.
+   * http://host:port/project/region/paymentCheckout; undefined when it is not configured.
+   */
+  base: string | undefined;
   enabled: boolean;
 }
 
@@ -66,6 +70,11 @@ export async function serveCheckout(req: HttpIn, res: HttpOut, deps: CheckoutDep
     message(res, 404, 'Not found', 'Simulated payments are switched off.');
     return;
   }
+  const base = deps.base;
+  if (base === undefined) {
+    message(res, 503, 'Not configured', 'PAYMENT_SIMULATED_CHECKOUT_URL is not set.');
+    return;
+  }
   const route = req.path.replace(/\/+$/, '').split('/').pop() ?? '';
   const orderId =
     route === 'pay' ? (field(req.body, 'order') ?? field(req.query, 'order')) : field(req.query, 'order');
@@ -82,7 +91,7 @@ export async function serveCheckout(req: HttpIn, res: HttpOut, deps: CheckoutDep
     message(res, 404, 'Unknown order', 'There is no simulated payment for this order.');
     return;
   }
-  const successUrl = `${deps.base}/success?order=${encodeURIComponent(orderId)}`;
+  const successUrl = `${base}/success?order=${encodeURIComponent(orderId)}`;
 
   if (route === 'pay') {
     if (req.method !== 'POST') {
@@ -90,10 +99,21 @@ export async function serveCheckout(req: HttpIn, res: HttpOut, deps: CheckoutDep
       return;
     }
     await recordSimulatedPayment(deps.db, orderId);
-    const outcome = await settleOrder(deps.db, deps.providers, orderId, [
-      'simulated-fib',
-      'simulated-fastpay',
-    ]);
+    let outcome: Awaited<ReturnType<typeof settleOrder>>;
+    try {
+      outcome = await settleOrder(deps.db, deps.providers, orderId, ['simulated-fib', 'simulated-fastpay']);
+    } catch (error) {
+      // The simulated bank holds the payment; nothing was credited, so paying again completes it,
+      // as a real provider's retried callback does.
+      logger.warn('simulated payment not credited yet', { orderId, error: String(error).slice(0, 300) });
+      message(
+        res,
+        502,
+        'Not credited yet',
+        'Your payment arrived but could not be credited yet. Go back and pay again.',
+      );
+      return;
+    }
     if (outcome === 'credited' || outcome === 'already_paid' || outcome === 'user_missing') {
       res.status(303).set('Location', successUrl).set('Cache-Control', 'no-store').send('');
       return;
@@ -110,14 +130,14 @@ export async function serveCheckout(req: HttpIn, res: HttpOut, deps: CheckoutDep
     message(res, 409, 'Payment not possible', 'This order cannot be paid.');
     return;
   }
-  const cancelUrl = `${deps.base}/cancelled?order=${encodeURIComponent(orderId)}`;
+  const cancelUrl = `${base}/cancelled?order=${encodeURIComponent(orderId)}`;
   const content =
     '<p class="note">A stand-in for the payment provider on the local emulators. No money moves.</p>' +
     `<dl><dt>Package</dt><dd>${escapeHtml(order.package_title ?? '')}</dd>` +
     `<dt>Tickets</dt><dd>${escapeHtml(order.coin ?? '')}</dd>` +
     `<dt>Amount</dt><dd>${escapeHtml(order.amount ?? '')} IQD</dd>` +
     `<dt>Order</dt><dd>${escapeHtml(orderId)}</dd></dl>` +
-    `<form method="post" action="${escapeHtml(`${deps.base}/pay`)}">` +
+    `<form method="post" action="${escapeHtml(`${base}/pay`)}">` +
     `<input type="hidden" name="order" value="${escapeHtml(orderId)}">` +
     `<button type="submit">Pay ${escapeHtml(order.amount ?? '')} IQD</button></form>` +
     `<a class="cancel" href="${escapeHtml(cancelUrl)}">Cancel</a>`;

@@ -10,12 +10,12 @@ import { SimulatedProvider } from './simulated_provider';
 // loads; such a deployment refuses payments with the 400 reply instead of charging anyone.
 export const paymentProvidersMode = defineString('PAYMENT_PROVIDERS', {
   default: 'auto',
-  description: '"auto" (simulated on the emulators, real elsewhere), "real" or "simulated"',
+  description:
+    '"auto" (simulated on the emulators, real elsewhere), "real", or "simulated" (the emulators only)',
 });
 export const simulatedCheckoutUrl = defineString('PAYMENT_SIMULATED_CHECKOUT_URL', {
   default: '',
-  description:
-    'Address of the paymentCheckout function; needed only for simulated payments off the emulators',
+  description: "Address of the paymentCheckout function on the emulators (the suite's scripts set it)",
 });
 export const fibBaseUrl = defineString('FIB_BASE_URL', {
   default: '',
@@ -43,8 +43,6 @@ export const fastpayIpnUrl = defineString('FASTPAY_IPN_URL', {
 });
 export const fastpayStorePassword = defineSecret('FASTPAY_STORE_PASSWORD');
 
-/** The region of every function (set in index.ts); the simulated checkout address names it. */
-export const functionsRegion = 'us-central1';
 export const checkoutFunctionName = 'paymentCheckout';
 
 export function onEmulator(): boolean {
@@ -59,27 +57,61 @@ export function paymentSecrets() {
   return onEmulator() ? [] : [fibClientSecret, fastpayStorePassword];
 }
 
-/** Simulated payments: on the emulators unless "real" is asked for; elsewhere only when asked. */
+/** The exported names of the payment functions, which a simulated deployment must not start. */
+export const paymentFunctionNames = [
+  'paymentOrder',
+  'fibPaymentCallback',
+  'fastpayPaymentIpn',
+  'paymentCheckout',
+];
+
+/**
+ * Why this instance must not start, or undefined when it may: simulated payments asked for
+ * outside the emulators. The simulated pay step credits an open order without any bank, so a
+ * deployment configured that way is stopped before it serves a request rather than run quietly
+ * with real providers. Only the payment functions refuse (FUNCTION_TARGET names the one an
+ * instance serves; without it, as in a deployment's analysis of the code, it refuses too).
+ */
+export function simulatedModeProblem(env: Readonly<Record<string, string | undefined>>): string | undefined {
+  if (env.FUNCTIONS_EMULATOR === 'true' || env.PAYMENT_PROVIDERS?.trim() !== 'simulated') return undefined;
+  if (env.FUNCTION_TARGET !== undefined && !paymentFunctionNames.includes(env.FUNCTION_TARGET))
+    return undefined;
+  return (
+    'PAYMENT_PROVIDERS is "simulated", but the simulated payment providers run only on the Firebase ' +
+    'emulators: their pay step credits any open order without a bank. Set PAYMENT_PROVIDERS to "real" ' +
+    '(or "auto") for a deployed project.'
+  );
+}
+
+/** Simulated payments: only on the emulators, where they are the default unless "real" is asked for. */
 export function simulatedPaymentsEnabled(): boolean {
-  const mode = paymentProvidersMode.value().trim();
-  if (mode === 'simulated') return true;
-  if (mode === 'auto') return onEmulator();
-  return false;
+  return onEmulator() && paymentProvidersMode.value().trim() !== 'real';
 }
 
 /**
- * The simulated checkout page's address: the configured one, else (emulators only) the one the
- * caller reached the functions emulator by, so that a phone on the network gets an address it
- * can open.
+ * The simulated checkout page's address as configured (the suite's scripts write it for the
+ * emulators, with the address that phones on the network can open too), or undefined when it is
+ * not set to an http(s) address. It never comes from a request: a Host header is the caller's to
+ * choose.
  */
-export function checkoutBaseUrl(host: string | undefined): string {
+export function configuredCheckoutBase(): string | undefined {
   const configured = simulatedCheckoutUrl.value().trim().replace(/\/+$/, '');
-  if (configured) return configured;
-  if (!onEmulator() || !host || !/^[A-Za-z0-9.:[\]-]+$/.test(host)) {
-    throw new ProviderError('PAYMENT_SIMULATED_CHECKOUT_URL is not set.');
+  try {
+    const { protocol } = new URL(configured);
+    return protocol === 'http:' || protocol === 'https:' ? configured : undefined;
+  } catch {
+    return undefined;
   }
-  const project = process.env.GCLOUD_PROJECT ?? '';
-  return `http://${host}/${encodeURIComponent(project)}/${functionsRegion}/${checkoutFunctionName}`;
+}
+
+export function checkoutBaseUrl(): string {
+  const base = configuredCheckoutBase();
+  if (base === undefined) {
+    throw new ProviderError(
+      `PAYMENT_SIMULATED_CHECKOUT_URL is not set to the address of the ${checkoutFunctionName} function.`,
+    );
+  }
+  return base;
 }
 
 /** The adapters: the new order's, by method, and each existing order's, by the name it recorded. */
@@ -110,9 +142,9 @@ const fastpay = new FastpayProvider(
   fetchHttpClient,
 );
 
-/** The providers as configured; `host` is the address the current request came in on. */
-export function configuredProviders(db: Firestore, host: string | undefined): ProviderSet {
-  const simulated = (method: PaymentMethod) => new SimulatedProvider(method, db, () => checkoutBaseUrl(host));
+/** The providers as configured. */
+export function configuredProviders(db: Firestore): ProviderSet {
+  const simulated = (method: PaymentMethod) => new SimulatedProvider(method, db, checkoutBaseUrl);
   const real = { fib, fastpay } as const;
   return {
     forNewOrder: (method) => (simulatedPaymentsEnabled() ? simulated(method) : real[method]),

@@ -5,34 +5,37 @@ import { requireUid } from '../common/call_input';
 import { serveCheckout } from './checkout_page';
 import { handleFastpayIpn, handleFibCallback } from './payment_callbacks';
 import {
-  checkoutBaseUrl,
+  configuredCheckoutBase,
   configuredProviders,
   paymentSecrets,
+  simulatedModeProblem,
   simulatedPaymentsEnabled,
 } from './payment_config';
 import { placePaymentOrder } from './payment_order';
 
+// Checked as the instance loads: a deployment told to simulate payments does not start at all.
+const startProblem = simulatedModeProblem(process.env);
+if (startProblem !== undefined) throw new Error(startProblem);
+
 /** "paymentOrder" {"price", "packageId", "paymentMethod"}: opens a FIB or Fastpay payment. */
 export const paymentOrder = onCall({ secrets: paymentSecrets() }, (request) => {
   const uid = requireUid(request.auth?.uid, 'buy a package');
-  const host = request.rawRequest.get('host');
-  return placePaymentOrder(uid, request.data, { db: db(), providers: configuredProviders(db(), host) });
+  return placePaymentOrder(uid, request.data, { db: db(), providers: configuredProviders(db()) });
 });
 
 /** FIB's status callback (FIB_CALLBACK_URL points here). */
 export const fibPaymentCallback = onRequest({ secrets: paymentSecrets() }, (req, res) =>
-  handleFibCallback(req, res, db(), configuredProviders(db(), req.get('host'))),
+  handleFibCallback(req, res, db(), configuredProviders(db())),
 );
 
 /** Fastpay's instant payment notification (FASTPAY_IPN_URL points here). */
 export const fastpayPaymentIpn = onRequest({ secrets: paymentSecrets() }, (req, res) =>
-  handleFastpayIpn(req, res, db(), configuredProviders(db(), req.get('host'))),
+  handleFastpayIpn(req, res, db(), configuredProviders(db())),
 );
 
 /** The simulated providers' checkout page; answers 404 unless simulated payments are on. */
 export const paymentCheckout = onRequest(async (req, res) => {
   const enabled = simulatedPaymentsEnabled();
-  const host = req.get('host');
-  const base = enabled ? checkoutBaseUrl(host) : '';
-  await serveCheckout(req, res, { db: db(), providers: configuredProviders(db(), host), base, enabled });
+  const base = enabled ? configuredCheckoutBase() : undefined;
+  await serveCheckout(req, res, { db: db(), providers: configuredProviders(db()), base, enabled });
 });

@@ -2,6 +2,7 @@ import { FieldValue, type Firestore } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
 import { isPlainMap, isSafeDocumentId } from '../common/call_input';
 import { text, wholeNumber } from '../common/field_values';
+import { recordWithinLimits } from './order_limits';
 import type { ProviderSet } from './payment_config';
 import { type OrderRecord, ordersCollection } from './payment_orders';
 
@@ -21,7 +22,8 @@ export interface PaymentOrderDeps {
 /**
  * Opens a payment for a ticket package. The amount charged is the package's stored price; the
  * client's "price" is only checked against it, so a forged price is refused, not charged. Every
- * attempt leaves an order document, refused ones with their reason.
+ * attempt within the player's limits (order_limits.ts) leaves an order document, refused ones with
+ * their reason; past them the call fails with "resource-exhausted" and leaves nothing.
  */
 export async function placePaymentOrder(
   uid: string,
@@ -48,7 +50,8 @@ export async function placePaymentOrder(
   };
   const stamp = () => FieldValue.serverTimestamp();
   const refuse = async (reason: string): Promise<PaymentReply> => {
-    await orderRef.set({ ...record, status: 'refused', reason, created_at: stamp(), updated_at: stamp() });
+    const refused = { ...record, status: 'refused', reason, created_at: stamp(), updated_at: stamp() };
+    await recordWithinLimits(deps.db, uid, orderRef, refused, false);
     logger.info('payment order refused', { orderId: orderRef.id, reason });
     return errorReply;
   };
@@ -66,7 +69,13 @@ export async function placePaymentOrder(
 
   const title = text(found.title) ?? packageId;
   Object.assign(record, { amount, coin, package_title: title });
-  await orderRef.set({ ...record, created_at: stamp(), updated_at: stamp() });
+  await recordWithinLimits(
+    deps.db,
+    uid,
+    orderRef,
+    { ...record, created_at: stamp(), updated_at: stamp() },
+    true,
+  );
   try {
     const provider = deps.providers.forNewOrder(method);
     await orderRef.update({ provider: provider.name, updated_at: stamp() });

@@ -1,5 +1,6 @@
 import { FieldValue, type Firestore } from 'firebase-admin/firestore';
 import { wholeNumber } from '../common/field_values';
+import { archiveDocuments, withHistoryLine } from '../common/points_history';
 import { pointsHistoryLine } from '../common/points_history_line';
 import type { ProviderName, Verification } from './payment_provider';
 
@@ -42,7 +43,10 @@ export function isOrderId(value: unknown): value is string {
 
 /**
  * Marks an order paid and credits its tickets, at most once per order however many callbacks
- * race: the transaction re-reads the order, and only the one that sees it unpaid credits.
+ * race: the transaction re-reads the order, and only the one that sees it unpaid credits. The
+ * credit, the history line (with any older lines it moves to the archive) and the order's "paid"
+ * commit together or not at all, so a callback that failed anywhere on the way leaves the order
+ * payable, and the provider's retry completes it.
  * `verification` is the provider's own answer, fetched before the transaction (no network
  * call may sit inside a retried transaction).
  */
@@ -91,8 +95,11 @@ export async function completeOrder(
     const userUpdate: Record<string, unknown> = { points: FieldValue.increment(coin) };
     // Appending to the list read here keeps two identical lines (same tickets, same millisecond)
     // apart, which an array union would merge. A history that is not a list is left as it is.
-    if (Array.isArray(history)) userUpdate.points_history = [...history, line];
-    else if (history === undefined || history === null) userUpdate.points_history = [line];
+    if (Array.isArray(history) || history === undefined || history === null) {
+      const historyUpdate = withHistoryLine(history ?? [], line);
+      userUpdate.points_history = historyUpdate.kept;
+      for (const { ref, data } of archiveDocuments(db, userRef.id, historyUpdate)) tx.create(ref, data);
+    }
     tx.update(userRef, userUpdate);
     tx.update(orderRef, { ...paidFields, credited_coin: coin });
     return 'credited';

@@ -2,6 +2,7 @@ import { type DocumentSnapshot, FieldValue, type Firestore, type Timestamp } fro
 import { HttpsError } from 'firebase-functions/v2/https';
 import { readQuizId, requireUid } from '../common/call_input';
 import { categoryForEntry, text, timestamp, wholeNumber } from '../common/field_values';
+import { archiveDocuments, withHistoryLine } from '../common/points_history';
 import { pointsHistoryLine } from '../common/points_history_line';
 
 export interface EnrollReply {
@@ -43,15 +44,15 @@ export async function enrollInQuiz(
     const at = now();
     const { price, points, history, entry } = planEnrolment(quizId, quizSnap, userSnap, entrySnap, at);
     const remaining = points - price;
+    const historyUpdate = withHistoryLine(history, pointsHistoryLine('Quiz Enrollment', '-', price, at));
     const batch = db.batch();
     batch.update(
       userRef,
-      {
-        points: remaining,
-        points_history: [...history, pointsHistoryLine('Quiz Enrollment', '-', price, at)],
-      },
+      { points: remaining, points_history: historyUpdate.kept },
       { lastUpdateTime: userSnap?.updateTime as Timestamp },
     );
+    // The lines moved out land in the same commit, so a lost race leaves no stray copy of them.
+    for (const { ref, data } of archiveDocuments(db, uid, historyUpdate)) batch.create(ref, data);
     batch.create(entryRef, entry);
     // The countdown's "leave" button updates this document; it must exist for that update to land.
     batch.set(stateRef, {

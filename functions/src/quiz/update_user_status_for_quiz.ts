@@ -2,6 +2,7 @@ import { FieldValue, type Firestore } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/v2/https';
 import { isPlainMap, readQuizId, requireUid } from '../common/call_input';
 import { questionCountOf, text, timestamp, wholeNumber } from '../common/field_values';
+import { earliestCompletion } from './completion_floor';
 import { receiptRank } from './winner_rank';
 import { questionsOfQuiz, readWrongQuestionIds, WRONG_QUESTION_IDS } from './wrong_question_ids';
 
@@ -27,6 +28,10 @@ const COUNTERS = [
  * "wrong_question_ids", kept to the quiz's own) to "bookmarked_questions", then publishes the
  * caller's winner row with a rank in receipt order (see receiptRank). A repeated call changes
  * nothing and answers the same rank.
+ *
+ * The app's word that a run is complete is checked against what the server knows: a run left
+ * during the countdown, a disabled player's run, and one that arrives sooner than its questions
+ * can be played (see earliestCompletion) are refused, and nothing is written for them.
  */
 export async function updateUserStatusForQuiz(
   db: Firestore,
@@ -40,13 +45,15 @@ export async function updateUserStatusForQuiz(
   const quizRef = db.collection('quizes').doc(quizId);
   const userRef = db.collection('users').doc(uid);
   const entryRef = userRef.collection('enrolled_quizes').doc(quizId);
+  // Where the countdown's "leave" writes "cancelled"; a trigger copies it to the enrolment later.
+  const leftRef = userRef.collection('quizes').doc(quizId);
   const finisherRef = quizRef.collection('finishers').doc(uid);
 
   // Questions are the operators' and do not change during a run: checked outside the transaction.
   const missed = await questionsOfQuiz(db, quizId, sentWrong);
 
   await db.runTransaction(async (tx) => {
-    const [quizSnap, userSnap, entrySnap] = await tx.getAll(quizRef, userRef, entryRef);
+    const [quizSnap, userSnap, entrySnap, leftSnap] = await tx.getAll(quizRef, userRef, entryRef, leftRef);
     const quiz = quizSnap?.data();
     if (!quiz) throw new HttpsError('not-found', 'This quiz does not exist.');
     const entry = entrySnap?.data();
@@ -55,9 +62,22 @@ export async function updateUserStatusForQuiz(
     if (entry.status === 'lost' || entry.lost === true) {
       throw new HttpsError('failed-precondition', 'This run was lost, so it cannot be completed.');
     }
-    if (!isBeingPlayed(quiz, now()))
+    if (entry.status === 'cancelled' || leftSnap?.get('user_quiz_status') === 'cancelled') {
+      throw new HttpsError(
+        'failed-precondition',
+        'You left this quiz during the countdown, so the run cannot be completed.',
+      );
+    }
+    const at = now().getTime();
+    if (!isBeingPlayed(quiz, at))
       throw new HttpsError('failed-precondition', 'This quiz is not being played now.');
-    if (!userSnap?.exists) throw new HttpsError('failed-precondition', 'Your account is not set up yet.');
+    const user = userSnap?.data();
+    if (!user) throw new HttpsError('failed-precondition', 'Your account is not set up yet.');
+    if (user.disabled === true) throw new HttpsError('permission-denied', 'This account is disabled.');
+    const earliest = earliestCompletion(quiz, missed.length);
+    if (earliest !== undefined && at < earliest) {
+      throw new HttpsError('failed-precondition', 'This run ended sooner than its questions can be played.');
+    }
 
     const answered = questionCountOf(quiz);
     tx.update(entryRef, { finished: true, finished_at: FieldValue.serverTimestamp() });
@@ -74,11 +94,11 @@ export async function updateUserStatusForQuiz(
   return { rank: await publishWinner(db, quizId, uid) };
 }
 
-function isBeingPlayed(quiz: Record<string, unknown>, at: Date): boolean {
+function isBeingPlayed(quiz: Record<string, unknown>, at: number): boolean {
   if (quiz.status === 'started') return true;
   if (quiz.status !== 'ended') return false;
   const endedAt = timestamp(quiz.time_of_ended);
-  return endedAt !== undefined && at.getTime() - endedAt.toMillis() <= FINISH_GRACE_MS;
+  return endedAt !== undefined && at - endedAt.toMillis() <= FINISH_GRACE_MS;
 }
 
 /**

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { POINTS_HISTORY_CAP, POINTS_HISTORY_KEPT } from '../../src/common/points_history';
+import { createQuiz, historyFilling, historyLines, wholeHistoryOf } from '../support/emulator_clients';
 import {
   functionUrl,
   orderIdOf,
@@ -88,6 +90,42 @@ describe('the simulated checkout', () => {
     expect(user.points).toBe(35);
     expect(user.history.filter((l) => l.startsWith('Package Purchase'))).toHaveLength(1);
   });
+
+  it.each([
+    // The enrolment fills the list to the cap; the purchase passes it and archives.
+    ['one short of the cap', false, [POINTS_HISTORY_CAP, POINTS_HISTORY_KEPT]],
+    // A list from before the cap that left the document 20 bytes short of Firestore's limit: one
+    // more line written the old way, the whole list again, no longer fits.
+    ['within a line of the document limit', true, [POINTS_HISTORY_KEPT, POINTS_HISTORY_KEPT + 1]],
+  ])(
+    'a player whose history is %s enrols and buys, and no line is lost',
+    async (_, full, keptAfter) => {
+      const { uid, page } = await openPayment('fib');
+      const user = world.db.doc(`users/${uid}`);
+      const { points_history: _first, ...fields } = (await user.get()).data() ?? {};
+      const old = full ? historyFilling(user.path, fields, 20) : historyLines(POINTS_HISTORY_CAP - 1);
+      await user.update({ points_history: old });
+      if (full) {
+        const oneMore = [...old, 'Quiz Enrollment -5 at 2025-01-01 10:00:00.000'];
+        await expect(user.update({ points_history: oneMore })).rejects.toThrow();
+      }
+      const quizId = await createQuiz({ points_required: 5 });
+
+      await expect(world.call('enrollInQuiz', { quizId })).resolves.toMatchObject({ points: 5 });
+      expect((await wholeHistoryOf(world.db, uid)).kept).toBe(keptAfter[0]);
+      expect((await (await payButton(page)).press()).status).toBe(303);
+
+      const history = await wholeHistoryOf(world.db, uid);
+      expect((await userOf(world.db, uid)).points).toBe(30);
+      expect(history.kept).toBe(keptAfter[1]);
+      expect(history.lines.slice(0, old.length)).toEqual(old);
+      expect(history.lines.slice(old.length)).toEqual([
+        expect.stringMatching(/^Quiz Enrollment -5 at /),
+        expect.stringMatching(historyLine),
+      ]);
+    },
+    60_000,
+  );
 
   it('cancelling leads to an address without "success" and credits nothing', async () => {
     const { uid, page } = await openPayment('fastpay');

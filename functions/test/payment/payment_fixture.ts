@@ -27,6 +27,8 @@ export interface PaymentWorld {
   db: Firestore;
   auth: Auth;
   paymentOrder: (data: unknown) => Promise<Reply>;
+  /** Calls another function as the signed-in player. */
+  call: (name: string, data: unknown) => Promise<unknown>;
   /** Signs a new player in on the client and gives them a users document with `points`. */
   newPlayer(points?: number): Promise<string>;
   /** A package on sale; `fields` replace the defaults. */
@@ -51,6 +53,7 @@ export function startPaymentWorld(name: string): PaymentWorld {
     db,
     auth,
     paymentOrder: async (data) => (await callable(data)).data,
+    call: async (name, data) => (await httpsCallable(functions, name)(data)).data,
     async newPlayer(points = 10) {
       const { user } = await createUserWithEmailAndPassword(
         auth,

@@ -1,6 +1,12 @@
 import { signOut } from 'firebase/auth';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  MAX_OPEN_ORDERS,
+  MAX_ORDERS_PER_WINDOW,
+  OPEN_ORDER_MS,
+  ORDER_RATE_WINDOW_MS,
+} from '../../src/payment/order_limits';
+import {
   functionUrl,
   orderIdOf,
   ordersOf,
@@ -114,5 +120,67 @@ describe('paymentOrder', () => {
     ).rejects.toMatchObject({
       code: 'functions/unauthenticated',
     });
+  });
+});
+
+/** The code and the limit named by a refused order. */
+async function limitOf(call: Promise<unknown>) {
+  const error = await call.then(
+    () => undefined,
+    (e: unknown) => e as { code: string; details?: { limit?: string } },
+  );
+  return { code: error?.code, limit: error?.details?.limit };
+}
+
+/** Moves every order the player's limits remember `ms` into the past, as if that time had gone by. */
+async function timePasses(uid: string, ms: number) {
+  const ref = world.db.doc(`payment_order_limits/${uid}`);
+  const recent = (await ref.get()).get('recent') as { id: string; at: number }[];
+  await ref.update({ recent: recent.map((order) => ({ ...order, at: order.at - ms })) });
+}
+
+describe('paymentOrder limits', () => {
+  it(`keeps a player to ${MAX_OPEN_ORDERS} open payments, even asked for at once, and writes nothing past them`, async () => {
+    const uid = await world.newPlayer();
+    const pkg = await world.newPackage();
+    const order = () => world.paymentOrder({ price: 5000, packageId: pkg.id, paymentMethod: 'fastpay' });
+
+    const outcomes = await Promise.allSettled(Array.from({ length: MAX_OPEN_ORDERS + 2 }, order));
+    expect(outcomes.filter((o) => o.status === 'fulfilled' && o.value.status === 200)).toHaveLength(
+      MAX_OPEN_ORDERS,
+    );
+    const refused = outcomes.flatMap((o) => (o.status === 'rejected' ? [o.reason] : []));
+    expect(refused.map((e) => [e.code, e.details?.limit])).toEqual([
+      ['functions/resource-exhausted', 'open_orders'],
+      ['functions/resource-exhausted', 'open_orders'],
+    ]);
+    const orders = await ordersOf(world.db, uid);
+    expect(orders.map((o) => o.status)).toEqual(Array(MAX_OPEN_ORDERS).fill('awaiting_payment'));
+
+    // A paid order is no longer open.
+    await world.db.doc(`payment_orders/${orders[0]?.id}`).update({ status: 'paid' });
+    await expect(order()).resolves.toMatchObject({ status: 200 });
+    expect(await limitOf(order())).toEqual({ code: 'functions/resource-exhausted', limit: 'open_orders' });
+    // An unpaid one stops holding its place once it is old.
+    await timePasses(uid, OPEN_ORDER_MS);
+    await expect(order()).resolves.toMatchObject({ status: 200 });
+    expect(await ordersOf(world.db, uid)).toHaveLength(MAX_OPEN_ORDERS + 2);
+  });
+
+  it(`refuses order ${MAX_ORDERS_PER_WINDOW + 1} of an hour, counting refused ones, and writes nothing for it`, async () => {
+    const uid = await world.newPlayer();
+    const pkg = await world.newPackage();
+    for (let i = 0; i < MAX_ORDERS_PER_WINDOW; i++) {
+      expect(await world.paymentOrder({ price: 5000, packageId: pkg.id, paymentMethod: 'paypal' })).toEqual({
+        status: 400,
+        data: 'error ',
+      });
+    }
+    const order = () => world.paymentOrder({ price: 5000, packageId: pkg.id, paymentMethod: 'fib' });
+
+    expect(await limitOf(order())).toEqual({ code: 'functions/resource-exhausted', limit: 'order_rate' });
+    expect(await ordersOf(world.db, uid)).toHaveLength(MAX_ORDERS_PER_WINDOW);
+    await timePasses(uid, ORDER_RATE_WINDOW_MS);
+    await expect(order()).resolves.toMatchObject({ status: 200 });
   });
 });

@@ -103,6 +103,11 @@ const reads: Case[] = [
   { as: 'alice', name: 'own champions', run: (db) => all(db, 'users/alice/enrolled_champions') },
   {
     as: 'alice',
+    name: 'own archived points history',
+    run: (db) => all(db, 'users/alice/points_history_archive'),
+  },
+  {
+    as: 'alice',
     name: 'upcoming quizzes',
     run: (db) => getDocs(query(collection(db, 'quizes'), where('is_active', '==', true), limit(10))),
   },
@@ -295,6 +300,13 @@ const forbiddenReads: Case[] = [
   { as: 'alice', name: 'the list of accounts', run: (db) => all(db, 'users') },
   { as: 'alice', name: "another player's enrolments", run: (db) => all(db, 'users/bob/enrolled_quizes') },
   { as: 'alice', name: "another player's enrolment", run: (db) => get(db, 'users/bob/enrolled_quizes/q1') },
+  {
+    as: 'bob',
+    name: "another player's archived points history",
+    run: (db) => all(db, 'users/alice/points_history_archive'),
+  },
+  { as: 'bob', name: 'one part of it', run: (db) => get(db, 'users/alice/points_history_archive/a1') },
+  { as: 'alice', name: "the players' payment limits", run: (db) => get(db, 'payment_order_limits/alice') },
   {
     as: 'alice',
     name: 'every enrolment at once',
@@ -513,6 +525,23 @@ const forbiddenWrites: Case[] = [
     name: 'adds a champion entry',
     run: (db) =>
       setDoc(doc(db, 'users/alice/enrolled_champions/e2'), { id: 'e2', name: 'x', image_url: 'y' }),
+  },
+  ...(
+    [
+      ['adds a line to her archived points history', 'users/alice/points_history_archive/a2'],
+      ['rewrites her archived points history', 'users/alice/points_history_archive/a1'],
+    ] as const
+  ).map(
+    ([name, path]): Case => ({
+      as: 'alice',
+      name,
+      run: (db) => setDoc(doc(db, path), { lines: ['Package Purchase +1000 at 2024-04-01 10:00:00.000'] }),
+    }),
+  ),
+  {
+    as: 'alice',
+    name: 'deletes her archived points history',
+    run: (db) => deleteDoc(doc(db, 'users/alice/points_history_archive/a1')),
   },
   {
     as: 'alice',

@@ -6,8 +6,11 @@ import { doc, type Firestore, setDoc, Timestamp, writeBatch } from 'firebase/fir
 
 export const projectId = process.env.GCLOUD_PROJECT ?? 'demo-tamvo';
 
-/** alice: a player with an account; bob: another player; carol: signed in, no account yet. */
-export type Actor = 'alice' | 'bob' | 'carol' | 'sponsor' | 'visitor';
+/**
+ * alice: a player with an account; bob: another player; carol: signed in, no account yet;
+ * operator: an account with the console's "operator" claim.
+ */
+export type Actor = 'alice' | 'bob' | 'carol' | 'sponsor' | 'visitor' | 'operator';
 
 export const newUserReward = 50;
 /** The allowed picture base the functions write in production: the project's own bucket. */
@@ -40,7 +43,9 @@ export function storeFor(env: RulesTestEnvironment, actor: Actor): Firestore {
   const context =
     actor === 'visitor'
       ? env.unauthenticatedContext()
-      : env.authenticatedContext(actor === 'sponsor' ? 'spon' : actor, { email: `${actor}@example.com` });
+      : actor === 'operator'
+        ? env.authenticatedContext('op', { email: 'op@example.com', operator: true })
+        : env.authenticatedContext(actor === 'sponsor' ? 'spon' : actor, { email: `${actor}@example.com` });
   return context.firestore() as unknown as Firestore;
 }
 
@@ -99,6 +104,11 @@ const documents: Record<string, Record<string, unknown>> = {
   'users/alice/enrolled_quizes/q1': enrolment('q1'),
   'users/alice/enrolled_quizes/q2': enrolment('q2', { finished: true }),
   'users/alice/enrolled_champions/e1': { id: 'e1', name: 'Champion', image_url: 'https://example.com/c.png' },
+  'users/alice/points_history_archive/a1': {
+    lines: ['Quiz Enrollment -5 at 2024-04-01 10:00:00.000'],
+    part: 0,
+    archived_at: stamp,
+  },
   'users/alice/quizes/q1': { user_quiz_status: 'joined' },
   'users/bob': { id: 'bob', name: 'Bob', email: 'bob@example.com', points: 300, disabled: false, token: 't' },
   'users/bob/enrolled_quizes/q1': enrolment('q1'),

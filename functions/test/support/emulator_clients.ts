@@ -9,10 +9,12 @@ import {
   getAuth,
   signInAnonymously,
   signInWithCredential,
+  signInWithEmailAndPassword,
 } from 'firebase/auth';
 import { connectFunctionsEmulator, type Functions, getFunctions, httpsCallable } from 'firebase/functions';
 import { getApps as getAdminApps, initializeApp as initializeAdminApp } from 'firebase-admin/app';
-import { type DocumentReference, type Firestore, getFirestore } from 'firebase-admin/firestore';
+import { getAuth as getAdminAuth } from 'firebase-admin/auth';
+import { type DocumentReference, type Firestore, getFirestore, Timestamp } from 'firebase-admin/firestore';
 import {
   buildEnrolment,
   buildQuestion,
@@ -115,6 +117,24 @@ export async function signedInWithGoogle(email: string): Promise<Player> {
   };
 }
 
+/** An operator of the console: an e-mail account with the "operator" claim, signed in after the grant. */
+export async function signedInOperator(): Promise<Player> {
+  const email = `${uniqueId('operator')}@operators.test`;
+  const password = 'operator-secret';
+  adminDb();
+  const created = await getAdminAuth().createUser({ email, password });
+  await getAdminAuth().setCustomUserClaims(created.uid, { operator: true });
+  const app = clientApp();
+  const auth = getAuth(app);
+  connectAuthEmulator(auth, `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`, { disableWarnings: true });
+  const { user } = await signInWithEmailAndPassword(auth, email, password);
+  return {
+    uid: user.uid,
+    app,
+    call: async <T>(name: string, data: unknown) => (await callWith(app, name, data)) as T,
+  };
+}
+
 /** The users document the server creates at sign-up, with `points` tickets. */
 export async function createPlayerDoc(uid: string, points: number): Promise<void> {
   await adminDb()
@@ -180,6 +200,65 @@ export async function createEnrolment(
     }),
   );
   return entry;
+}
+
+/**
+ * A player's whole points history: the archived lines in archive order, then the users document's
+ * own; with `kept` the number of lines the users document holds.
+ */
+export async function wholeHistoryOf(
+  db: Firestore,
+  uid: string,
+): Promise<{ lines: unknown[]; kept: number }> {
+  const [user, archive] = await Promise.all([
+    db.doc(`users/${uid}`).get(),
+    db.collection(`users/${uid}/points_history_archive`).orderBy('archived_at').orderBy('part').get(),
+  ]);
+  const kept = (user.get('points_history') ?? []) as unknown[];
+  return { lines: [...archive.docs.flatMap((d) => d.get('lines') as unknown[]), ...kept], kept: kept.length };
+}
+
+/** `count` history lines of `bytes` characters each, distinct and in order. */
+export function historyLines(count: number, bytes = 40): string[] {
+  return Array.from({ length: count }, (_, i) =>
+    `Old line ${String(i).padStart(6, '0')} `.padEnd(bytes, 'x'),
+  );
+}
+
+/** Firestore's limit for one document, 1 MiB. */
+export const DOCUMENT_LIMIT = 1_048_576;
+
+/**
+ * The stored size of a document by Firestore's own accounting: its name (each path segment plus
+ * one, plus 16), each field's name plus one and its value (text plus one, numbers and times 8,
+ * booleans and null 1, lists and maps their members), plus 32.
+ */
+export function storedSize(path: string, data: Record<string, unknown>): number {
+  const text = (s: string) => Buffer.byteLength(s, 'utf8') + 1;
+  const value = (v: unknown): number => {
+    if (typeof v === 'string') return text(v);
+    if (typeof v === 'number' || v instanceof Timestamp || v instanceof Date) return 8;
+    if (typeof v === 'boolean' || v === null) return 1;
+    if (Array.isArray(v)) return v.reduce((sum: number, item) => sum + value(item), 0);
+    return Object.entries(v as Record<string, unknown>).reduce(
+      (sum, [k, item]) => sum + text(k) + value(item),
+      0,
+    );
+  };
+  const name = path.split('/').reduce((sum, segment) => sum + text(segment), 16);
+  return name + value(data) + 32;
+}
+
+/**
+ * History lines that bring the users document at `path`, holding `fields` besides its history, to
+ * `room` bytes short of the document limit.
+ */
+export function historyFilling(path: string, fields: Record<string, unknown>, room: number): string[] {
+  const free = DOCUMENT_LIMIT - room - storedSize(path, { ...fields, points_history: [] });
+  const lineBytes = 64;
+  const lines = historyLines(Math.floor(free / (lineBytes + 1)) - 1, lineBytes);
+  const rest = free - lines.length * (lineBytes + 1) - 1;
+  return [...lines, 'r'.repeat(rest)];
 }
 
 /** Polls until `check` holds or the time is up; answers the last value seen. */

@@ -2,9 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { PackagesBloc } from '../../blocs/packages_bloc';
 import { UserBloc } from '../../blocs/user_bloc';
+import { CallableError } from '../../platform/callable_functions';
+import { FakeAppLinks } from '../../platform/fakes/fake_app_links';
+import { FakeInAppBrowser } from '../../platform/fakes/fake_in_app_browser';
+import type { Fakes } from '../../platform/fakes/fakes';
 import type { StoreFields } from '../../testing/factories';
 import { buildPackage, buildPaymentMethod } from '../../testing/factories';
 import { type MountedScreen, mountScreen, PLAYER_UID, unmountScreen } from '../../testing/mount_screen';
+import { followAppLinks } from '../open_app_link';
 import { PackagesPage } from './packages_page';
 
 // A page of the app's own server, so the frame loads without leaving loopback.
@@ -20,8 +25,11 @@ const catalogue: Record<string, StoreFields> = {
   'payments/lower': buildPaymentMethod({ name: 'fastpay' }),
 };
 
-async function showPackages(options: { countryCode?: string; documents?: Record<string, StoreFields> } = {}) {
+async function showPackages(
+  options: { countryCode?: string; documents?: Record<string, StoreFields>; fakes?: Partial<Fakes> } = {},
+) {
   const screen = await mountScreen(<PackagesPage />, {
+    fakes: options.fakes,
     player: { points: 0, points_history: history('New User Reward +0') },
     countryCode: options.countryCode ?? 'IQ',
     documents: options.documents ?? catalogue,
@@ -126,12 +134,78 @@ describe('PackagesPage', () => {
     expect(screen.composition.read(UserBloc).user?.points).toBe(10);
   });
 
+  it("Fastpay on a phone: the page opens in the device's browser view, which a success address closes", async () => {
+    const browser = new FakeInAppBrowser();
+    const screen = await showPackages({ fakes: { inAppBrowser: browser } });
+    await chooseMethod('Starter', 'Fastpay');
+    await expect.poll(() => browser.shown).toBe(FASTPAY_PAGE);
+    expect(browser.closeLabel).toBe('Close');
+    expect(page.getByTestId('payment-frame').query()).toBeNull();
+    await expect
+      .element(page.getByText('The payment page is open over the app.', { exact: false }))
+      .toBeVisible();
+
+    // Closed by the player, it opens again.
+    browser.closeByPlayer();
+    await page.getByRole('button', { name: 'Open the payment page' }).click();
+    await expect.poll(() => browser.opened).toEqual([FASTPAY_PAGE, FASTPAY_PAGE]);
+
+    // "success" in an address closes the view and reads the record: not credited yet.
+    browser.reach('https://fastpay.test/fail?next=https://fastpay.test/success');
+    expect(browser.shown).toBeUndefined();
+    await expect.element(page.getByText('Payment not confirmed yet')).toBeVisible();
+    await credit(screen, 10);
+    await expect.element(page.getByTestId('success-purchase')).toBeVisible();
+  });
+
+  it('a payment return page that opens the app makes the open payment screen check, and closes its page', async () => {
+    const browser = new FakeInAppBrowser();
+    const links = new FakeAppLinks();
+    const screen = await showPackages({ fakes: { inAppBrowser: browser, appLinks: links } });
+    followAppLinks(screen.context, links, screen.fakes.loadingOverlay, 'links.tamvo.test');
+    await chooseMethod('Starter', 'Fastpay');
+    await expect.poll(() => browser.shown).toBe(FASTPAY_PAGE);
+    // The payer went on in the provider's own app, which sent them back to the app's return page.
+    await credit(screen, 10);
+    links.open('https://links.tamvo.test/payment/success?order=o1');
+    await expect.element(page.getByTestId('success-purchase')).toBeVisible();
+    expect(browser.shown).toBeUndefined();
+  });
+
+  it('Fastpay on a phone: a page the device cannot open says so, with a way to try again', async () => {
+    const browser = new FakeInAppBrowser();
+    browser.open = async () => Promise.reject(new Error('no web view'));
+    await showPackages({ fakes: { inAppBrowser: browser } });
+    await chooseMethod('Starter', 'Fastpay');
+    await expect.element(page.getByText('The payment page could not be opened.')).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Open the payment page' })).toBeEnabled();
+  });
+
   it('Fastpay: a refused order shows the message bar "error" and opens nothing', async () => {
     const screen = await showPackages();
     screen.fakes.callableFunctions.register('paymentOrder', () => ({ status: 400, data: 'error ' }));
     await chooseMethod('Starter', 'Fastpay');
     await expect.element(page.getByText(/^error$/)).toBeVisible();
     expect(page.getByTestId('payment-webview').query()).toBeNull();
+  });
+
+  it.each([
+    [
+      'Fastpay',
+      'open_orders',
+      'You already have payments waiting. Finish one, or try again in a few minutes.',
+    ],
+    ['FIB', 'order_rate', 'Too many payment attempts. Please try again later.'],
+  ])("%s: an order past the player's limits says which, and opens nothing", async (method, limit, text) => {
+    const screen = await showPackages();
+    screen.fakes.callableFunctions.register('paymentOrder', () => {
+      throw new CallableError('resource-exhausted', 'Too many', { limit });
+    });
+    await chooseMethod('Starter', method);
+    await expect.element(page.getByText(text)).toBeVisible();
+    expect(page.getByTestId('payment-webview').query()).toBeNull();
+    expect(page.getByTestId('fib-modal').query()).toBeNull();
+    expect(screen.fakes.loadingOverlay.isShowing()).toBe(false);
   });
 
   it('FIB: shows the QR code and the app link, and success once the bank has paid', async () => {

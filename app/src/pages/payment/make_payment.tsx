@@ -3,6 +3,7 @@ import { logger } from '../../foundation/logger';
 import { FormatError } from '../../models/format_error';
 import type { PackageModel } from '../../models/package_model';
 import type { PaymentMethodModel } from '../../models/payment_method_model';
+import type { PaymentLimit } from '../../models/payment_reply';
 import type { LoadingOverlay } from '../../platform/loading_overlay';
 import { PaymentService } from '../../services/payment_service';
 import { PurchaseConfirmation, type PurchaseMark } from '../../services/purchase_confirmation';
@@ -19,6 +20,12 @@ export interface PaymentTarget {
   /** Takes the payment methods sheet away before the payment's own screen opens. */
   readonly closeSheet: () => void;
 }
+
+/** What the player is told when the server opens no further payment for now. */
+const PAYMENT_LIMIT_KEYS: Readonly<Record<PaymentLimit, string>> = {
+  open_orders: 'payment_open_orders_limit',
+  order_rate: 'payment_order_rate_limit',
+};
 
 /** A package whose stored price is not a whole number: nothing is ordered for it. */
 function payablePrice(pkg: PackageModel): number {
@@ -64,6 +71,10 @@ export async function makePayment(
   if (method.name === 'Fastpay') {
     const reply = await payments.getFastpayUrl(pkg.id, price);
     overlay.hide();
+    if (reply.status === 429) {
+      tell(PAYMENT_LIMIT_KEYS[reply.limit]);
+      return;
+    }
     if (reply.status !== 200) {
       openSnackbar(context, 'error', { snackDuration: 3 });
       return;
@@ -74,6 +85,10 @@ export async function makePayment(
   }
   const reply = await payments.getFibUrl(pkg.id, price);
   overlay.hide();
+  if (reply?.status === 429) {
+    tell(PAYMENT_LIMIT_KEYS[reply.limit]);
+    return;
+  }
   if (reply?.status !== 200) {
     // Said, rather than nothing at all, so the player does not wait for a code that never comes.
     openSnackbar(context, 'error', { snackDuration: 3 });

@@ -24,6 +24,8 @@ describe('CountDownPage', () => {
     );
     const seconds = page.getByRole('timer', { name: 'Time left: 70 seconds' });
     await expect.element(seconds).toHaveTextContent('70');
+    // The screen stays on until the first question.
+    expect(view.fakes.screenWakeLock.held).toBe(1);
     const ring = seconds.element().parentElement?.getBoundingClientRect();
     expect(ring?.width).toBeCloseTo(360 * 0.3, 0);
     stopwatches.made[0]?.elapse(1500);
@@ -42,6 +44,8 @@ describe('CountDownPage', () => {
     view.navigator.handleBack();
     // The red's readable tone under its white label.
     await expect.poll(yes).toBe('rgb(220, 49, 40)');
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => view.fakes.screenWakeLock.held).toBe(0);
   });
 });
 

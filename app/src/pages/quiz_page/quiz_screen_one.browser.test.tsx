@@ -27,8 +27,8 @@ const GREEN = ['rgb(76, 175, 80)', 'rgb(200, 230, 201)'];
 const GREY = ['rgb(158, 158, 158)', 'rgb(255, 255, 255)'];
 
 describe('QuizScreenOne', () => {
-  it('shows a question with text options, its number, timer, hearts and progress', async () => {
-    const { controller } = await showQuizScreen([
+  it('shows a question with text options, its number, timer, hearts and progress, the screen kept on', async () => {
+    const { controller, fakes } = await showQuizScreen([
       buildQuestion({ ...riverQuestion(1), question_time: 45 }),
       buildQuestion(riverQuestion(2)),
     ]);
@@ -37,6 +37,7 @@ describe('QuizScreenOne', () => {
       .toBeVisible();
     expect([...options()].map((o) => o.textContent)).toEqual(['Tigris', 'Nile', 'Danube', 'Amazon']);
     await expect.element(page.getByRole('timer', { name: 'Time left: 45 seconds' })).toBeVisible();
+    expect(fakes.screenWakeLock.held).toBe(1);
     const hearts = page.getByRole('img', { name: 'Lives left: 2' });
     expect(hearts.element().querySelectorAll('img[src="assets/icons/heart.svg"]')).toHaveLength(2);
     await expect

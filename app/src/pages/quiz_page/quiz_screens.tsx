@@ -4,6 +4,7 @@ import { OnDemandView, onDemand } from '../../widgets/on_demand';
 import type { QuizController } from './controller/quiz_controller';
 import { QuizControllerScope } from './controller/quiz_controller_scope';
 import './quiz_screens.css';
+import { useWakeLock } from '../../widgets/use_wake_lock';
 
 const whileLoading = <div className="tamvo-quiz-loading" />;
 
@@ -42,8 +43,12 @@ export function preloadOutcomeScreens(): void {
   looserScreen.preload().catch(() => {});
 }
 
-/** The quiz screen with its controller available to it and everything under it. */
+/**
+ * The quiz screen with its controller available to it and everything under it. The screen stays
+ * on for the whole run: each question's timer runs whether the player looks or not.
+ */
 export function QuizScreenHost({ controller }: { controller: QuizController }) {
+  useWakeLock(true);
   // After the first question's frame: fetching is cheap, but not free on every phone at once.
   useEffect(() => afterNextPaint(preloadOutcomeScreens), []);
   return (

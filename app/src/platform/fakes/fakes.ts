@@ -1,3 +1,5 @@
+import type { AppLinks } from '../app_links';
+import type { InAppBrowser } from '../in_app_browser';
 import type { Ports } from '../ports';
 import { appTranslationFiles } from './app_translation_files';
 import { registerFakeAccountServer } from './fake_account_server';
@@ -67,6 +69,10 @@ function everyFake() {
     galleryPicker: new FakeGalleryPicker(),
     pictureCutter: new FakePictureCutter(),
     framedPages: new FakeFramedPages(),
+    // A browser's: outside pages are framed and no link opens the app. Tests of a phone's hand in
+    // a FakeInAppBrowser and FakeAppLinks.
+    inAppBrowser: null as InAppBrowser | null,
+    appLinks: null as AppLinks | null,
     ...backend,
   } satisfies Ports;
   /** The tokens the fake server has following the topic "all". */
