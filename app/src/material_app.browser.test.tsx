@@ -64,12 +64,13 @@ describe('the app view', () => {
     await vi.waitFor(() => expect(fakes.appExit.calls).toBe(1));
   });
 
-  it('draws the theme: red top bars, the shabnam font, and the loading overlay on demand', async () => {
+  it('draws the theme: red top bars in the readable red, the shabnam font, and the loading overlay on demand', async () => {
     const { fakes } = await startApp('en');
     await expect.element(page.getByTestId('splash-logo')).toBeVisible();
     const root = getComputedStyle(document.documentElement);
     expect(root.getPropertyValue('--ion-color-primary').trim()).toBe('#f94449');
-    expect(root.getPropertyValue('--ion-toolbar-background').trim()).toBe('#f94449');
+    // The brand red's darker step, under small white text.
+    expect(root.getPropertyValue('--ion-toolbar-background').trim()).toBe('#ce232f');
     expect(getComputedStyle(document.body).fontFamily).toMatch(/shabnam/);
     const faces = await document.fonts.load('16px shabnam', 'سڵاو Hello');
     expect(faces.length).toBeGreaterThan(0);

@@ -29,7 +29,7 @@ export function CustomNotificationCard({ notification, onDelete }: CustomNotific
           {AppService.getNormalText(notification.title)}
         </span>
         <span className="tamvo-notification-card__date">
-          <IonIcon icon={timeOutline} aria-hidden />
+          <IonIcon icon={timeOutline} aria-hidden="true" />
           <span data-testid="notification-card-date">
             {formatDate(notification.date, 'MMMM dd, yyyy', language)}
           </span>

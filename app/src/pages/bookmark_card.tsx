@@ -101,7 +101,7 @@ function OptionLine({ text, index, correct, optionsType }: OptionLineProps) {
           className="tamvo-bookmark__mark"
         />
       ) : (
-        <IonIcon icon={ellipseOutline} aria-hidden className="tamvo-bookmark__mark" />
+        <IonIcon icon={ellipseOutline} aria-hidden="true" className="tamvo-bookmark__mark" />
       )}
       {shown}
     </li>

@@ -17,8 +17,17 @@ export function ContestRulesWidget() {
   return (
     <AppBarPage testId="contest-rules" title="Contest Rules" leading={<LeaveRouteButton />}>
       {/* English text, laid out left to right whatever the app's language. */}
-      <div dir="ltr" lang="en" className="tamvo-contest-rules">
-        <h2 className="tamvo-contest-rules__title">Official Contest Rules</h2>
+      <section
+        dir="ltr"
+        lang="en"
+        className="tamvo-contest-rules"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the page has nothing else to tab to, so the text takes the focus for the keyboard to scroll it.
+        tabIndex={0}
+        aria-labelledby="contest-rules-title"
+      >
+        <h2 id="contest-rules-title" className="tamvo-contest-rules__title">
+          Official Contest Rules
+        </h2>
         {RULES.map((rule) => (
           <p key={rule} className="tamvo-contest-rules__rule">
             {rule}
@@ -29,7 +38,7 @@ export function ContestRulesWidget() {
           Apple is not involved in any way with the contest or sweepstakes. Apple does not sponsor, endorse,
           administer, or have any association with this contest.
         </p>
-      </div>
+      </section>
     </AppBarPage>
   );
 }

@@ -26,7 +26,7 @@ export function CustomNotificationDeatils({ notification }: CustomNotificationDe
           {AppService.getNormalText(notification.title)}
         </h2>
         <div className="tamvo-notification-details__date">
-          <IonIcon icon={timeOutline} aria-hidden />
+          <IonIcon icon={timeOutline} aria-hidden="true" />
           <span data-testid="notification-details-date">
             {formatDate(notification.date, 'MMMM dd, yyyy hh:mm a', language)}
           </span>

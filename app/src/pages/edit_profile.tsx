@@ -203,7 +203,7 @@ export function EditProfile({ user }: EditProfileProps) {
               <span className="tamvo-edit-profile__percent">{Math.round(uploaded * 100)}%</span>
             </span>
           ) : (
-            <IonIcon icon={cloudUpload} className="tamvo-edit-profile__upload-icon" aria-hidden />
+            <IonIcon icon={cloudUpload} className="tamvo-edit-profile__upload-icon" aria-hidden="true" />
           )}
         </button>
         <p className="tamvo-edit-profile__or">----OR----</p>
@@ -242,7 +242,7 @@ export function EditProfile({ user }: EditProfileProps) {
         <LoadingButton
           controller={button}
           onPressed={() => void handleUpdate()}
-          color="var(--ion-color-primary)"
+          color="var(--tamvo-primary-strong)"
           borderRadius={5}
           testId="edit-profile-update"
         >
@@ -286,7 +286,7 @@ function ProfileField({ value, onChange, hint, problem, clearLabel, type, testId
           aria-label={clearLabel}
           onClick={() => onChange('')}
         >
-          <IonIcon slot="icon-only" icon={closeCircle} aria-hidden />
+          <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
         </IonButton>
       </IonInput>
       {problem !== null && (

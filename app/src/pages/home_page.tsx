@@ -93,7 +93,7 @@ export function HomePage() {
         {selected && pages[selected.id]()}
       </main>
       <IonFooter className="ion-no-border home-page__footer">
-        <nav className="home-page__bar" aria-label="Tabs">
+        <nav className="home-page__bar" aria-label={tr('tab-bar')}>
           {tabs.map((tab, index) => (
             <button
               key={tab.id}
@@ -105,7 +105,7 @@ export function HomePage() {
               onFocus={() => preloadTab(tab.id)}
               onClick={() => tabController.controlTab(index)}
             >
-              <IonIcon icon={icons[tab.id]} className="home-page__icon" aria-hidden />
+              <IonIcon icon={icons[tab.id]} className="home-page__icon" aria-hidden="true" />
               <span className="home-page__label">{tr(tab.labelKey)}</span>
             </button>
           ))}

@@ -22,11 +22,11 @@ function PictureSourceSheet() {
     <div className="tamvo-picture-source" data-testid="picture-source-sheet">
       <h2 className="tamvo-picture-source__title">{tr('picture-source')}</h2>
       <button type="button" className="tamvo-picture-source__choice" onClick={() => choose('camera')}>
-        <IonIcon icon={camera} aria-hidden />
+        <IonIcon icon={camera} aria-hidden="true" />
         {tr('picture-camera')}
       </button>
       <button type="button" className="tamvo-picture-source__choice" onClick={() => choose('files')}>
-        <IonIcon icon={images} aria-hidden />
+        <IonIcon icon={images} aria-hidden="true" />
         {tr('picture-files')}
       </button>
     </div>

@@ -37,7 +37,7 @@ export function PublicProfile({ user, place }: PublicProfileProps) {
           aria-label={tr('close')}
           onClick={() => context.navigator.removeRoute(route)}
         >
-          <IonIcon icon={close} aria-hidden />
+          <IonIcon icon={close} aria-hidden="true" />
         </button>
       </header>
       <div className="tamvo-public-profile__band" />
@@ -55,13 +55,13 @@ export function PublicProfile({ user, place }: PublicProfileProps) {
         </h2>
         <div className="tamvo-public-profile__figures">
           <div className="tamvo-public-profile__figure">
-            <IonIcon icon={star} aria-hidden />
+            <IonIcon icon={star} aria-hidden="true" />
             <span>{tr('points')}</span>
             <b data-testid="public-profile-points">{user.points ?? 0}</b>
           </div>
           <span className="tamvo-public-profile__divider" aria-hidden />
           <div className="tamvo-public-profile__figure">
-            <IonIcon icon={podium} aria-hidden />
+            <IonIcon icon={podium} aria-hidden="true" />
             <span>{tr('rank')}</span>
             <b data-testid="public-profile-place">#{place}</b>
           </div>

@@ -60,9 +60,9 @@ export function SecurityPage() {
             disabled={busy}
             onClick={() => void askToDelete()}
           >
-            <IonIcon icon={personRemove} aria-hidden className="tamvo-security__icon" />
+            <IonIcon icon={personRemove} aria-hidden="true" className="tamvo-security__icon" />
             <span className="tamvo-security__title">{tr('delete-user')}</span>
-            <IonIcon icon={chevronForward} flipRtl aria-hidden />
+            <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
           </button>
         </div>
         {busy && (

@@ -125,7 +125,7 @@ export function SponserLoginPage() {
               aria-label={tr('clear')}
               onClick={() => changeEmail('')}
             >
-              <IonIcon slot="icon-only" icon={closeCircle} aria-hidden />
+              <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
             </IonButton>
           </LoginField>
           <LoginField
@@ -147,7 +147,7 @@ export function SponserLoginPage() {
               data-icon={obscured ? 'eye-off' : 'eye'}
               onClick={() => setObscured((value) => !value)}
             >
-              <IonIcon slot="icon-only" icon={obscured ? eyeOff : eye} aria-hidden />
+              <IonIcon slot="icon-only" icon={obscured ? eyeOff : eye} aria-hidden="true" />
             </IonButton>
           </LoginField>
           {/* Lets the keyboard's enter key sign in, as the button does. */}
@@ -156,7 +156,7 @@ export function SponserLoginPage() {
         <LoadingButton
           controller={form.btnController}
           onPressed={() => void signIn()}
-          color="var(--ion-color-primary)"
+          color="var(--tamvo-primary-strong)"
           borderRadius={5}
           testId="sponser-login-button"
         >

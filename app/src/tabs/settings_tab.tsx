@@ -152,7 +152,7 @@ function SocialLinks({
   if (!read) {
     return (
       <div className="tamvo-settings-tab__links-busy" data-testid="settings-links-busy">
-        <IonSpinner name="crescent" aria-hidden />
+        <IonSpinner name="crescent" aria-hidden="true" />
       </div>
     );
   }
@@ -187,7 +187,7 @@ function SettingsRow({
   return (
     <button type="button" className="tamvo-settings-tab__row" onClick={onTap}>
       {text}
-      <IonIcon icon={chevronForward} flipRtl aria-hidden className="tamvo-settings-tab__arrow" />
+      <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="tamvo-settings-tab__arrow" />
     </button>
   );
 }

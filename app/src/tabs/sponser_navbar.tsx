@@ -24,7 +24,7 @@ export function SponserNavbar() {
         <Page />
       </main>
       <IonFooter className="ion-no-border tamvo-sponser-navbar__footer">
-        <nav className="tamvo-sponser-navbar__bar" aria-label="Tabs">
+        <nav className="tamvo-sponser-navbar__bar" aria-label={tr('tab-bar')}>
           {items.map((item, index) => (
             <button
               key={item.id}

@@ -1,4 +1,5 @@
 import {
+  Contrast,
   type DynamicColor,
   type DynamicScheme,
   Hct,
@@ -7,6 +8,7 @@ import {
 } from '@material/material-color-utilities';
 import { Config, cssColor } from '../configs/app_config';
 import { ColorConfig } from '../configs/color_config';
+import { DesignColors } from './palette';
 
 /**
  * The app's theme as CSS custom properties: the Material 3 light scheme generated from the seed
@@ -84,6 +86,29 @@ function mix(argb: number, towards: number, amount: number): number {
   return (0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0);
 }
 
+/** What WCAG AA asks of text smaller than 24 px, or 18.66 px bold. */
+export const TEXT_CONTRAST = 4.5;
+
+/** The contrast ratio of two colours, as WCAG measures it (a tone is the colour's L*). */
+export function contrastRatio(a: number, b: number): number {
+  return Contrast.ratioOfTones(Hct.fromInt(a).tone, Hct.fromInt(b).tone);
+}
+
+/**
+ * The lightest tone of `argb`'s own hue and chroma that reads at `TEXT_CONTRAST` against white and
+ * against each of `surfaces`, both as a fill under white text and as text on them: the darker step
+ * of a design colour for where small text meets it, so the colour stays the one the player knows.
+ */
+export function readableTone(argb: number, surfaces: readonly number[] = []): number {
+  const { hue, chroma, tone } = Hct.fromInt(argb);
+  const lights = [0xffffffff, ...surfaces];
+  for (let step = Math.floor(tone); step > 0; step -= 1) {
+    const candidate = Hct.from(hue, chroma, step).toInt();
+    if (lights.every((light) => contrastRatio(candidate, light) >= TEXT_CONTRAST)) return candidate;
+  }
+  return 0xff000000;
+}
+
 function ionColor(name: string, base: number, contrast: number): Record<string, string> {
   const value = base >>> 0;
   return {
@@ -109,6 +134,13 @@ export function themeVariables(scheme: ColorScheme = appColorScheme()): Readonly
     ionColor('danger', scheme.error, scheme.onError),
   );
   const white = cssColor(0xffffffff);
+  // The primary's text sits on the app's background, on a chosen option's or category's 10%
+  // primary fill over it and on the light grey of the winners' rows too.
+  const primaryStrong = readableTone(Config.appThemeColor, [
+    scheme.surface,
+    mix(scheme.surface, Config.appThemeColor, 0.1),
+    DesignColors.grey200,
+  ]);
   Object.assign(vars, {
     '--ion-background-color': cssColor(scheme.surface >>> 0),
     '--ion-background-color-rgb': rgb(scheme.surface),
@@ -116,13 +148,20 @@ export function themeVariables(scheme: ColorScheme = appColorScheme()): Readonly
     '--ion-text-color-rgb': rgb(scheme.onSurface),
     '--ion-border-color': cssColor(scheme.outline >>> 0),
     '--ion-item-border-color': cssColor(scheme.outline >>> 0),
-    '--ion-toolbar-background': cssColor(Config.appThemeColor),
+    // The bars carry small white text (titles, greetings, buttons), so they take the readable red.
+    '--ion-toolbar-background': cssColor(primaryStrong >>> 0),
     '--ion-toolbar-color': white,
     '--ion-font-family': `"${Config.fontFamily}", sans-serif`,
     '--tamvo-font-family': `"${Config.fontFamily}", sans-serif`,
     '--tamvo-primary': cssColor(Config.appThemeColor),
+    '--tamvo-primary-strong': cssColor(primaryStrong >>> 0),
+    '--tamvo-primary-strong-rgb': rgb(primaryStrong),
+    '--tamvo-alert-red-strong': cssColor(readableTone(DesignColors.alertRed) >>> 0),
+    '--tamvo-blue-accent-strong': cssColor(readableTone(DesignColors.blueAccent) >>> 0),
+    '--tamvo-green-strong': cssColor(readableTone(DesignColors.green) >>> 0),
+    '--tamvo-blue-grey-strong': cssColor(readableTone(DesignColors.blueGrey, [scheme.surface]) >>> 0),
     '--tamvo-outline': cssColor(Config.outlineColor),
-    '--tamvo-app-bar-background': cssColor(Config.appThemeColor),
+    '--tamvo-app-bar-background': cssColor(primaryStrong >>> 0),
     '--tamvo-app-bar-foreground': white,
     '--tamvo-app-bar-title-size': `${Config.appBarTitleSize}px`,
     '--tamvo-list-tile-radius': `${Config.listTileRadius}px`,

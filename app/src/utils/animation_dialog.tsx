@@ -39,7 +39,7 @@ function AnimationDialog({ asset, title, message }: { asset: string; title: stri
         className="tamvo-quiz-dialog__button tamvo-quiz-dialog__button--filled tamvo-quiz-dialog__button--tall"
         onClick={() => context.navigator.removeRoute(route)}
       >
-        <IonIcon icon={checkmark} aria-hidden className="tamvo-quiz-dialog__icon" />
+        <IonIcon icon={checkmark} aria-hidden="true" className="tamvo-quiz-dialog__icon" />
         {tr('Ok')}
       </button>
     </div>

@@ -69,7 +69,8 @@ describe('openDisableUserDialog', () => {
       '16px',
       '600',
     ]);
-    expect(style.backgroundColor).toBe('rgb(249, 68, 73)');
+    // The primary's readable tone under its white label.
+    expect(style.backgroundColor).toBe('rgb(206, 35, 47)');
     expect(button.getBoundingClientRect().top - message.element().getBoundingClientRect().bottom).toBeCloseTo(
       20,
       0,

@@ -26,7 +26,7 @@ function DisableUserDialog({ onOkay }: { onOkay: () => void }) {
       <h2 className="tamvo-disabled-dialog__title">{tr('user-disable-title')}</h2>
       <p className="tamvo-disabled-dialog__text">{tr('user-disable-subtitle')}</p>
       <button type="button" onClick={onOkay} className="tamvo-disabled-dialog__okay">
-        <IonIcon icon={checkmark} aria-hidden />
+        <IonIcon icon={checkmark} aria-hidden="true" />
         Okay
       </button>
     </AlertDialogCard>

@@ -84,7 +84,7 @@ function RedActionDialog({
           className="tamvo-red-dialog__button tamvo-red-dialog__button--cancel"
           onClick={close}
         >
-          <IonIcon icon={closeIcon} aria-hidden />
+          <IonIcon icon={closeIcon} aria-hidden="true" />
           {tr('cancel')}
         </button>
         <button
@@ -94,7 +94,11 @@ function RedActionDialog({
           disabled={busy}
           onClick={() => void confirm()}
         >
-          {busy ? <IonSpinner name="crescent" aria-hidden /> : <IonIcon icon={confirmIcon} aria-hidden />}
+          {busy ? (
+            <IonSpinner name="crescent" aria-hidden="true" />
+          ) : (
+            <IonIcon icon={confirmIcon} aria-hidden="true" />
+          )}
           {confirmLabel}
         </button>
       </div>

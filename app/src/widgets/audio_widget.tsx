@@ -78,7 +78,7 @@ export function AudioWidget({ audioUrl }: AudioWidgetProps) {
         aria-label={tr('audio-restart')}
         onClick={_onRestart}
       >
-        <IonIcon slot="icon-only" icon={refresh} aria-hidden />
+        <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
       </IonButton>
       <IonButton
         className="tamvo-audio__button tamvo-audio__toggle"

@@ -29,7 +29,9 @@ export function AvatarRow({ selected, onSelect, height, scrollRef }: AvatarRowPr
           onClick={() => onSelect(avatar)}
         >
           <img src={avatar} alt="" />
-          {avatar === selected && <IonIcon icon={checkmark} className="tamvo-avatar-row__tick" aria-hidden />}
+          {avatar === selected && (
+            <IonIcon icon={checkmark} className="tamvo-avatar-row__tick" aria-hidden="true" />
+          )}
         </button>
       ))}
     </div>

@@ -46,7 +46,7 @@ export function CustomCacheImage({ imageUrl, radius, alt = '' }: CustomCacheImag
       {state === 'failed' && (
         <div className="tamvo-cached-image__error">
           {alt === '' ? (
-            <IonIcon icon={alertCircle} aria-hidden />
+            <IonIcon icon={alertCircle} aria-hidden="true" />
           ) : (
             <IonIcon icon={alertCircle} role="img" aria-label={alt} />
           )}

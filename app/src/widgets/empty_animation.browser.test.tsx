@@ -33,7 +33,7 @@ describe('EmptyAnimation', () => {
     const text = page.getByText('Nothing here yet');
     await expect.element(text).toBeVisible();
     const style = getComputedStyle(text.element());
-    expect([style.color, style.fontWeight, style.fontSize]).toEqual(['rgb(96, 125, 139)', '400', '18px']);
+    expect([style.color, style.fontWeight, style.fontSize]).toEqual(['rgb(89, 118, 132)', '400', '18px']);
 
     const box = await drawn('assets/animations/empty.json');
     const { width, height, bottom } = box.getBoundingClientRect();

@@ -50,7 +50,7 @@ export function FullImagePreview({ imageUrl }: FullImagePreviewProps) {
         aria-label={tr('close')}
         onClick={() => context.navigator.removeRoute(route)}
       >
-        <IonIcon slot="icon-only" icon={close} aria-hidden />
+        <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
       </IonButton>
     </section>
   );

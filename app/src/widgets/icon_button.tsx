@@ -17,7 +17,7 @@ export interface IconButtonProps {
 export function IconButton({ icon, label, onClick, className, flipRtl }: IconButtonProps) {
   return (
     <IonButton fill="clear" className={`tamvo-icon-button ${className}`} aria-label={label} onClick={onClick}>
-      <IonIcon slot="icon-only" icon={icon} flipRtl={flipRtl} aria-hidden />
+      <IonIcon slot="icon-only" icon={icon} flipRtl={flipRtl} aria-hidden="true" />
     </IonButton>
   );
 }

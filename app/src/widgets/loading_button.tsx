@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import './loading_button.css';
 import type { LoadingButtonController } from './loading_button_controller';
+import { useLocalisationIfAny } from './localisation_scope';
 
 export interface LoadingButtonProps {
   controller: LoadingButtonController;
@@ -48,6 +49,14 @@ export function LoadingButton({
     () => controller.state,
   );
   const idle = state === 'idle';
+  const tr = useLocalisationIfAny()?.tr;
+  // Without its label the button says what it shows instead: busy, done or failed.
+  const stateLabel = {
+    idle: undefined,
+    busy: tr?.('loading') ?? 'Loading…',
+    success: tr?.('done') ?? 'Done',
+    error: tr?.('button-failed') ?? 'Failed',
+  }[state];
   const style: CSSProperties & Record<'--tamvo-elastic-out', string> = {
     width: idle ? '100%' : height,
     height,
@@ -63,15 +72,20 @@ export function LoadingButton({
         data-state={state}
         data-testid={testId}
         aria-busy={state === 'busy'}
+        aria-label={stateLabel}
         style={style}
         onClick={() => {
           if (controller.state === 'idle') onPressed();
         }}
       >
         {state === 'idle' && children}
-        {state === 'busy' && <span className="tamvo-loading-button__spinner" role="progressbar" />}
-        {state === 'success' && <IonIcon className="tamvo-loading-button__mark" icon={checkmark} />}
-        {state === 'error' && <IonIcon className="tamvo-loading-button__mark" icon={close} />}
+        {state === 'busy' && <span className="tamvo-loading-button__spinner" aria-hidden="true" />}
+        {state === 'success' && (
+          <IonIcon className="tamvo-loading-button__mark" icon={checkmark} aria-hidden="true" />
+        )}
+        {state === 'error' && (
+          <IonIcon className="tamvo-loading-button__mark" icon={close} aria-hidden="true" />
+        )}
       </button>
     </div>
   );

@@ -38,6 +38,14 @@ export function LocalisationScope({ children }: { children: ReactNode }) {
   return <LocalisationContext.Provider value={value}>{children}</LocalisationContext.Provider>;
 }
 
+/**
+ * The localisation where there is one, null for a view drawn before the app's scope or on its own
+ * (the busy indicator): it then says its few words in English.
+ */
+export function useLocalisationIfAny(): Localisation | null {
+  return useContext(LocalisationContext);
+}
+
 /** The current language and the translation lookup; the calling view redraws when the language changes. */
 export function useLocalisation(): Localisation {
   const value = useContext(LocalisationContext);

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import type { Type } from '../build_context';
 import { FakeBackButton } from '../platform/fakes/fake_back_button';
 import { Navigator, Route } from '../services/navigator';
@@ -141,6 +141,42 @@ describe('NavigatorView', () => {
     pressBack();
     expect(onExit).toHaveBeenCalledOnce();
     await expect.element(heading('Home')).toBeVisible();
+  });
+
+  it('moves the focus into each route pushed on top, keeps it there, and gives it back where it was', async () => {
+    const { navigator } = show();
+    const open = page.getByRole('button', { name: 'Open detail' });
+    await open.click();
+    // The new page has the focus, so the keyboard and a screen reader start in it.
+    await expect.element(heading('Detail')).toBeVisible();
+    await expect.poll(() => document.activeElement?.contains(heading('Detail').element())).toBe(true);
+
+    const ask = page.getByRole('button', { name: 'Ask' });
+    await ask.click();
+    const dialog = page.getByRole('dialog');
+    await expect.element(dialog).toHaveTextContent('Are you sure?');
+    await expect.poll(() => document.activeElement).toBe(dialog.element());
+    // Tab never reaches the page under the dialog: it is inert.
+    const below = heading('Detail').element().closest('.tamvo-route') as HTMLElement;
+    expect(below.inert).toBe(true);
+
+    // Escape closes it as a tap outside does, and the focus is back on the button that opened it.
+    await userEvent.keyboard('{Escape}');
+    await expect.element(page.getByText('Are you sure?')).not.toBeInTheDocument();
+    await expect.poll(() => document.activeElement).toBe(ask.element());
+
+    // One that may not be dismissed stays on Escape; the focus returns once it closes itself.
+    await page.getByRole('button', { name: 'Block' }).click();
+    const blocking = page.getByRole('button', { name: 'Wait, then close' });
+    await expect.poll(() => document.activeElement?.contains(blocking.element())).toBe(true);
+    await userEvent.keyboard('{Escape}');
+    expect(navigator.routes).toHaveLength(3);
+    await blocking.click();
+    await expect.poll(() => document.activeElement?.textContent).toBe('Block');
+
+    pressBack();
+    await expect.element(heading('Detail')).not.toBeInTheDocument();
+    await expect.poll(() => document.activeElement).toBe(open.element());
   });
 
   it('replaces a dialog with a page shown at once and keeps the screen below it', async () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { afterNextPaint } from '../foundation/after_next_paint';
 import type { Route } from '../services/navigator';
 import { RouteContext } from './route_context';
@@ -86,6 +86,33 @@ export function RouteLayer(props: RouteLayerProps) {
     // No cleanup: an exit runs to its end even if a push lands meanwhile; unmounting drops the element.
   }, [leaving, transition, route]);
 
+  // Where the focus last was inside this route, to give it back once the routes above are gone.
+  const lastFocus = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const el = layer.current;
+    if (!el) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocus.current = event.target;
+    };
+    el.addEventListener('focusin', remember);
+    return () => el.removeEventListener('focusin', remember);
+  }, []);
+
+  // A route pushed on top takes the focus, so a screen reader and the keyboard start in it (the
+  // routes below are inert); a route uncovered again gets the focus back where it left it.
+  const wasTop = useRef<boolean | null>(null);
+  useEffect(() => {
+    const before = wasTop.current;
+    wasTop.current = isTop;
+    const el = layer.current;
+    const arrived = before === null && latest.current.entering;
+    const uncovered = before === false;
+    if (!isTop || !(arrived || uncovered) || !el || el.contains(document.activeElement)) return;
+    const kept = lastFocus.current;
+    const target = uncovered && kept?.isConnected && el.contains(kept) ? kept : (box.current ?? el);
+    target.focus({ preventScroll: true });
+  }, [isTop]);
+
   useSwipeBack(layer, props.swipeBack && isTop && !entering && !leaving, {
     onSwiping: (active) => latest.current.onSwiping(route, active),
     onSwipedAway: () => {
@@ -96,6 +123,8 @@ export function RouteLayer(props: RouteLayerProps) {
 
   const common = {
     ref: layer,
+    // Focusable from script only: the route takes the focus when it comes on top.
+    tabIndex: -1,
     inert: !isTop,
     'aria-hidden': hidden || undefined,
     'data-route-id': route.id,
@@ -126,6 +155,11 @@ export function RouteLayer(props: RouteLayerProps) {
         ref={box}
         role="dialog"
         aria-modal
+        tabIndex={-1}
+        // Escape closes a dialog or sheet as a tap outside it does, where that may close it.
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') props.onScrimTap(route);
+        }}
         className={
           sheet
             ? `tamvo-overlay-box tamvo-overlay-box--sheet${route.small ? ' tamvo-overlay-box--small' : ''}`

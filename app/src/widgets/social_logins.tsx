@@ -49,11 +49,11 @@ export function SocialLogins(props: SocialLoginsProps) {
       <LoadingButton
         controller={props.googleController}
         onPressed={run(props.handleSignInWithGoogle)}
-        color="var(--tamvo-blue-accent)"
+        color="var(--tamvo-blue-accent-strong)"
         borderRadius={22}
         testId="google-sign-in"
       >
-        <IonIcon icon={logoGoogle} className="tamvo-social__icon" aria-hidden />
+        <IonIcon icon={logoGoogle} className="tamvo-social__icon" aria-hidden="true" />
         <span className="tamvo-social__label">Sign In with Google</span>
       </LoadingButton>
       <div className="tamvo-social__gap" />
@@ -64,7 +64,7 @@ export function SocialLogins(props: SocialLoginsProps) {
           color="var(--tamvo-indigo)"
           borderRadius={22}
         >
-          <IonIcon icon={logoFacebook} className="tamvo-social__icon" aria-hidden />
+          <IonIcon icon={logoFacebook} className="tamvo-social__icon" aria-hidden="true" />
           <span className="tamvo-social__label">Sign In with Facebook</span>
         </LoadingButton>
       </div>
@@ -76,13 +76,13 @@ export function SocialLogins(props: SocialLoginsProps) {
           color="var(--tamvo-grey-900)"
           borderRadius={5}
         >
-          <IonIcon icon={logoApple} className="tamvo-social__icon" aria-hidden />
+          <IonIcon icon={logoApple} className="tamvo-social__icon" aria-hidden="true" />
           <span className="tamvo-social__label">Sign In with Apple</span>
         </LoadingButton>
       </div>
       <div hidden={!SHOW_SPONSOR} data-testid="sponsor-row">
         <button type="button" onClick={openSponsorLogin} className="tamvo-social__sponsor">
-          <IonIcon icon={person} className="tamvo-social__icon" aria-hidden />
+          <IonIcon icon={person} className="tamvo-social__icon" aria-hidden="true" />
           <span className="tamvo-social__label">Sign In as sponsor</span>
         </button>
       </div>

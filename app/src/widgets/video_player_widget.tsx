@@ -107,7 +107,7 @@ export function VideoStartButton({ onStart }: { onStart: () => void }) {
   return (
     <button type="button" aria-label={tr('video-play')} onClick={onStart} className="tamvo-video__start">
       <span className="tamvo-video__play">
-        <IonIcon icon={play} aria-hidden />
+        <IonIcon icon={play} aria-hidden="true" />
       </span>
     </button>
   );
@@ -125,7 +125,7 @@ export function VideoError() {
       aria-label={tr('video-unavailable')}
     >
       <div className="tamvo-video__error">
-        <IonIcon icon={alertCircle} aria-hidden />
+        <IonIcon icon={alertCircle} aria-hidden="true" />
         <span>{tr('video-unavailable')}</span>
       </div>
     </div>

@@ -36,7 +36,7 @@ export function FibModal({ appLink, qr, mark }: FibModalProps) {
         alt={tr('scan_result')}
       />
       <p className="tamvo-fib-modal__waiting">
-        <IonSpinner name="dots" />
+        <IonSpinner name="dots" aria-hidden="true" />
         {tr('payment_waiting')}
       </p>
       <IonButton expand="block" onClick={() => void urlOpener.open(appLink)}>

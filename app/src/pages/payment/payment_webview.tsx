@@ -95,7 +95,7 @@ export function PaymentWebview({ url, mark }: PaymentWebviewProps) {
             onClick={() => void checkNow()}
           >
             {check === 'checking' ? (
-              <IonSpinner name="dots" />
+              <IonSpinner name="dots" aria-label={tr('loading')} />
             ) : (
               tr(check === 'unconfirmed' ? 'retry' : 'payment_check')
             )}

@@ -42,14 +42,15 @@ describe('CountDownPage', () => {
     expect(stopwatches.made[0]?.isRunning).toBe(true);
     const yes = () => getComputedStyle(page.getByRole('button', { name: 'Yes' }).element()).backgroundColor;
     view.navigator.handleBack();
-    await expect.poll(yes).toBe('rgb(244, 67, 54)');
+    // The red's readable tone under its white label.
+    await expect.poll(yes).toBe('rgb(220, 49, 40)');
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => view.fakes.screenWakeLock.held).toBe(0);
   });
 });
 
 describe('TimerCountDownQuestion', () => {
-  it('shows the seconds rounded up in its box, announces 10 seconds left and calls back at zero', async () => {
+  it('shows the seconds rounded up in its box and calls back at zero', async () => {
     const stopwatches = fakeCountdownStopwatches();
     const onTimerEnd = vi.fn();
     const onInit = vi.fn();
@@ -69,9 +70,6 @@ describe('TimerCountDownQuestion', () => {
     const stopwatch = stopwatches.made[0];
     stopwatch?.elapse(20_500);
     await expect.element(page.getByRole('timer', { name: 'Time left: 10 seconds' })).toBeInTheDocument();
-    expect(page.getByRole('timer').element().querySelector('[aria-live]')?.textContent).toBe(
-      '10 seconds left',
-    );
     stopwatch?.elapse(9000);
     await expect.element(page.getByRole('timer', { name: 'Time left: 1 seconds' })).toBeInTheDocument();
     stopwatch?.elapse(500);

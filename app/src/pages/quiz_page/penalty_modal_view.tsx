@@ -15,12 +15,11 @@ const noInit = () => {};
 export function PenaltyModalView({ onClose, waitSeconds }: PenaltyModalProps) {
   const { tr } = useLocalisation();
   return (
-    <div data-testid="penalty-modal" className="tamvo-penalty">
+    // The quiz screen's announcer has said all this once as the answer was judged; read out again
+    // here it would be said twice.
+    <div data-testid="penalty-modal" className="tamvo-penalty" aria-hidden="true">
       <TimerCountDownQuestion timeInSeconds={waitSeconds} onTimerEnd={onClose} onInit={noInit} />
-      {/* Announced as it appears: the player may not be looking when the answer is judged. */}
-      <p role="alert" className="tamvo-penalty__text">
-        {tr('your_answer_was_wrong')}
-      </p>
+      <p className="tamvo-penalty__text">{tr('your_answer_was_wrong')}</p>
       <p className="tamvo-penalty__text">{tr('you_should_wait_for_5_seconds')}</p>
     </div>
   );

@@ -70,14 +70,16 @@ describe('QuizComplete', () => {
       .toEqual(['Aras', 'PlayerPlayer (you)', 'Shilan']);
     expect(rows().map((row) => getComputedStyle(row).backgroundColor)).toEqual([
       'rgb(238, 238, 238)',
-      'rgb(76, 175, 80)',
+      'rgb(30, 134, 45)',
       'rgb(238, 238, 238)',
     ]);
-    const name = rows()[0]?.querySelector('span') as Element;
-    expect([getComputedStyle(name).fontSize, getComputedStyle(name).color]).toEqual([
-      '18px',
-      'rgb(249, 68, 73)',
-    ]);
+    // The names in the primary's readable tone; the player's own white on its green.
+    const nameStyle = (row: Element | undefined) => {
+      const style = getComputedStyle(row?.querySelector('span') as Element);
+      return [style.fontSize, style.color];
+    };
+    expect(nameStyle(rows()[0])).toEqual(['18px', 'rgb(206, 35, 47)']);
+    expect(nameStyle(rows()[1])).toEqual(['18px', 'rgb(255, 255, 255)']);
     expect(rows()[0]?.querySelector('[data-testid="avatar-circle"]')?.getBoundingClientRect().width).toBe(60);
 
     await expect.poll(() => soundPools.pool?.started).toContain('assets/sounds/congrats.mp3');

@@ -70,10 +70,11 @@ describe('QuizScreenOne', () => {
         const style = getComputedStyle(nile.element());
         return [style.borderTopColor, style.backgroundColor, style.color, style.fontWeight];
       })
-      .toEqual(['rgb(249, 68, 73)', 'rgba(249, 68, 73, 0.1)', 'rgb(249, 68, 73)', '700']);
+      // The border and fill in the brand red, the text in its readable tone.
+      .toEqual(['rgb(249, 68, 73)', 'rgba(249, 68, 73, 0.1)', 'rgb(206, 35, 47)', '700']);
     expect(soundPools.pool?.started).toContain('assets/sounds/click.mp3');
     await expect.element(next()).toBeEnabled();
-    expect(getComputedStyle(next().element()).backgroundColor).toBe('rgb(249, 68, 73)');
+    expect(getComputedStyle(next().element()).backgroundColor).toBe('rgb(206, 35, 47)');
   });
 
   it('a picture question: the right answer shows green with badges for 2 s, then the next question slides in', async () => {
@@ -125,8 +126,11 @@ describe('QuizScreenOne', () => {
     await next().click();
     const penalty = page.getByTestId('penalty-modal');
     await expect.element(penalty, { timeout: 4000 }).toBeVisible();
-    await expect.element(page.getByRole('alert')).toHaveTextContent('Your answer was wrong');
+    await expect.element(penalty).toHaveTextContent('Your answer was wrong');
     await expect.element(penalty).toHaveTextContent('You have to wait 5 seconds');
+    // Said once by the quiz screen's announcer, so the dialog keeps it from being read out again.
+    await expect.element(page.getByTestId('quiz-announcements')).toHaveTextContent('Your answer was wrong');
+    await expect.element(penalty).toHaveAttribute('aria-hidden', 'true');
     await expect.poll(() => penalty.element().getBoundingClientRect().width).toBe(200);
     expect(penalty.element().getBoundingClientRect().height).toBe(345);
     expect(controller.timerState?.isRunning).toBe(false);

@@ -1,8 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { PoliteAnnouncer } from '../../widgets/polite_announcer';
 import type { PageController } from './controller/page_controller';
 import { useQuizController } from './controller/quiz_controller_scope';
 import { useNotifier } from './utils/use_notifier';
+import { AnswerAnnouncements } from './widget/answer_announcements';
 import { QuestionWidget } from './widget/question_widget';
 import { QuizProgressAppBar } from './widget/quiz_progress_app_bar';
 import './quiz_screen_one.css';
@@ -11,17 +13,20 @@ import './quiz_screen_one.css';
  * The live quiz: the progress bar, and one page per question that only the controller turns (the
  * player cannot swipe). Only the question on screen is built, so each page starts its own timer
  * and a page that is left is discarded with its timer once it has slid away. The back gesture
- * is not intercepted.
+ * is not intercepted. A screen reader hears only the timer's thresholds and the judged answers.
  */
 export function QuizScreenOne() {
   const controller = useQuizController();
   return (
-    <IonPage data-testid="quiz-screen" className="tamvo-quiz-screen">
-      <QuizProgressAppBar />
-      <IonContent className="tamvo-quiz-screen__content" scrollY={false}>
-        <QuestionPager pageController={controller.pageController} count={controller.questions.length} />
-      </IonContent>
-    </IonPage>
+    <PoliteAnnouncer testId="quiz-announcements">
+      <AnswerAnnouncements controller={controller} />
+      <IonPage data-testid="quiz-screen" className="tamvo-quiz-screen">
+        <QuizProgressAppBar />
+        <IonContent className="tamvo-quiz-screen__content" scrollY={false}>
+          <QuestionPager pageController={controller.pageController} count={controller.questions.length} />
+        </IonContent>
+      </IonPage>
+    </PoliteAnnouncer>
   );
 }
 

@@ -4,23 +4,13 @@ import { useRead } from '../../composition_scope';
 import type { CountdownStopwatchFactory } from '../../platform/countdown_stopwatch';
 import { useDisposeOnUnmount } from '../../utils/use_dispose_on_unmount';
 import { useLocalisation } from '../../widgets/localisation_scope';
+import { useAnnounce } from '../../widgets/polite_announcer';
+import { reachedThreshold } from './utils/spoken_news';
 import {
   type TimerCountDownQuestionProps,
   TimerCountDownQuestionState,
 } from './utils/timer_count_down_question_state';
 import './timer_count_down_question.css';
-
-/** Remaining seconds at which a screen reader hears the time; every second would drown the question. */
-const ANNOUNCED_SECONDS = [10, 5] as const;
-
-/** The last announced threshold reached, or undefined before the first one (or for short timers). */
-export function announcedSecond(displaySeconds: number, timeInSeconds: number): number | undefined {
-  let reached: number | undefined;
-  for (const second of ANNOUNCED_SECONDS) {
-    if (second < timeInSeconds && displaySeconds <= second) reached = second;
-  }
-  return reached;
-}
 
 export interface TimerCountDownQuestionViewProps extends TimerCountDownQuestionProps {
   /** Tests may hand in another stopwatch. */
@@ -30,7 +20,8 @@ export interface TimerCountDownQuestionViewProps extends TimerCountDownQuestionP
 /**
  * A question's (or the penalty's) countdown: starts when it appears, counts down from
  * `timeInSeconds`, ticks through its last seconds and calls `onTimerEnd` at zero. Give each
- * question its own `key` ("timer_" and the index), so each gets its own stopwatch.
+ * question its own `key` ("timer_" and the index), so each gets its own stopwatch. Under a
+ * `PoliteAnnouncer` it speaks the time left at the announced thresholds only.
  */
 export function TimerCountDownQuestion(props: TimerCountDownQuestionViewProps) {
   const sound = useRead(SoundControllerBloc);
@@ -48,14 +39,16 @@ export function TimerCountDownQuestion(props: TimerCountDownQuestionViewProps) {
 
   const subscribe = useCallback((onChange: () => void) => state.addListener(onChange), [state]);
   const seconds = useSyncExternalStore(subscribe, () => state.displaySeconds);
-  const announced = announcedSecond(seconds, timeInSeconds);
+  const threshold = reachedThreshold(seconds, timeInSeconds);
+  const announce = useAnnounce();
+  useEffect(() => {
+    if (threshold === undefined) return;
+    announce(threshold === 0 ? tr('quiz-time-up') : tr('quiz-time-warning', [threshold]));
+  }, [threshold, announce, tr]);
 
   return (
     <div role="timer" aria-label={tr('quiz-timer', [seconds])} className="tamvo-question-timer">
       <span aria-hidden>{seconds}</span>
-      <span aria-live="polite" className="tamvo-visually-hidden">
-        {announced === undefined ? '' : tr('quiz-time-warning', [announced])}
-      </span>
     </div>
   );
 }

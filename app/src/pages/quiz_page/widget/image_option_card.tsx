@@ -42,7 +42,7 @@ export function ImageOptionCard(props: ImageOptionCardProps) {
         </span>
         <IonIcon
           icon={isSelected ? checkmarkCircle : ellipseOutline}
-          aria-hidden
+          aria-hidden="true"
           data-testid="selection-mark"
           className="tamvo-image-option__mark"
         />
@@ -53,7 +53,7 @@ export function ImageOptionCard(props: ImageOptionCardProps) {
         onClick={() => void nextScreenPopup(context, <FullImagePreview imageUrl={text} />)}
         className="tamvo-image-option__round tamvo-image-option__expand"
       >
-        <IonIcon icon={expand} aria-hidden />
+        <IonIcon icon={expand} aria-hidden="true" />
       </button>
       {isRevealed && (
         <span

@@ -35,7 +35,10 @@ export function QuestionWidget({ questionIndex }: QuestionWidgetProps) {
       <h2 className="tamvo-question__title">
         <span className="tamvo-question__number">{questionIndex + 1}</span>
         <span aria-hidden className="tamvo-question__rule" />
-        <span className="tamvo-question__text">{question.questionTitle ?? ''}</span>
+        {/* Its own direction: a title may be in another script than the app's language. */}
+        <span className="tamvo-question__text" dir="auto">
+          {question.questionTitle ?? ''}
+        </span>
       </h2>
       <QuestionMedia question={question} pictureRadius={10} openPreview={nextScreenNormal} />
       <div className="tamvo-question__options">
