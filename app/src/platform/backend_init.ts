@@ -42,15 +42,11 @@ function deferredFirebasePorts(
   // with Google and the web SDK with the token. Against the emulators our account chooser serves.
   const nativeSignIn = Capacitor.isNativePlatform() && !settings.useEmulators;
   const sdk = loadOnce(async () => {
-    const [{ initFirebaseApp }, { createFirebaseSdkPorts }, nativeGoogleSignIn] = await Promise.all([
+    const [{ initFirebaseApp }, { createFirebaseSdkPorts, phoneGoogleSignIn }] = await Promise.all([
       import('./firebase_app'),
       import('./firebase/firebase_ports'),
-      nativeSignIn
-        ? import('./capacitor_google_sign_in').then(
-            ({ CapacitorGoogleSignIn }) => new CapacitorGoogleSignIn(),
-          )
-        : null,
     ]);
+    const nativeGoogleSignIn = nativeSignIn ? await phoneGoogleSignIn() : null;
     const backend = initFirebaseApp({
       backend: settings.backend,
       emulators: settings.useEmulators ? settings.emulators : null,

@@ -44,6 +44,15 @@ export function createFirebaseSdkPorts(
 }
 
 /**
+ * The phone shells' Google sign-in, fetched from here rather than by start-up so that its import
+ * stays out of the app's first view.
+ */
+export async function phoneGoogleSignIn(): Promise<NativeGoogleSignIn> {
+  const { CapacitorGoogleSignIn } = await import('../capacitor_google_sign_in');
+  return new CapacitorGoogleSignIn();
+}
+
+/**
  * Every backend port of an emulated backend (tests): push messages come through the local suite's
  * stand-in, keeping its device token in `keyValue`, on `page` when given.
  */
