@@ -120,7 +120,7 @@ export class FirebaseAuthClient implements AuthClient {
 
   /**
    * Sign-out and deletion end the web SDK's session, which is what counts: a device that could not
-   * forget its Google account is only logged (its next sign-in offers that account first).
+   * forget its Google account is only logged.
    */
   private async forgetNativeAccount(): Promise<void> {
     try {
