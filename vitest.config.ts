@@ -25,7 +25,12 @@ export default defineConfig({
         plugins: [react()],
         test: {
           name: 'unit',
-          include: ['app/src/**/*.test.{ts,tsx}', 'functions/test/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: [
+            'app/src/**/*.test.{ts,tsx}',
+            'console/src/**/*.test.{ts,tsx}',
+            'functions/test/**/*.test.ts',
+            'scripts/**/*.test.ts',
+          ],
           exclude: [
             '**/*.browser.test.{ts,tsx}',
             '**/*.emu.test.{ts,tsx}',
@@ -64,6 +69,26 @@ export default defineConfig({
               launchOptions: { executablePath: chromiumPath, args: [...quietChromiumArgs] },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 360, height: 690 } }],
+          },
+        },
+      },
+      {
+        plugins: [react()],
+        // The console's own dependencies, found at once rather than mid-run (which reloads the page).
+        optimizeDeps: {
+          include: ['react-admin', '@mui/material', '@mui/icons-material', 'firebase/firestore'],
+        },
+        test: {
+          name: 'console',
+          include: ['console/src/**/*.browser.test.{ts,tsx}'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: { executablePath: chromiumPath, args: [...quietChromiumArgs] },
+            }),
+            // A desktop browser: the console is for operators at their desks.
+            instances: [{ browser: 'chromium', viewport: { width: 1280, height: 900 } }],
           },
         },
       },

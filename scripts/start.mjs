@@ -4,6 +4,7 @@
 //   npm start -- --lan        binds every interface, so phones on the same network can join
 //   npm start -- --fresh      forgets the saved emulator data first
 //   npm start -- --port 8100  serves the app on another port
+//   npm start -- --console-port 8200  serves the operators' console on another port (5174 unless told)
 // Ctrl-C stops everything and keeps the data in .emulators/data.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
@@ -27,25 +28,38 @@ import {
 } from './lib/emulators.mjs';
 import { startStack } from './lib/stack.mjs';
 
-/** @returns {{ lan: boolean, fresh: boolean, appPort: number }} */
+/** @param {string | undefined} value @param {number} fallback @param {string} option */
+function portOption(value, fallback, option) {
+  const port = Number(value ?? fallback);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`${option} takes a port number from 1 to 65535, not "${value}"`);
+  }
+  return port;
+}
+
+/** @returns {{ lan: boolean, fresh: boolean, appPort: number, consolePort: number }} */
 function readOptions() {
   try {
     const { values } = parseArgs({
-      options: { lan: { type: 'boolean' }, fresh: { type: 'boolean' }, port: { type: 'string' } },
+      options: {
+        lan: { type: 'boolean' },
+        fresh: { type: 'boolean' },
+        port: { type: 'string' },
+        'console-port': { type: 'string' },
+      },
     });
-    const appPort = Number(values.port ?? 5173);
-    if (!Number.isInteger(appPort) || appPort < 1 || appPort > 65535) {
-      throw new Error(`--port takes a port number from 1 to 65535, not "${values.port}"`);
-    }
-    return { lan: values.lan === true, fresh: values.fresh === true, appPort };
+    const appPort = portOption(values.port, 5173, '--port');
+    const consolePort = portOption(values['console-port'], 5174, '--console-port');
+    if (consolePort === appPort) throw new Error('the app and the console need two different ports');
+    return { lan: values.lan === true, fresh: values.fresh === true, appPort, consolePort };
   } catch (error) {
     console.error(`npm start: ${error instanceof Error ? error.message : String(error)}`);
-    console.error('Usage: npm start [-- --lan] [--fresh] [--port N]');
+    console.error('Usage: npm start [-- --lan] [--fresh] [--port N] [--console-port N]');
     process.exit(2);
   }
 }
 
-const { lan, fresh, appPort } = readOptions();
+const { lan, fresh, appPort, consolePort } = readOptions();
 const bindHost = lan ? '0.0.0.0' : '127.0.0.1';
 const dataDir = join(workDir, 'data');
 const lifecycleEveryMs = 3000;
@@ -56,19 +70,21 @@ step('Checking Java and the Firestore emulator');
 const tools = prepareEmulators();
 if (fresh) rmSync(dataDir, { recursive: true, force: true });
 
-step('Building the functions and the app');
+step('Building the functions, the app and the console');
 buildFunctions();
-execFileSync('npm', ['run', 'build', '-w', 'app'], {
-  cwd: root,
-  stdio: 'inherit',
-  // The app finds the emulators on the host it was loaded from, so a phone on the LAN reaches them too.
-  env: {
-    ...process.env,
-    VITE_USE_EMULATORS: 'true',
-    VITE_EMULATOR_HOST: 'auto',
-    VITE_SHOW_SPONSOR_SIGN_IN: 'true',
-  },
-});
+for (const workspace of ['app', 'console']) {
+  execFileSync('npm', ['run', 'build', '-w', workspace], {
+    cwd: root,
+    stdio: 'inherit',
+    // They find the emulators on the host they were loaded from, so a phone on the LAN reaches them too.
+    env: {
+      ...process.env,
+      VITE_USE_EMULATORS: 'true',
+      VITE_EMULATOR_HOST: 'auto',
+      VITE_SHOW_SPONSOR_SIGN_IN: 'true',
+    },
+  });
+}
 
 const lanAddresses = lan
   ? Object.values(networkInterfaces())
@@ -147,6 +163,8 @@ const started = await startStack({
   functionsLib: join(root, 'functions', 'lib'),
   appDir: join(root, 'app', 'dist'),
   appPort,
+  consoleDir: join(root, 'console', 'dist'),
+  consolePort,
   host: bindHost,
   lifecycleEveryMs,
 });
@@ -154,4 +172,8 @@ stack = started;
 console.log(`\n✔ Tamvo is running. Open http://127.0.0.1:${appPort}/`);
 for (const address of lanAddresses) console.log(`  on your network: http://${address}:${appPort}/`);
 console.log(`  Sponsor sign-in: ${started.sponsor.email}, password in .emulators/sponsor-password`);
+console.log(`  Operators' console: http://127.0.0.1:${consolePort}/`);
+console.log(
+  `  Operator sign-in: ${started.operator.email}, password ${process.env.TAMVO_OPERATOR_PASSWORD ? 'from TAMVO_OPERATOR_PASSWORD' : 'in .emulators/operator-password'}`,
+);
 console.log('  Press Ctrl-C to stop (the data is kept).\n');

@@ -2,7 +2,8 @@
 // Stands in for the Storage emulator's rules runtime, which these machines cannot download. It
 // speaks the runtime's JSON-lines protocol on stdin/stdout but does not evaluate storage.rules:
 // it hard-codes the same narrow decision (a signed-in player looks up a file in their own folder
-// "user_pictures/<uid>/", or creates or updates a raster image under 5 MB there; nothing else).
+// "user_pictures/<uid>/", or creates or updates a raster image under 5 MB there; an operator does
+// the same under "quiz_pictures/<quiz id>/"; nothing else).
 // Keep it in step with storage.rules.
 import { createInterface } from 'node:readline';
 import { permits } from './lib/storage_rules_decision.mjs';

@@ -12,6 +12,7 @@ const steps = [
   { name: 'unit tests', command: 'npx vitest run --project unit' },
   { name: 'phone shells sync', command: 'node scripts/shells-sync.mjs --check' },
   { name: 'browser tests', command: 'npx vitest run --project browser', needsChromium: true },
+  { name: 'console browser tests', command: 'npx vitest run --project console', needsChromium: true },
   {
     name: 'emulator tests',
     command: 'node scripts/emulators-exec.mjs "npx vitest run --project emulators"',

@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { Composition, compositionEntry } from './composition';
@@ -27,6 +27,13 @@ function Reading() {
   return <p data-testid="reading">{useRead(Counter).value}</p>;
 }
 
+// Changes the counter once drawn, before the passive effects in which the views beside it subscribe.
+function IncrementsOnceDrawn() {
+  const counter = useRead(Counter);
+  useLayoutEffect(() => counter.increment(), [counter]);
+  return null;
+}
+
 afterEach(() => {
   unmountAll();
   renders = { watching: 0, reading: 0 };
@@ -49,5 +56,16 @@ describe('useWatch and useRead', () => {
     expect(page.getByTestId('reading').element().textContent).toBe('0');
     expect(renders.reading).toBe(1);
     expect(renders.watching).toBe(3);
+  });
+
+  it("show a change made between a view's first draw and its subscription", async () => {
+    const composition = new Composition([compositionEntry(Counter, () => new Counter())], createFakes());
+    mountOnPage(
+      <CompositionScope composition={composition}>
+        <Watching />
+        <IncrementsOnceDrawn />
+      </CompositionScope>,
+    );
+    await expect.element(page.getByTestId('watching')).toHaveTextContent('1');
   });
 });

@@ -1,7 +1,8 @@
-import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import type { Type } from './build_context';
 import type { Composition } from './composition';
 import type { ChangeNotifier } from './foundation/change_notifier';
+import { useNotifier } from './pages/quiz_page/utils/use_notifier';
 import type { Ports } from './platform/ports';
 
 const CompositionContext = createContext<Composition | null>(null);
@@ -34,20 +35,11 @@ export function useRead<T>(type: Type<T>): T {
   return useComposition().read(type);
 }
 
-// Notifications counted per holder: the snapshot that tells React a holder changed.
-const versions = new WeakMap<ChangeNotifier, number>();
-
 /** The state holder of `type`; the calling view redraws after each of its notifications. */
 export function useWatch<T extends ChangeNotifier>(type: Type<T>): T {
   const holder = useRead(type);
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      holder.addListener(() => {
-        versions.set(holder, (versions.get(holder) ?? 0) + 1);
-        onChange();
-      }),
-    [holder],
-  );
-  useSyncExternalStore(subscribe, () => versions.get(holder) ?? 0);
+  // Counted from the view's first draw, not from its subscription, which React makes in an effect
+  // that may run a frame or more later: a change landing in between would never be shown.
+  useNotifier(holder);
   return holder;
 }

@@ -12,7 +12,8 @@ export const serverTime = onCall((request) => answerServerTime(request));
 
 // Accounts: creation and deletion of the users document, the player counter, the picture setting.
 export { createUserRecord, deleteUserRecord, onUserCreated, onUserDeleted } from './account_functions';
-
+// Operators: tickets granted with their history line, a quiz started or ended now, new sponsors.
+export { createSponsorAccount, grantTickets, moveQuizNow } from './operator_functions';
 // Payments: the callable, the providers' notifications and the simulated checkout page.
 export {
   fastpayPaymentIpn,

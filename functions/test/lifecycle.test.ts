@@ -4,6 +4,7 @@ import {
   type LifecycleQuiz,
   type LifecycleStatus,
   lifecycleMoves,
+  manualMoves,
 } from '../src/lifecycle/quiz_lifecycle';
 
 const START = new Date('2025-03-21T12:00:00.000Z');
@@ -126,5 +127,59 @@ describe('quiz lifecycle', () => {
       ['soon', 'starting'],
       ['now', 'started'],
     ]);
+  });
+});
+
+describe("an operator's start now and end now", () => {
+  const quiz = (status: string, extra: Partial<LifecycleQuiz> = {}): LifecycleQuiz => ({
+    id: 'q',
+    status,
+    startAt: at(3600),
+    ...extra,
+  });
+
+  it('starts a scheduled quiz with its whole countdown from now', () => {
+    expect(manualMoves(quiz('not_started'), 'starting', START)).toEqual({
+      moves: [{ quizId: 'q', from: 'not_started', to: 'starting', startAt: at(70) }],
+    });
+  });
+
+  it('ends a quiz in its countdown through "started", never skipping a state', () => {
+    const plan = manualMoves(quiz('starting'), 'ended', START);
+    expect(plan).toEqual({
+      moves: [
+        { quizId: 'q', from: 'starting', to: 'started', timeOfStarted: START },
+        { quizId: 'q', from: 'started', to: 'ended', timeOfEnded: START },
+      ],
+    });
+  });
+
+  it('ends a quiz being played, and schedules the next round of a series', () => {
+    const playing = quiz('started', {
+      timeOfStarted: at(-60),
+      repeat: { series: 'demo-live', occurrence: 2, gapSeconds: 150 },
+    });
+    expect(manualMoves(playing, 'ended', START)).toEqual({
+      moves: [
+        {
+          quizId: 'q',
+          from: 'started',
+          to: 'ended',
+          timeOfEnded: START,
+          nextOccurrence: { id: 'demo-live-3', occurrence: 3, startAt: at(150) },
+        },
+      ],
+    });
+  });
+
+  it.each([
+    ['start a quiz in its countdown', 'starting', 'starting', 'This quiz has already started.'],
+    ['start an ended quiz', 'ended', 'starting', 'This quiz has already started.'],
+    ['end an ended quiz', 'ended', 'ended', 'This quiz has already ended.'],
+    ['end a quiz that never started', 'not_started', 'ended', 'This quiz has not started'],
+    ['move a quiz of an unknown state', 'STARTED', 'ended', 'a state the lifecycle does not know'],
+  ] as const)('refuses to %s', (_, status, target, reason) => {
+    const plan = manualMoves(quiz(status), target, START);
+    expect('refused' in plan && plan.refused).toContain(reason);
   });
 });

@@ -1,9 +1,15 @@
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  getAuth,
+  getIdTokenResult,
+  signInWithEmailAndPassword,
+  signOut,
+} from 'firebase/auth';
 import { getApps } from 'firebase-admin/app';
 import { getAuth as getAdminAuth } from 'firebase-admin/auth';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_SPONSOR_UID } from '../src/seed/demo_documents';
+import { DEMO_OPERATOR_UID, DEMO_SPONSOR_UID } from '../src/seed/demo_documents';
 import { seedDemoData } from '../src/seed/seed_demo_data';
 import { adminDb } from './support/emulator_clients';
 
@@ -52,6 +58,18 @@ describe('seedDemoData', () => {
 
     await seedDemoData(adminDb(), new Date(), { auth, email, password: 'second-secret' });
     await expect(signInWithEmailAndPassword(clientAuth, email, 'second-secret')).resolves.toBeTruthy();
+  });
+
+  it('makes the demo operator, who signs in with its password and carries the operator claim', async () => {
+    const auth = getAdminAuth(getApps()[0]);
+    const operator = { auth, email: 'operator@tamvo.test', password: 'operator-secret' };
+    await seedDemoData(adminDb(), new Date(), { auth, email, password: 'second-secret' }, operator);
+    const { user } = await signInWithEmailAndPassword(clientAuth, operator.email, operator.password);
+    expect(user.uid).toBe(DEMO_OPERATOR_UID);
+    expect((await getIdTokenResult(user)).claims.operator).toBe(true);
+    // An account of the console only: no player record, so it never counts as a player.
+    expect((await adminDb().doc(`users/${DEMO_OPERATOR_UID}`).get()).exists).toBe(false);
+    await signOut(clientAuth);
   });
 
   it('refuses a sponsor password too short to sign in with', async () => {

@@ -1,5 +1,5 @@
 // @ts-check
-// The app as the end-to-end tests and the benchmarks drive it: built for one private emulator
+// The app (and the operators' console) as the end-to-end tests and the benchmarks drive it: built for one private emulator
 // suite, whose ports are only known once the suite's block of free ports has been chosen.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -10,11 +10,24 @@ import { root } from './emulators.mjs';
  * @param {Record<string, number>} ports @param {string} outDir
  */
 export function buildAppForSuite(ports, outDir) {
+  buildForSuite('app', ports, outDir);
+}
+
+/**
+ * Builds the operators' console into `outDir`, wired like the app.
+ * @param {Record<string, number>} ports @param {string} outDir
+ */
+export function buildConsoleForSuite(ports, outDir) {
+  buildForSuite('console', ports, outDir);
+}
+
+/** @param {'app' | 'console'} workspace @param {Record<string, number>} ports @param {string} outDir */
+function buildForSuite(workspace, ports, outDir) {
   execFileSync(
     join(root, 'node_modules', '.bin', 'vite'),
     ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
     {
-      cwd: join(root, 'app'),
+      cwd: join(root, workspace),
       stdio: 'inherit',
       env: {
         ...process.env,

@@ -11,17 +11,29 @@ import { projectId, workDir } from './emulators.mjs';
 import { serveStatic } from './static_server.mjs';
 
 /**
- * The demo sponsor's password: TAMVO_SPONSOR_PASSWORD when set, otherwise a random one made on
- * the first start and kept in .emulators (git-ignored), so no password is written in the code.
+ * A demo account's password: the variable `envName` when set, otherwise a random one made on the
+ * first start and kept in .emulators/`fileName` (git-ignored), so no password is written in the code.
+ * @param {string} envName @param {string} fileName
  */
-export function sponsorPassword() {
-  if (process.env.TAMVO_SPONSOR_PASSWORD) return process.env.TAMVO_SPONSOR_PASSWORD;
-  const file = join(workDir, 'sponsor-password');
+function demoPassword(envName, fileName) {
+  const given = process.env[envName];
+  if (given) return given;
+  const file = join(workDir, fileName);
   if (existsSync(file)) return readFileSync(file, 'utf8').trim();
   mkdirSync(workDir, { recursive: true });
   const password = randomBytes(9).toString('base64url');
   writeFileSync(file, `${password}\n`, { mode: 0o600 });
   return password;
+}
+
+/** The demo sponsor's password (TAMVO_SPONSOR_PASSWORD, or .emulators/sponsor-password). */
+export function sponsorPassword() {
+  return demoPassword('TAMVO_SPONSOR_PASSWORD', 'sponsor-password');
+}
+
+/** The console's demo operator's password (TAMVO_OPERATOR_PASSWORD, or .emulators/operator-password). */
+export function operatorPassword() {
+  return demoPassword('TAMVO_OPERATOR_PASSWORD', 'operator-password');
 }
 
 /**
@@ -51,9 +63,19 @@ function bucket() {
 
 /**
  * @param {{ functionsLib: string, appDir: string, appPort: number, host: string, lifecycleEveryMs: number,
- *   log?: (text: string) => void }} options
+ *   consoleDir?: string, consolePort?: number, log?: (text: string) => void }} options
+ *   with `consoleDir` and `consolePort`, the built console is served too
  */
-export async function startStack({ functionsLib, appDir, appPort, host, lifecycleEveryMs, log = console.log }) {
+export async function startStack({
+  functionsLib,
+  appDir,
+  appPort,
+  host,
+  lifecycleEveryMs,
+  consoleDir,
+  consolePort,
+  log = console.log,
+}) {
   const load = createRequire(join(functionsLib, 'index.js'));
   const { db } = load(join(functionsLib, 'admin.js'));
   const { seedDemoData } = load(join(functionsLib, 'seed', 'seed_demo_data.js'));
@@ -67,7 +89,12 @@ export async function startStack({ functionsLib, appDir, appPort, host, lifecycl
     email: process.env.TAMVO_SPONSOR_EMAIL || 'sponsor@tamvo.test',
     password: sponsorPassword(),
   };
-  const seeded = await seedDemoData(firestore, new Date(), sponsor);
+  const operator = {
+    auth: sponsor.auth,
+    email: process.env.TAMVO_OPERATOR_EMAIL || 'operator@tamvo.test',
+    password: operatorPassword(),
+  };
+  const seeded = await seedDemoData(firestore, new Date(), sponsor, operator);
   log(seeded.seeded ? `demo data written (${seeded.documents} documents)` : 'demo data already there');
   // On every start: the addresses by which devices reach the Storage emulator may have changed.
   await writePictureBases(firestore, emulatorPictureBases(pictureHosts(host), storagePort(), bucket()));
@@ -87,12 +114,16 @@ export async function startStack({ functionsLib, appDir, appPort, host, lifecycl
   }, lifecycleEveryMs);
 
   const server = await serveStatic(appDir, appPort, host);
+  const consoleServer =
+    consoleDir !== undefined && consolePort !== undefined ? await serveStatic(consoleDir, consolePort, host) : undefined;
   return {
     sponsor: { email: sponsor.email, password: sponsor.password },
+    operator: { email: operator.email, password: operator.password },
     stop() {
       stopped = true;
       clearInterval(timer);
       server.close();
+      consoleServer?.close();
     },
   };
 }

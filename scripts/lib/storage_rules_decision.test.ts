@@ -42,3 +42,19 @@ describe('the storage rules stand-in', () => {
     expect(permits(request)).toBe(allowed);
   });
 });
+
+describe("the stand-in's quiz pictures", () => {
+  const operator = { map_value: { fields: { uid: { string_value: 'op' }, token: { map_value: { fields: { operator: { bool_value: true } } } } } } };
+  const quizPicture = '/b/demo-tamvo.appspot.com/o/quiz_pictures/quiz-1/a.png';
+  it.each([
+    ["an operator's upload", context(quizPicture, 'create', operator, file(1000, 'image/png')), true],
+    ["an operator's look-up of the address", context(quizPicture, 'get', operator), true],
+    ["a player's upload", context(quizPicture, 'create', u1, file(1000, 'image/png')), false],
+    ['a signed-out upload', context(quizPicture, 'create', signedOut, file(1000, 'image/png')), false],
+    ["an operator's SVG", context(quizPicture, 'create', operator, file(100, 'image/svg+xml')), false],
+    ["an operator's file that is no picture", context(quizPicture, 'create', operator, file(100, 'text/plain')), false],
+    ["an operator's delete", context(quizPicture, 'delete', operator), false],
+  ])('%s: %s', (_name, request, allowed) => {
+    expect(permits(request)).toBe(allowed);
+  });
+});

@@ -4,6 +4,9 @@ import { createAppComposition } from '../app_composition';
 import { UserBloc } from '../blocs/user_bloc';
 import type { Composition } from '../composition';
 import { readBuildSettings } from '../configs/build_settings';
+import { homePage } from '../pages/on_demand/home';
+import { introPage } from '../pages/on_demand/intro';
+import { signUpPage } from '../pages/on_demand/sign_up';
 import { FakeAppInfo } from '../platform/fakes/fake_app_info';
 import { createFakes, type Fakes } from '../platform/fakes/fakes';
 import { httpTranslationFiles } from '../platform/translation_files';
@@ -29,6 +32,10 @@ let running: AppOnFakes | null = null;
 export async function startAppOnFakes(
   options: { countryCode?: string; arrange?: (fakes: Fakes) => void | Promise<void> } = {},
 ): Promise<AppOnFakes> {
+  // The screens on the way in are chunks of their own, which the test server transforms on their
+  // first request: on a loaded machine that takes seconds no phone spends, and it would count
+  // against the journeys' waits. Fetched before the start, those waits are the app's own.
+  await Promise.all([introPage, signUpPage, homePage].map((screen) => screen.preload()));
   const appInfo = new FakeAppInfo('2.3.4');
   const fakes = createFakes({ translationFiles: httpTranslationFiles, appInfo });
   await options.arrange?.(fakes);

@@ -8,6 +8,7 @@ import { mountOnPage, unmountAll, wholeWindow } from '../testing/mount_on_page';
 import { showDialog } from '../utils/dialogs';
 import { NextScreen } from '../utils/next_screen';
 import { useBuildContext } from './build_context_provider';
+import { loadIonicMotion } from './ionic_motion';
 import { NavigatorView } from './navigator_view';
 
 const read = <T,>(_type: Type<T>): T => {
@@ -162,6 +163,8 @@ describe('NavigatorView', () => {
   });
 
   it('slides an "ios" page in from the left under right-to-left text, and swipes it back from the right edge', async () => {
+    // The slide's code is here from the first screen after the splash on, whichever test runs first.
+    await loadIonicMotion();
     const { navigator } = show('rtl');
     // Read where the page starts as it is inserted: a slow click may come back after the slide.
     const starts: number[] = [];
@@ -181,7 +184,10 @@ describe('NavigatorView', () => {
     watch.disconnect();
     expect(starts).toHaveLength(1);
     expect(starts[0]).toBeLessThan(0);
-    await vi.waitFor(() => expect(getComputedStyle(layer).transform).toBe('none'));
+    // The slide is over once the page below is no longer drawn; the swipe is taken from then on.
+    // Its transform is gone a little earlier, before the page has been told it entered.
+    await expect.element(heading('Home')).not.toBeVisible();
+    expect(getComputedStyle(layer).transform).toBe('none');
 
     const width = layer.getBoundingClientRect().width;
     const y = 300;

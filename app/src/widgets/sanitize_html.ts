@@ -24,8 +24,9 @@ export const MEDIA_SLOT_CLASS = 'tamvo-html-body__media';
 // Operators' HTML is shown inside the app, so nothing in it may act: no script, handler, style
 // sheet, form (a submit would reload the app) or frame survives, and links are inert (the view
 // handles their taps). Frames are let through the sanitiser only to be swapped for our own
-// players below; the markup never reaches the page with one in it.
-const PURIFY: Config & { RETURN_DOM_FRAGMENT: true } = {
+// players below; the markup never reaches the page with one in it. The operators' console
+// sanitises with the same rules when it saves, so what is stored is already what is shown.
+export const OPERATOR_HTML_RULES: Config = {
   USE_PROFILES: { html: true },
   ADD_TAGS: ['iframe'],
   FORBID_TAGS: [
@@ -43,8 +44,9 @@ const PURIFY: Config & { RETURN_DOM_FRAGMENT: true } = {
   ],
   FORBID_ATTR: ['target', 'autoplay', 'srcset', 'ping', 'action', 'formaction'],
   ALLOW_DATA_ATTR: false,
-  RETURN_DOM_FRAGMENT: true,
 };
+
+const PURIFY: Config & { RETURN_DOM_FRAGMENT: true } = { ...OPERATOR_HTML_RULES, RETURN_DOM_FRAGMENT: true };
 
 /** Which player an embedded frame becomes, by its address; null drops the frame. */
 function frameVideoType(src: string): 'youtube' | 'vimeo' | null {

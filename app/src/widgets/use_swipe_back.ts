@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { routeMotion } from './ionic_motion';
 import type { SwipeBackCallbacks } from './route_motion_types';
 
@@ -16,7 +16,9 @@ export function useSwipeBack(
   const latest = useRef(callbacks);
   latest.current = callbacks;
 
-  useEffect(() => {
+  // In the commit that shows the page settled on top, not in a passive effect that React may run a
+  // frame or more later: a swipe started as soon as the page has come to rest would be lost.
+  useLayoutEffect(() => {
     const el = ref.current;
     const motion = routeMotion();
     // Without the gesture code (only before the first screen after the splash) back is the button's.

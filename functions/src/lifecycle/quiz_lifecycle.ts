@@ -42,6 +42,8 @@ export interface LifecycleMove {
   to: LifecycleStatus;
   timeOfStarted?: Date;
   timeOfEnded?: Date;
+  /** A new "start_at": an operator's "start now" gives the countdown its full length from now. */
+  startAt?: Date;
   nextOccurrence?: { id: string; occurrence: number; startAt: Date };
 }
 
@@ -90,15 +92,59 @@ function moveFor(quiz: LifecycleQuiz, now: Date): LifecycleMove | undefined {
   if (to === 'ended') {
     move.timeOfEnded = now;
     if (!quiz.timeOfStarted) move.timeOfStarted = quiz.startAt;
-    const repeat = quiz.repeat;
-    if (repeat && !quiz.nextOccurrenceId) {
-      const occurrence = repeat.occurrence + 1;
-      move.nextOccurrence = {
-        id: `${repeat.series}-${occurrence}`,
-        occurrence,
-        startAt: new Date(t + repeat.gapSeconds * 1000),
-      };
-    }
+    const next = nextOccurrenceOf(quiz, now);
+    if (next) move.nextOccurrence = next;
   }
   return move;
+}
+
+/** The next round of a repeating quiz that has none yet, due the series' gap after `now`. */
+function nextOccurrenceOf(quiz: LifecycleQuiz, now: Date): LifecycleMove['nextOccurrence'] {
+  const repeat = quiz.repeat;
+  if (!repeat || quiz.nextOccurrenceId) return undefined;
+  const occurrence = repeat.occurrence + 1;
+  return {
+    id: `${repeat.series}-${occurrence}`,
+    occurrence,
+    startAt: new Date(now.getTime() + repeat.gapSeconds * 1000),
+  };
+}
+
+/** Where an operator's "start now" and "end now" take a quiz. */
+export type ManualTarget = 'starting' | 'ended';
+
+/**
+ * The moves of an operator's "start now" or "end now", in order and one state at a time, or the
+ * reason there are none. "Start now" makes a scheduled quiz "starting" with its start 70 s ahead,
+ * the whole countdown, after which the lifecycle opens the questions as for any quiz. "End now"
+ * takes a quiz in its countdown through "started" first, so that no state is skipped.
+ */
+export function manualMoves(
+  quiz: LifecycleQuiz,
+  target: ManualTarget,
+  now: Date,
+): { moves: LifecycleMove[] } | { refused: string } {
+  const from = lifecycleStatus(quiz.status);
+  if (!from) return { refused: 'This quiz has a state the lifecycle does not know.' };
+  if (target === 'starting') {
+    if (from !== 'not_started') return { refused: 'This quiz has already started.' };
+    return {
+      moves: [{ quizId: quiz.id, from, to: 'starting', startAt: new Date(now.getTime() + STARTING_LEAD_MS) }],
+    };
+  }
+  if (from === 'ended') return { refused: 'This quiz has already ended.' };
+  if (from === 'not_started') {
+    return { refused: 'This quiz has not started: start it, or retire it to take it off the lists.' };
+  }
+  const ending = (): LifecycleMove => {
+    const move: LifecycleMove = { quizId: quiz.id, from: 'started', to: 'ended', timeOfEnded: now };
+    if (!quiz.timeOfStarted && from === 'started') move.timeOfStarted = quiz.startAt;
+    const next = nextOccurrenceOf(quiz, now);
+    if (next) move.nextOccurrence = next;
+    return move;
+  };
+  if (from === 'starting') {
+    return { moves: [{ quizId: quiz.id, from, to: 'started', timeOfStarted: now }, ending()] };
+  }
+  return { moves: [ending()] };
 }

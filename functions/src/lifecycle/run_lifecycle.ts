@@ -38,7 +38,11 @@ export async function runLifecycleOnce(db: Firestore, now: Date = new Date()): P
   return moves.filter((_, i) => applied[i]);
 }
 
-async function applyMove(db: Firestore, move: LifecycleMove): Promise<boolean> {
+/**
+ * Applies one move in a transaction that re-checks the stored status first; answers whether it
+ * was applied (false when the quiz had moved meanwhile).
+ */
+export async function applyMove(db: Firestore, move: LifecycleMove): Promise<boolean> {
   const ref = db.collection('quizes').doc(move.quizId);
   return db.runTransaction(async (tx) => {
     const snap = await tx.get(ref);
@@ -49,6 +53,7 @@ async function applyMove(db: Firestore, move: LifecycleMove): Promise<boolean> {
     // The store's own time of the move: no phone can open the questions before it (completion_floor.ts).
     if (move.to === 'started') update[MOVED_TO_STARTED_AT] = FieldValue.serverTimestamp();
     if (move.timeOfEnded) update.time_of_ended = Timestamp.fromDate(move.timeOfEnded);
+    if (move.startAt) update.start_at = Timestamp.fromDate(move.startAt);
     const next = move.nextOccurrence;
     if (next && !data.next_occurrence_id) {
       const nextRef = db.collection('quizes').doc(next.id);

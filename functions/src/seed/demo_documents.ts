@@ -32,6 +32,8 @@ export const demoQuizzes: readonly DemoQuiz[] = [
 ];
 
 export const DEMO_SPONSOR_UID = 'demo-sponsor';
+/** The console's demo operator: an Auth account only, with no users document. */
+export const DEMO_OPERATOR_UID = 'demo-operator';
 const COUNTDOWN_SOUND = 'assets/sounds/ticker.mp3';
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;

@@ -1,6 +1,6 @@
 import type { Auth } from 'firebase-admin/auth';
 import { type Firestore, Timestamp } from 'firebase-admin/firestore';
-import { DEMO_SPONSOR_UID, demoDocuments } from './demo_documents';
+import { DEMO_OPERATOR_UID, DEMO_SPONSOR_UID, demoDocuments } from './demo_documents';
 
 /** The sponsor's sign-in. The password always comes from a setting: the seed holds none. */
 export interface SponsorAccount {
@@ -8,6 +8,9 @@ export interface SponsorAccount {
   email: string;
   password: string;
 }
+
+/** The demo operator's sign-in to the console; it also carries the "operator" claim. */
+export type OperatorAccount = SponsorAccount;
 
 export interface SeedResult {
   seeded: boolean;
@@ -22,11 +25,20 @@ const MARKER = 'seed_state/demo';
  * way leaves nothing behind to half-seed. The player counter is left to the users documents'
  * triggers, which count any the seed or an operator writes. The sponsor's Auth account is (re)created on
  * every call with the configured password, so the password printed by the start script is the one
- * that works.
+ * that works; so is the demo operator's, with its "operator" claim.
  */
-export async function seedDemoData(db: Firestore, now: Date, sponsor?: SponsorAccount): Promise<SeedResult> {
+export async function seedDemoData(
+  db: Firestore,
+  now: Date,
+  sponsor?: SponsorAccount,
+  operator?: OperatorAccount,
+): Promise<SeedResult> {
   const email = sponsor?.email ?? 'sponsor@tamvo.test';
-  if (sponsor) await ensureSponsorAccount(sponsor);
+  if (sponsor) await ensureAccount(sponsor, DEMO_SPONSOR_UID, 'Zagros Coffee');
+  if (operator) {
+    await ensureAccount(operator, DEMO_OPERATOR_UID, 'Demo operator');
+    await operator.auth.setCustomUserClaims(DEMO_OPERATOR_UID, { operator: true });
+  }
   const writes = demoDocuments(now, email);
   return db.runTransaction(async (tx) => {
     const marker = await tx.get(db.doc(MARKER));
@@ -37,18 +49,16 @@ export async function seedDemoData(db: Firestore, now: Date, sponsor?: SponsorAc
   });
 }
 
-async function ensureSponsorAccount({ auth, email, password }: SponsorAccount): Promise<void> {
-  if (password.length < 6) throw new Error('The sponsor password must have at least 6 characters.');
+async function ensureAccount(
+  { auth, email, password }: SponsorAccount,
+  uid: string,
+  displayName: string,
+): Promise<void> {
+  if (password.length < 6) throw new Error(`The password of ${email} must have at least 6 characters.`);
   try {
-    await auth.updateUser(DEMO_SPONSOR_UID, { email, password, emailVerified: true, disabled: false });
+    await auth.updateUser(uid, { email, password, emailVerified: true, disabled: false });
   } catch (error) {
     if ((error as { code?: string }).code !== 'auth/user-not-found') throw error;
-    await auth.createUser({
-      uid: DEMO_SPONSOR_UID,
-      email,
-      password,
-      emailVerified: true,
-      displayName: 'Zagros Coffee',
-    });
+    await auth.createUser({ uid, email, password, emailVerified: true, displayName });
   }
 }

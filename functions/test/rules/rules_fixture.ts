@@ -6,8 +6,11 @@ import { doc, type Firestore, setDoc, Timestamp, writeBatch } from 'firebase/fir
 
 export const projectId = process.env.GCLOUD_PROJECT ?? 'demo-tamvo';
 
-/** alice: a player with an account; bob: another player; carol: signed in, no account yet. */
-export type Actor = 'alice' | 'bob' | 'carol' | 'sponsor' | 'visitor';
+/**
+ * alice: a player with an account; bob: another player; carol: signed in, no account yet;
+ * operator: an account with the console's "operator" claim.
+ */
+export type Actor = 'alice' | 'bob' | 'carol' | 'sponsor' | 'visitor' | 'operator';
 
 export const newUserReward = 50;
 /** The allowed picture base the functions write in production: the project's own bucket. */
@@ -40,7 +43,9 @@ export function storeFor(env: RulesTestEnvironment, actor: Actor): Firestore {
   const context =
     actor === 'visitor'
       ? env.unauthenticatedContext()
-      : env.authenticatedContext(actor === 'sponsor' ? 'spon' : actor, { email: `${actor}@example.com` });
+      : actor === 'operator'
+        ? env.authenticatedContext('op', { email: 'op@example.com', operator: true })
+        : env.authenticatedContext(actor === 'sponsor' ? 'spon' : actor, { email: `${actor}@example.com` });
   return context.firestore() as unknown as Firestore;
 }
 

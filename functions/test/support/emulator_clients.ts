@@ -9,9 +9,11 @@ import {
   getAuth,
   signInAnonymously,
   signInWithCredential,
+  signInWithEmailAndPassword,
 } from 'firebase/auth';
 import { connectFunctionsEmulator, type Functions, getFunctions, httpsCallable } from 'firebase/functions';
 import { getApps as getAdminApps, initializeApp as initializeAdminApp } from 'firebase-admin/app';
+import { getAuth as getAdminAuth } from 'firebase-admin/auth';
 import { type DocumentReference, type Firestore, getFirestore, Timestamp } from 'firebase-admin/firestore';
 import {
   buildEnrolment,
@@ -108,6 +110,24 @@ export async function signedInWithGoogle(email: string): Promise<Player> {
     name: 'Google player',
   });
   const { user } = await signInWithCredential(auth, GoogleAuthProvider.credential(idToken));
+  return {
+    uid: user.uid,
+    app,
+    call: async <T>(name: string, data: unknown) => (await callWith(app, name, data)) as T,
+  };
+}
+
+/** An operator of the console: an e-mail account with the "operator" claim, signed in after the grant. */
+export async function signedInOperator(): Promise<Player> {
+  const email = `${uniqueId('operator')}@operators.test`;
+  const password = 'operator-secret';
+  adminDb();
+  const created = await getAdminAuth().createUser({ email, password });
+  await getAdminAuth().setCustomUserClaims(created.uid, { operator: true });
+  const app = clientApp();
+  const auth = getAuth(app);
+  connectAuthEmulator(auth, `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`, { disableWarnings: true });
+  const { user } = await signInWithEmailAndPassword(auth, email, password);
   return {
     uid: user.uid,
     app,
