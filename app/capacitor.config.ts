@@ -2,6 +2,7 @@
  * The phone shells (android/, ios/) around the web build in dist/. `npx cap sync` copies the build
  * and this configuration into both projects; the projects themselves are committed.
  */
+/// <reference types="@capacitor-firebase/authentication" />
 import type { CapacitorConfig } from '@capacitor/cli';
 import { Config, cssColor } from './src/configs/app_config';
 import { ColorConfig } from './src/configs/color_config';
@@ -36,6 +37,12 @@ const config: CapacitorConfig = {
     // A message that comes while the app is open goes to the app alone (the inbox and its banner).
     PushNotifications: {
       presentationOptions: [],
+    },
+    // Google refuses its web sign-in in a web view: the device signs in with Google and hands its ID
+    // token to the web SDK, which keeps the session (the native Firebase sign-in is skipped).
+    FirebaseAuthentication: {
+      skipNativeAuth: true,
+      providers: ['google.com'],
     },
   },
 };

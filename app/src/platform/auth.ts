@@ -67,7 +67,10 @@ export interface AuthClient {
   currentUser(): AuthUser | null;
   /** Tells the listener the current user (or null) first, then after each sign-in and sign-out. */
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe;
-  /** Google sign-in: Google's own flow on a hosted project, our account chooser on the emulators. */
+  /**
+   * Google sign-in: Google's own flow on a hosted project (the device's native one in a phone shell),
+   * our account chooser on the emulators.
+   */
   signInWithGoogle(): Promise<AuthUser>;
   /** Signs in as a made-up Google account; the same e-mail always gives the same user. Emulators only. */
   signInWithEmulatorAccount(account: EmulatorAccount): Promise<AuthUser>;

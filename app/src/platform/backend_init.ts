@@ -38,19 +38,24 @@ function deferredFirebasePorts(
   hint: SessionHint,
   keyValue: RawKeyValue,
 ): BackendPorts {
+  // Google refuses its web sign-in inside a phone shell's web view, so there the device signs in
+  // with Google and the web SDK with the token. Against the emulators our account chooser serves.
+  const nativeSignIn = Capacitor.isNativePlatform() && !settings.useEmulators;
   const sdk = loadOnce(async () => {
-    const [{ initFirebaseApp }, { createFirebaseSdkPorts }] = await Promise.all([
+    const [{ initFirebaseApp }, { createFirebaseSdkPorts, phoneGoogleSignIn }] = await Promise.all([
       import('./firebase_app'),
       import('./firebase/firebase_ports'),
     ]);
+    const nativeGoogleSignIn = nativeSignIn ? await phoneGoogleSignIn() : null;
     const backend = initFirebaseApp({
       backend: settings.backend,
       emulators: settings.useEmulators ? settings.emulators : null,
       functionsRegion: settings.functionsRegion,
       // A phone keeps what it read for the next offline start; the emulators' data is thrown away on restart.
       persistentCache: !settings.useEmulators,
+      webSignIn: !nativeSignIn,
     });
-    return { ports: createFirebaseSdkPorts(backend), app: backend.app };
+    return { ports: createFirebaseSdkPorts(backend, nativeGoogleSignIn), app: backend.app };
   });
   const callableFunctions = new DeferredCallableFunctions(async () => (await sdk()).ports.callableFunctions);
   const documentStore = new DeferredDocumentStore(async () => (await sdk()).ports.documentStore);

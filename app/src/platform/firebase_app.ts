@@ -48,6 +48,11 @@ export interface FirebaseAppOptions {
   readonly functionsRegion?: string;
   /** Keep Firestore's cache in IndexedDB (browser only) so reads survive a restart offline. */
   readonly persistentCache?: boolean;
+  /**
+   * Whether Google's web sign-in (popup or redirect) may be used; false in a phone shell, whose
+   * web view Google refuses and where the device's own sign-in gives the credential instead.
+   */
+  readonly webSignIn?: boolean;
   /** A named app instead of the default one; tests use it to keep their instances apart. */
   readonly name?: string;
 }
@@ -87,14 +92,15 @@ function makeFirestore(app: FirebaseApp, persistent: boolean): Firestore {
   }
 }
 
-function makeAuth(app: FirebaseApp, emulated: boolean): Auth {
+function makeAuth(app: FirebaseApp, emulated: boolean, webSignIn: boolean): Auth {
   const browser = typeof indexedDB !== 'undefined';
   try {
     return initializeAuth(app, {
       persistence: browser ? [indexedDBLocalPersistence, browserLocalPersistence] : inMemoryPersistence,
       // The popup resolver loads Google's scripts from the internet, at start on mobile browsers:
-      // against the emulators it is left out, and Google sign-in uses our own account chooser.
-      ...(emulated || !browser ? {} : { popupRedirectResolver: browserPopupRedirectResolver }),
+      // against the emulators it is left out, and Google sign-in uses our own account chooser. In a
+      // phone shell nothing uses it, and loading its frame there can hold up the restored session.
+      ...(emulated || !browser || !webSignIn ? {} : { popupRedirectResolver: browserPopupRedirectResolver }),
     });
   } catch {
     return getAuth(app);
@@ -123,7 +129,7 @@ export function initFirebaseApp(options: FirebaseAppOptions): FirebaseBackend {
 
   const emulators = options.emulators ?? null;
   const firestore = makeFirestore(app, options.persistentCache === true);
-  const auth = makeAuth(app, emulators !== null);
+  const auth = makeAuth(app, emulators !== null, options.webSignIn ?? true);
   const connect = (what: string, run: (host: string, emulators: FirebaseEmulatorOptions) => void) => {
     if (emulators === null) return;
     try {

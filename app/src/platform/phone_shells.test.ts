@@ -61,6 +61,26 @@ describe('the phone shells', () => {
     }
   });
 
+  it("sign in with the device's Google account, handing the token to the web SDK", async () => {
+    const { default: config } = await import('../../capacitor.config');
+    expect(config.plugins?.FirebaseAuthentication).toEqual({
+      skipNativeAuth: true,
+      providers: ['google.com'],
+    });
+    // The plugin leaves Google's native SDKs out unless asked for them.
+    expect(read('android/variables.gradle')).toMatch(/^\s*rgcfaIncludeGoogle = true$/m);
+    expect(read('ios/App/Podfile')).toMatch(
+      /^\s*pod 'CapacitorFirebaseAuthentication\/Google', :path => '[./]*node_modules\/@capacitor-firebase\/authentication'$/m,
+    );
+    // Google's iOS sign-in returns to the app by the client's reversed id, a setting of each build.
+    expect(read('ios/App/App/Info.plist')).toMatch(
+      /<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>\$\(TAMVO_GOOGLE_REVERSED_CLIENT_ID\)<\/string>/,
+    );
+    expect(
+      read('ios/App/App.xcodeproj/project.pbxproj').match(/TAMVO_GOOGLE_REVERSED_CLIENT_ID = [^;]+;/g),
+    ).toHaveLength(2);
+  });
+
   it("claim the app's links on the host the web build reads them for", () => {
     const host = readAppLinkHost({});
     expect(read('android/gradle.properties')).toMatch(new RegExp(`^tamvoAppLinkHost=${host}$`, 'm'));

@@ -9,7 +9,8 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Without the project's GoogleService-Info.plist the app still runs, only without push.
+        // The project's GoogleService-Info.plist is needed: the sign-in plugin configures Firebase itself
+        // when it loads, and stops the app without the file.
         if Bundle.main.path(forResource: "GoogleService-Info", ofType: "plist") != nil {
             FirebaseApp.configure()
         }

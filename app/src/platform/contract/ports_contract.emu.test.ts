@@ -5,10 +5,11 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { terminate } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
-import type { EmulatorAccount } from '../auth';
+import { AuthError, type EmulatorAccount, emulatorSubject } from '../auth';
 import { StoreError } from '../document_store';
+import { FakeNativeGoogleSignIn } from '../fakes/fake_native_google_sign_in';
 import { FirebaseAuthClient } from '../firebase/firebase_auth_client';
-import { createFirebasePorts } from '../firebase/firebase_ports';
+import { createFirebasePorts, createFirebaseSdkPorts } from '../firebase/firebase_ports';
 import { type FirebaseBackend, initFirebaseApp } from '../firebase_app';
 import type { SampledServerClock } from '../server_clock';
 import { emulatorSuite, ownerStoreOn } from '../testing/emulator_harness';
@@ -118,5 +119,42 @@ describe('initFirebaseApp against the emulators', () => {
     expect(initFirebaseApp({ name, backend: backendOptions, emulators })).toBe(first);
     expect(first.app.options.authDomain).toBe(`${projectId}.firebaseapp.com`);
     expect(first.emulated).toBe(true);
+  });
+});
+
+describe("a phone shell's Google sign-in against the emulators", () => {
+  it("signs the web SDK in with the device's Google ID token, and out of both", async () => {
+    const backend = initFirebaseApp({
+      name: `native-google-${process.pid}`,
+      backend: backendOptions,
+      emulators,
+      webSignIn: false,
+    });
+    const native = new FakeNativeGoogleSignIn();
+    const ports = createFirebaseSdkPorts(backend, native);
+    const email = 'phone-player@example.com';
+    try {
+      native.nextIdToken = null;
+      await expect(ports.auth.signInWithGoogle()).rejects.toMatchObject({ kind: 'cancelled' });
+      native.nextIdToken = 'not-a-google-token';
+      await expect(ports.auth.signInWithGoogle()).rejects.toBeInstanceOf(AuthError);
+      expect(backend.auth.currentUser).toBeNull();
+
+      // What the Auth emulator takes for a Google ID token; the device gives Google's signed one.
+      native.nextIdToken = JSON.stringify({ sub: emulatorSubject(email), email, email_verified: true });
+      const user = await ports.auth.signInWithGoogle();
+      expect(user.email).toBe(email);
+      expect(backend.auth.currentUser?.providerData.map((p) => p.providerId)).toEqual(['google.com']);
+      // The callables see the web SDK's session.
+      expect(await ports.callableFunctions.call('whoAmI', {})).toEqual({ uid: user.uid });
+
+      await ports.auth.signOut();
+      expect(backend.auth.currentUser).toBeNull();
+      expect(native.signedOut).toBe(1);
+    } finally {
+      await backend.auth.signOut();
+      await terminate(backend.firestore);
+      await deleteApp(backend.app);
+    }
   });
 });

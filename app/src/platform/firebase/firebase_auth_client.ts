@@ -14,6 +14,7 @@ import {
   type User,
   type UserCredential,
 } from 'firebase/auth';
+import { logger } from '../../foundation/logger';
 import {
   type AuthClient,
   AuthError,
@@ -27,12 +28,18 @@ import {
   toAuthError,
   type Unsubscribe,
 } from '../auth';
+import type { NativeGoogleSignIn } from '../native_google_sign_in';
 
 export interface FirebaseAuthClientOptions {
   /** Whether the SDK talks to the Auth emulator. */
   readonly emulated: boolean;
   /** Lets the player pick a made-up account on the emulators; our account chooser view by default. */
   readonly chooseEmulatorAccount?: () => Promise<EmulatorAccount | null>;
+  /**
+   * The device's own Google sign-in, where Google's web sign-in is refused (a phone shell): its ID
+   * token signs the web SDK in. Absent in a browser and on the emulators.
+   */
+  readonly nativeGoogleSignIn?: NativeGoogleSignIn | null;
 }
 
 function toUser(user: User | null): AuthUser | null {
@@ -75,6 +82,8 @@ export class FirebaseAuthClient implements AuthClient {
   }
 
   async signInWithGoogle(): Promise<AuthUser> {
+    const native = this.options.nativeGoogleSignIn;
+    if (native) return this.signInWithGoogleIdToken(await native.idToken());
     if (this.options.emulated) {
       const picked = await (this.options.chooseEmulatorAccount ?? defaultChooser)();
       if (picked === null) throw new AuthError('cancelled', 'The Google sign-in was cancelled');
@@ -102,7 +111,23 @@ export class FirebaseAuthClient implements AuthClient {
     const { name, email } = checkEmulatorAccount(account);
     // The Auth emulator takes an unsigned ID token; the same subject gives the same user.
     const idToken = JSON.stringify({ sub: emulatorSubject(email), email, email_verified: true, name });
+    return this.signInWithGoogleIdToken(idToken);
+  }
+
+  private signInWithGoogleIdToken(idToken: string): Promise<AuthUser> {
     return signedIn(signInWithCredential(this.auth, GoogleAuthProvider.credential(idToken)));
+  }
+
+  /**
+   * Sign-out and deletion end the web SDK's session, which is what counts: a device that could not
+   * forget its Google account is only logged.
+   */
+  private async forgetNativeAccount(): Promise<void> {
+    try {
+      await this.options.nativeGoogleSignIn?.signOut();
+    } catch (error) {
+      logger.warn('The device kept its Google account:', error);
+    }
   }
 
   async signInWithFacebook(accessToken: string | null | undefined): Promise<AuthUser> {
@@ -125,6 +150,7 @@ export class FirebaseAuthClient implements AuthClient {
     } catch (error) {
       throw toAuthError(error);
     }
+    await this.forgetNativeAccount();
   }
 
   async deleteCurrentUser(): Promise<void> {
@@ -135,6 +161,7 @@ export class FirebaseAuthClient implements AuthClient {
     } catch (error) {
       throw toAuthError(error);
     }
+    await this.forgetNativeAccount();
   }
 
   async getIdToken(): Promise<string> {

@@ -3,6 +3,7 @@ import { loadOnce } from '../../foundation/load_once';
 import { DeferredCallableFunctions, DeferredFileStorage } from '../deferred_ports';
 import type { FirebaseBackend } from '../firebase_app';
 import type { Messaging } from '../messaging';
+import type { NativeGoogleSignIn } from '../native_google_sign_in';
 import type { BackendPorts } from '../ports';
 import { MemoryKeyValue, type RawKeyValue } from '../preferences';
 import { callableServerClock } from '../server_clock';
@@ -10,9 +11,13 @@ import { StandInMessaging, type StandInPage } from '../stand_in_messaging';
 import { FirebaseAuthClient } from './firebase_auth_client';
 import { FirebaseDocumentStore } from './firebase_document_store';
 
-/** Every backend port but the clock and push messages; callables and storage fetch their SDKs at first use. */
+/**
+ * Every backend port but the clock and push messages; callables and storage fetch their SDKs at
+ * first use. Google sign-in goes through `nativeGoogleSignIn` when given (a phone shell).
+ */
 export function createFirebaseSdkPorts(
   backend: FirebaseBackend,
+  nativeGoogleSignIn: NativeGoogleSignIn | null = null,
 ): Omit<BackendPorts, 'serverClock' | 'messaging'> {
   return {
     documentStore: new FirebaseDocumentStore(backend.firestore),
@@ -25,7 +30,7 @@ export function createFirebaseSdkPorts(
         return new FirebaseCallableFunctions(functions);
       }),
     ),
-    auth: new FirebaseAuthClient(backend.auth, { emulated: backend.emulated }),
+    auth: new FirebaseAuthClient(backend.auth, { emulated: backend.emulated, nativeGoogleSignIn }),
     fileStorage: new DeferredFileStorage(
       loadOnce(async () => {
         const [{ FirebaseFileStorage }, storage] = await Promise.all([
@@ -36,6 +41,15 @@ export function createFirebaseSdkPorts(
       }),
     ),
   };
+}
+
+/**
+ * The phone shells' Google sign-in, fetched from here rather than by start-up so that its import
+ * stays out of the app's first view.
+ */
+export async function phoneGoogleSignIn(): Promise<NativeGoogleSignIn> {
+  const { CapacitorGoogleSignIn } = await import('../capacitor_google_sign_in');
+  return new CapacitorGoogleSignIn();
 }
 
 /**
