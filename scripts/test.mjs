@@ -30,35 +30,42 @@ const steps = [
  */
 function runStep(command) {
   return new Promise((resolve) => {
-    const child = spawn(command, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], shell: true });
-    let tail = '';
+    const child = spawn(command, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], shell: true });
     let passed = 0;
     let failed = 0;
     /** @type {string[]} */
     const failures = [];
     let errorLinesToKeep = 0;
-    child.stdout.on('data', (/** @type {Buffer} */ chunk) => {
-      process.stdout.write(chunk);
-      const lines = (tail + chunk.toString()).split('\n');
-      tail = lines.pop() ?? '';
-      for (const line of lines) {
-        // biome-ignore lint/suspicious/noControlCharactersInRegex: strips the terminal colour codes.
-        const plain = line.replace(/\x1b\[[0-9;]*m/g, '');
-        if (/^\s*FAIL\s/.test(plain)) {
-          failures.push(plain.trim());
-          errorLinesToKeep = 3;
-          continue;
-        }
-        if (errorLinesToKeep > 0 && plain.trim() && !/^[⎯\s]+$/.test(plain)) {
-          failures.push(`    ${plain.trim().slice(0, 300)}`);
-          errorLinesToKeep -= 1;
-        }
-        if (!/^\s*Tests\s/.test(plain)) continue;
-        passed += Number(/(\d+) passed/.exec(plain)?.[1] ?? 0);
-        failed += Number(/(\d+) failed/.exec(plain)?.[1] ?? 0);
+    /** @param {string} plain */
+    const read = (plain) => {
+      if (/^\s*FAIL\s/.test(plain)) {
+        failures.push(plain.trim());
+        errorLinesToKeep = 3;
+        return;
       }
-    });
-    child.on('exit', (status) => resolve({ status, passed, failed, failures }));
+      if (errorLinesToKeep > 0 && plain.trim() && !/^[⎯\s]+$/.test(plain)) {
+        failures.push(`    ${plain.trim().slice(0, 300)}`);
+        errorLinesToKeep -= 1;
+      }
+      if (!/^\s*Tests\s/.test(plain)) return;
+      passed += Number(/(\d+) passed/.exec(plain)?.[1] ?? 0);
+      failed += Number(/(\d+) failed/.exec(plain)?.[1] ?? 0);
+    };
+    // Vitest writes its failures to stderr and its counts to stdout: both are shown and read.
+    for (const [stream, out] of /** @type {const} */ ([
+      [child.stdout, process.stdout],
+      [child.stderr, process.stderr],
+    ])) {
+      let tail = '';
+      stream.on('data', (/** @type {Buffer} */ chunk) => {
+        out.write(chunk);
+        const lines = (tail + chunk.toString()).split('\n');
+        tail = lines.pop() ?? '';
+        // biome-ignore lint/suspicious/noControlCharactersInRegex: strips the terminal colour codes.
+        for (const line of lines) read(line.replace(/\x1b\[[0-9;]*m/g, ''));
+      });
+    }
+    child.on('close', (status) => resolve({ status, passed, failed, failures }));
   });
 }
 

@@ -26,7 +26,8 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const GREEN_ROW = 'rgb(76, 175, 80)';
+// The player's own row on the winners screen, in the theme's readable green.
+const GREEN_ROW = 'rgb(30, 134, 45)';
 
 const countdown = (page: Page) => page.getByTestId('count-down-page').getByRole('timer');
 
