@@ -7,7 +7,7 @@ import { ColorConfig } from '../configs/color_config';
 import { CompletedQuizzes } from '../pages/completed_quizzes';
 import { EditProfile } from '../pages/edit_profile';
 import { BookmarkedQuestionsScreen } from '../pages/on_demand/bookmarked_questions';
-import { PackagesPage } from '../pages/packages/packages_page';
+import { PackagesScreen } from '../pages/on_demand/packages';
 import { PointsHistory } from '../pages/points_history';
 import { NextScreen } from '../utils/next_screen';
 import { AvatarCircle } from '../widgets/avatar_circle';
@@ -64,7 +64,7 @@ export function ProfileTab() {
           type="button"
           className="tamvo-profile__figure"
           data-testid="profile-tickets-column"
-          onClick={() => void NextScreen.nextScreeniOS(context, <PackagesPage />)}
+          onClick={() => void NextScreen.nextScreeniOS(context, <PackagesScreen />)}
         >
           <Badge icon={ticket} />
           <span className="tamvo-profile__figure-label">{tr('tickets')}</span>

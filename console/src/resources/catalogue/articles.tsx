@@ -3,15 +3,12 @@
  * quiz's id and category are copied into the article on save; its HTML is sanitised then too.
  */
 import {
-  Create,
   Datagrid,
   DateField,
-  Edit,
   List,
   ReferenceField,
   ReferenceInput,
   SelectInput,
-  SimpleForm,
   TextField,
   TextInput,
   useDataProvider,
@@ -19,6 +16,7 @@ import {
 import type { QuizForm } from '../../quizzes/quiz_form';
 import { validateArticle } from '../../validation/catalogue_checks';
 import { sanitizeRichText } from '../../validation/rich_text';
+import { RecordCreate, RecordEdit, type RecordForm } from './record_form_pages';
 
 function ArticleFields() {
   return (
@@ -69,24 +67,12 @@ export function ArticleList() {
   );
 }
 
-export function ArticleCreate() {
-  const transform = useArticleTransform(true);
-  return (
-    <Create redirect="list" transform={transform}>
-      <SimpleForm validate={validateArticle} defaultValues={{ description: '', video_id: '', image_url: '' }}>
-        <ArticleFields />
-      </SimpleForm>
-    </Create>
-  );
-}
+const articleForm: RecordForm = {
+  fields: () => <ArticleFields />,
+  validate: () => validateArticle,
+  defaultValues: { description: '', video_id: '', image_url: '' },
+  useTransform: useArticleTransform,
+};
 
-export function ArticleEdit() {
-  const transform = useArticleTransform(false);
-  return (
-    <Edit mutationMode="pessimistic" transform={transform}>
-      <SimpleForm validate={validateArticle}>
-        <ArticleFields />
-      </SimpleForm>
-    </Edit>
-  );
-}
+export const ArticleCreate = () => <RecordCreate form={articleForm} />;
+export const ArticleEdit = () => <RecordEdit form={articleForm} />;

@@ -1,16 +1,6 @@
-import {
-  BooleanField,
-  BooleanInput,
-  Create,
-  Datagrid,
-  Edit,
-  List,
-  NumberField,
-  SimpleForm,
-  TextField,
-  TextInput,
-} from 'react-admin';
+import { BooleanField, BooleanInput, Datagrid, List, NumberField, TextField, TextInput } from 'react-admin';
 import { validateCategory } from '../../validation/catalogue_checks';
+import { RecordCreate, RecordEdit, type RecordForm } from './record_form_pages';
 
 function CategoryFields() {
   return (
@@ -34,22 +24,11 @@ export function CategoryList() {
   );
 }
 
-export function CategoryCreate() {
-  return (
-    <Create redirect="list">
-      <SimpleForm validate={validateCategory} defaultValues={{ featured: false, quiz_count: 0 }}>
-        <CategoryFields />
-      </SimpleForm>
-    </Create>
-  );
-}
+const categoryForm: RecordForm = {
+  fields: () => <CategoryFields />,
+  validate: () => validateCategory,
+  defaultValues: { featured: false, quiz_count: 0 },
+};
 
-export function CategoryEdit() {
-  return (
-    <Edit mutationMode="pessimistic">
-      <SimpleForm validate={validateCategory}>
-        <CategoryFields />
-      </SimpleForm>
-    </Edit>
-  );
-}
+export const CategoryCreate = () => <RecordCreate form={categoryForm} />;
+export const CategoryEdit = () => <RecordEdit form={categoryForm} />;

@@ -1,21 +1,19 @@
 /** The coupons sponsors offer, under their company. */
 import {
-  Create,
   Datagrid,
   DateField,
   DateTimeInput,
-  Edit,
   List,
   NumberField,
   NumberInput,
   ReferenceField,
   ReferenceInput,
   SelectInput,
-  SimpleForm,
   TextField,
   TextInput,
 } from 'react-admin';
 import { validateCoupon } from '../../validation/catalogue_checks';
+import { RecordCreate, RecordEdit, type RecordForm } from './record_form_pages';
 
 function CouponFields({ isNew }: { readonly isNew: boolean }) {
   return (
@@ -44,22 +42,10 @@ export function CouponList() {
   );
 }
 
-export function CouponCreate() {
-  return (
-    <Create redirect="list">
-      <SimpleForm validate={validateCoupon(true)}>
-        <CouponFields isNew />
-      </SimpleForm>
-    </Create>
-  );
-}
+const couponForm: RecordForm = {
+  fields: (isNew) => <CouponFields isNew={isNew} />,
+  validate: (isNew) => validateCoupon(isNew),
+};
 
-export function CouponEdit() {
-  return (
-    <Edit mutationMode="pessimistic">
-      <SimpleForm validate={validateCoupon(false)}>
-        <CouponFields isNew={false} />
-      </SimpleForm>
-    </Edit>
-  );
-}
+export const CouponCreate = () => <RecordCreate form={couponForm} />;
+export const CouponEdit = () => <RecordEdit form={couponForm} />;

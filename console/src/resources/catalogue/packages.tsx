@@ -2,17 +2,15 @@
 import {
   BooleanField,
   BooleanInput,
-  Create,
   Datagrid,
-  Edit,
   List,
   NumberField,
   NumberInput,
-  SimpleForm,
   TextField,
   TextInput,
 } from 'react-admin';
 import { validatePackage } from '../../validation/catalogue_checks';
+import { RecordCreate, RecordEdit, type RecordForm } from './record_form_pages';
 
 function PackageFields() {
   return (
@@ -38,22 +36,11 @@ export function PackageList() {
   );
 }
 
-export function PackageCreate() {
-  return (
-    <Create redirect="list">
-      <SimpleForm validate={validatePackage} defaultValues={{ isActive: true }}>
-        <PackageFields />
-      </SimpleForm>
-    </Create>
-  );
-}
+const packageForm: RecordForm = {
+  fields: () => <PackageFields />,
+  validate: () => validatePackage,
+  defaultValues: { isActive: true },
+};
 
-export function PackageEdit() {
-  return (
-    <Edit mutationMode="pessimistic">
-      <SimpleForm validate={validatePackage}>
-        <PackageFields />
-      </SimpleForm>
-    </Edit>
-  );
-}
+export const PackageCreate = () => <RecordCreate form={packageForm} />;
+export const PackageEdit = () => <RecordEdit form={packageForm} />;

@@ -1,16 +1,7 @@
 /** Payment methods; the app pays with the ones named exactly "FIB" and "Fastpay". */
-import {
-  BooleanField,
-  BooleanInput,
-  Create,
-  Datagrid,
-  Edit,
-  List,
-  SimpleForm,
-  TextField,
-  TextInput,
-} from 'react-admin';
+import { BooleanField, BooleanInput, Datagrid, List, TextField, TextInput } from 'react-admin';
 import { validatePaymentMethod } from '../../validation/catalogue_checks';
+import { RecordCreate, RecordEdit, type RecordForm } from './record_form_pages';
 
 function MethodFields({ isNew }: { readonly isNew: boolean }) {
   return (
@@ -35,22 +26,11 @@ export function PaymentMethodList() {
   );
 }
 
-export function PaymentMethodCreate() {
-  return (
-    <Create redirect="list">
-      <SimpleForm validate={validatePaymentMethod} defaultValues={{ isActive: true }}>
-        <MethodFields isNew />
-      </SimpleForm>
-    </Create>
-  );
-}
+const paymentMethodForm: RecordForm = {
+  fields: (isNew) => <MethodFields isNew={isNew} />,
+  validate: () => validatePaymentMethod,
+  defaultValues: { isActive: true },
+};
 
-export function PaymentMethodEdit() {
-  return (
-    <Edit mutationMode="pessimistic">
-      <SimpleForm validate={validatePaymentMethod}>
-        <MethodFields isNew={false} />
-      </SimpleForm>
-    </Edit>
-  );
-}
+export const PaymentMethodCreate = () => <RecordCreate form={paymentMethodForm} />;
+export const PaymentMethodEdit = () => <RecordEdit form={paymentMethodForm} />;
