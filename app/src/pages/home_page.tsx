@@ -1,4 +1,4 @@
-import { IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { home, informationCircle, podium, settings } from 'ionicons/icons';
 import { type ReactNode, useEffect } from 'react';
 import { NotificationBloc } from '../blocs/notification_bloc';
@@ -11,9 +11,9 @@ import { NotificationService } from '../services/notification_service';
 import { HomeTab } from '../tabs/home_tab';
 import { openDisableUserDialog } from '../utils/disable_user_dialog';
 import { useDelay } from '../utils/use_delay';
+import { BottomTabBar } from '../widgets/bottom_tab_bar';
 import { useBuildContext } from '../widgets/build_context_provider';
 import { useHomeRoute } from '../widgets/home_route';
-import { useLocalisation } from '../widgets/localisation_scope';
 import { type HomeTabId, homeTabsFor, shownTabIndex } from './home_tabs';
 import { InformationTabScreen, informationTab } from './on_demand/information_tab';
 import { LeaderboardTabScreen, leaderboardTab } from './on_demand/leaderboard_tab';
@@ -61,7 +61,6 @@ export function HomePage() {
   const notificationBloc = useRead(NotificationBloc);
   const { appExit } = usePorts();
   const delay = useDelay();
-  const { tr } = useLocalisation();
 
   // Push handling starts apart from the screen's set-up; the switch takes its value once it has.
   useEffect(() => {
@@ -92,25 +91,15 @@ export function HomePage() {
       <main className="home-page__body" key={selected?.id} data-tab={selected?.id}>
         {selected && pages[selected.id]()}
       </main>
-      <IonFooter className="ion-no-border home-page__footer">
-        <nav className="home-page__bar" aria-label={tr('tab-bar')}>
-          {tabs.map((tab, index) => (
-            <button
-              key={tab.id}
-              type="button"
-              className="home-page__item"
-              aria-current={index === selectedIndex ? 'page' : undefined}
-              data-tab={tab.id}
-              onPointerDown={() => preloadTab(tab.id)}
-              onFocus={() => preloadTab(tab.id)}
-              onClick={() => tabController.controlTab(index)}
-            >
-              <IonIcon icon={icons[tab.id]} className="home-page__icon" aria-hidden="true" />
-              <span className="home-page__label">{tr(tab.labelKey)}</span>
-            </button>
-          ))}
-        </nav>
-      </IonFooter>
+      <BottomTabBar
+        tabs={tabs.map((tab) => ({
+          ...tab,
+          icon: <IonIcon icon={icons[tab.id]} className="home-page__icon" aria-hidden="true" />,
+        }))}
+        selectedIndex={selectedIndex}
+        onSelect={(index) => tabController.controlTab(index)}
+        onPrepare={preloadTab}
+      />
     </IonPage>
   );
 }

@@ -77,11 +77,11 @@ describe.each(['en', 'ar'] as const)('with text at twice its size (%s)', (langua
       documents: Object.fromEntries(quizzes.map((quiz) => [`quizes/${String(quiz.id)}`, quiz])),
     });
     await expect.element(page.getByTestId('upcoming-quiz-card').first()).toBeVisible();
-    const items = [...document.querySelectorAll('.home-page__item')];
+    const items = [...document.querySelectorAll('.tamvo-tab-bar__item')];
     expect(items).toHaveLength(3);
     for (const item of items) {
       expect(inViewport(item)).toBe(true);
-      const label = item.querySelector('.home-page__label') as Element;
+      const label = item.querySelector('.tamvo-tab-bar__label') as Element;
       await page.screenshot({ path: `../../test-screenshots/large-text-home-${language}.png` });
       expect(parseFloat(getComputedStyle(label).fontSize)).toBeGreaterThan(14);
       expect(fits(label)).toBe(true);

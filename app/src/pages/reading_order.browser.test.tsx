@@ -29,7 +29,7 @@ describe.each<[LanguageCode, 'ltr' | 'rtl']>([
       documents: { 'quizes/u1': quiz },
     });
     await expect.element(page.getByTestId('upcoming-quiz-card').first()).toBeVisible();
-    const bar = [...document.querySelectorAll<HTMLElement>('.home-page__item')];
+    const bar = [...document.querySelectorAll<HTMLElement>('.tamvo-tab-bar__item')];
     (bar[0] as HTMLElement).focus();
     const visited = [document.activeElement];
     for (let step = 1; step < bar.length; step += 1) {
