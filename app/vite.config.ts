@@ -27,6 +27,54 @@ function ionicReactPureFactories(): Plugin {
 }
 
 /**
+ * Ionicons keeps every icon in one module, and a module lands whole in one chunk: the first screen
+ * with an icon carried every icon the app draws anywhere. Each import of an icon becomes a module
+ * of that icon alone, so it comes with the screen that draws it.
+ */
+function iconsOnTheirOwn(): Plugin {
+  const prefix = '\0ionicon:';
+  let icons: Map<string, string> | undefined;
+  const iconSource = (name: string) => {
+    icons ??= new Map(
+      [
+        ...readFileSync(
+          fileURLToPath(new URL('../node_modules/ionicons/icons/index.mjs', import.meta.url)),
+          'utf8',
+        ).matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm),
+      ].map(([, icon, value]) => [icon as string, value as string]),
+    );
+    const value = icons.get(name);
+    if (value === undefined) throw new Error(`ionicons has no icon "${name}"`);
+    return `export default ${value};`;
+  };
+  return {
+    name: 'icons-on-their-own',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('node_modules') || !code.includes("from 'ionicons/icons'")) return null;
+      // The same lines as before, so that the source maps still point where they did.
+      const split = code.replace(
+        /import \{([^}]*)\} from 'ionicons\/icons';/g,
+        (all: string, names: string) =>
+          names
+            .split(',')
+            .map((name) => name.trim())
+            .filter((name) => name !== '')
+            .map((name) => {
+              const [icon, local = icon] = name.split(/\s+as\s+/);
+              return `import ${local} from '${prefix}${icon}';`;
+            })
+            .join(' ') + '\n'.repeat(all.split('\n').length - 1),
+      );
+      return { code: split, map: null };
+    },
+    resolveId: (id) => (id.startsWith(prefix) ? id : null),
+    load: (id) => (id.startsWith(prefix) ? iconSource(id.slice(prefix.length)) : null),
+  };
+}
+
+/**
  * The entry imports the app view and the device's ports on demand, and the device storage its web
  * code; each import waited for the one before, a round trip apiece on a phone's network. Listed
  * in the page, they download beside the entry, with the fallback language's texts.
@@ -124,6 +172,7 @@ export default defineConfig({
   plugins: [
     react(),
     ionicReactPureFactories(),
+    iconsOnTheirOwn(),
     preloadFirstView(
       [
         /[\\/]src[\\/]app\.tsx$/,

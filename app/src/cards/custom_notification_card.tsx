@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close, timeOutline } from 'ionicons/icons';
 import type { NotificationModel } from '../models/notification_model';
-import { CustomNotificationDeatils } from '../pages/custom_notification_details';
+import { NotificationDetailsScreen } from '../pages/on_demand/notification_details';
 import { AppService } from '../services/app_service';
 import { formatDate } from '../utils/date_format';
 import { NextScreen } from '../utils/next_screen';
@@ -21,7 +21,7 @@ export function CustomNotificationCard({ notification, onDelete }: CustomNotific
   const context = useBuildContext();
   const { tr, language } = useLocalisation();
   const open = () =>
-    void NextScreen.nextScreenNormal(context, <CustomNotificationDeatils notification={notification} />);
+    void NextScreen.nextScreenNormal(context, <NotificationDetailsScreen notification={notification} />);
   return (
     <li className="tamvo-notification-card" data-testid="notification-card">
       <button type="button" className="tamvo-notification-card__open" onClick={open}>
