@@ -28,13 +28,13 @@ function ionicReactPureFactories(): Plugin {
 
 /**
  * Ionicons keeps every icon in one module, and a module lands whole in one chunk: the first screen
- * with an icon carried every icon the app draws anywhere. Each import of an icon becomes a module
- * of that icon alone, so it comes with the screen that draws it.
+ * with an icon carried every icon the app draws anywhere. Each import of icons reads instead from a
+ * module of just the icons it names, which lands with the screen that imports it.
  */
-function iconsOnTheirOwn(): Plugin {
-  const prefix = '\0ionicon:';
+function iconsWithTheirScreens(): Plugin {
+  const prefix = '\0ionicons:';
   let icons: Map<string, string> | undefined;
-  const iconSource = (name: string) => {
+  const iconsModule = (names: readonly string[]) => {
     icons ??= new Map(
       [
         ...readFileSync(
@@ -43,34 +43,36 @@ function iconsOnTheirOwn(): Plugin {
         ).matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm),
       ].map(([, icon, value]) => [icon as string, value as string]),
     );
-    const value = icons.get(name);
-    if (value === undefined) throw new Error(`ionicons has no icon "${name}"`);
-    return `export default ${value};`;
+    return names
+      .map((name) => {
+        const value = icons?.get(name);
+        if (value === undefined) throw new Error(`ionicons has no icon "${name}"`);
+        return `export const ${name} = ${value};`;
+      })
+      .join('\n');
   };
   return {
-    name: 'icons-on-their-own',
+    name: 'icons-with-their-screens',
     apply: 'build',
     enforce: 'pre',
     transform(code, id) {
       if (id.includes('node_modules') || !code.includes("from 'ionicons/icons'")) return null;
-      // The same lines as before, so that the source maps still point where they did.
+      // Only the module's name changes, so the source maps still point where they did.
       const split = code.replace(
         /import \{([^}]*)\} from 'ionicons\/icons';/g,
-        (all: string, names: string) =>
-          names
+        (_all: string, list: string) => {
+          const names = list
             .split(',')
-            .map((name) => name.trim())
+            .map((name) => name.trim().split(/\s+as\s+/)[0] ?? '')
             .filter((name) => name !== '')
-            .map((name) => {
-              const [icon, local = icon] = name.split(/\s+as\s+/);
-              return `import ${local} from '${prefix}${icon}';`;
-            })
-            .join(' ') + '\n'.repeat(all.split('\n').length - 1),
+            .sort();
+          return `import {${list}} from '${prefix}${names.join(',')}';`;
+        },
       );
       return { code: split, map: null };
     },
     resolveId: (id) => (id.startsWith(prefix) ? id : null),
-    load: (id) => (id.startsWith(prefix) ? iconSource(id.slice(prefix.length)) : null),
+    load: (id) => (id.startsWith(prefix) ? iconsModule(id.slice(prefix.length).split(',')) : null),
   };
 }
 
@@ -172,7 +174,7 @@ export default defineConfig({
   plugins: [
     react(),
     ionicReactPureFactories(),
-    iconsOnTheirOwn(),
+    iconsWithTheirScreens(),
     preloadFirstView(
       [
         /[\\/]src[\\/]app\.tsx$/,
