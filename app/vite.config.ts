@@ -77,8 +77,8 @@ function iconsWithTheirScreens(): Plugin {
 }
 
 /**
- * The entry imports the app view and the device's ports on demand, and the device storage its web
- * code; each import waited for the one before, a round trip apiece on a phone's network. Listed
+ * The entry imports the app view and the device's ports on demand; each import waited for the one
+ * before, a round trip apiece on a phone's network. Listed
  * in the page, they download beside the entry, with the fallback language's texts.
  */
 function preloadFirstView(modules: readonly RegExp[], files: readonly string[]): Plugin {
@@ -176,11 +176,7 @@ export default defineConfig({
     ionicReactPureFactories(),
     iconsWithTheirScreens(),
     preloadFirstView(
-      [
-        /[\\/]src[\\/]app\.tsx$/,
-        /[\\/]src[\\/]platform[\\/]real_ports\.ts$/,
-        /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
-      ],
+      [/[\\/]src[\\/]app\.tsx$/, /[\\/]src[\\/]platform[\\/]real_ports\.ts$/],
       ['assets/translations/en.json'],
     ),
     installableApp(),

@@ -1,5 +1,3 @@
-import { App } from '@capacitor/app';
-
 /** Closing the app, or starting it over, as the platform allows it. */
 export interface AppExit {
   /** Asks the platform to close the app. */
@@ -23,6 +21,8 @@ export class CapacitorAppExit implements AppExit {
   /** Asks the platform to close the app. */
   async exitApp(): Promise<void> {
     try {
+      // Fetched at this one use, so a browser's start goes without the plugin.
+      const { App } = await import('@capacitor/app');
       await App.exitApp();
     } catch {
       this.closeWindow();

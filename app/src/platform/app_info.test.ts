@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const native = vi.hoisted(() => ({ isNative: false, version: '7.1.0' }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native.isNative } }));
+const native = vi.hoisted(() => ({ version: '7.1.0' }));
 vi.mock('@capacitor/app', () => ({ App: { getInfo: async () => ({ version: native.version }) } }));
 
 const { PlatformAppInfo } = await import('./app_info');
@@ -9,7 +8,6 @@ const { PlatformAppInfo } = await import('./app_info');
 describe('PlatformAppInfo', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
-    native.isNative = false;
   });
 
   it('gives the fallback when the build did not say a version', async () => {
@@ -23,7 +21,8 @@ describe('PlatformAppInfo', () => {
 
   it("gives the installed package's version on a phone", async () => {
     vi.stubGlobal('__APP_VERSION__', '2.3.4');
-    native.isNative = true;
+    // What the Android shell's bridge puts on the page.
+    vi.stubGlobal('androidBridge', {});
     expect(await new PlatformAppInfo().getVersion()).toBe('7.1.0');
   });
 });

@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './native_shell';
 
 /** The installed app as the platform describes it. */
 export interface AppInfo {
@@ -24,7 +23,8 @@ export class PlatformAppInfo implements AppInfo {
 
   /** The installed app's version text. */
   async getVersion(): Promise<string> {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativeShell()) {
+      const { App } = await import('@capacitor/app');
       const info = await App.getInfo();
       if (info.version !== '') return info.version;
     }

@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './native_shell';
 
 /** The system's back: Android's back button and the browser's back. */
 export interface BackButton {
@@ -54,8 +53,9 @@ export class CapacitorBackButton implements BackButton {
     };
     // A browser has only the history back; asking for the native event would fetch the plugin's
     // web code for nothing.
-    if (!Capacitor.isNativePlatform()) return;
-    App.addListener('backButton', () => this.emit())
+    if (!isNativeShell()) return;
+    import('@capacitor/app')
+      .then(({ App }) => App.addListener('backButton', () => this.emit()))
       .then((handle) => {
         if (stopped) void handle.remove();
         else remove = () => void handle.remove();

@@ -1,9 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import type { FirebaseApp } from 'firebase/app';
 import type { BuildSettings } from '../configs/build_settings';
 import { loadOnce } from '../foundation/load_once';
 import type { AuthClient } from './auth';
-import { CapacitorMessaging } from './capacitor_messaging';
 import {
   DeferredAuthClient,
   DeferredCallableFunctions,
@@ -14,6 +12,7 @@ import {
 } from './deferred_ports';
 import type { DocumentStore } from './document_store';
 import type { Messaging } from './messaging';
+import { isNativeShell } from './native_shell';
 import type { BackendConnection, BackendPorts } from './ports';
 import type { RawKeyValue } from './preferences';
 import { callableServerClock } from './server_clock';
@@ -40,7 +39,7 @@ function deferredFirebasePorts(
 ): BackendPorts {
   // Google refuses its web sign-in inside a phone shell's web view, so there the device signs in
   // with Google and the web SDK with the token. Against the emulators our account chooser serves.
-  const nativeSignIn = Capacitor.isNativePlatform() && !settings.useEmulators;
+  const nativeSignIn = isNativeShell() && !settings.useEmulators;
   const sdk = loadOnce(async () => {
     const [{ initFirebaseApp }, { createFirebaseSdkPorts, phoneGoogleSignIn }] = await Promise.all([
       import('./firebase_app'),
@@ -85,7 +84,12 @@ function pushMessaging(
       return new StandInMessaging(standIn.documentStore, standIn.auth, standIn.keyValue);
     });
   }
-  if (Capacitor.isNativePlatform()) return new CapacitorMessaging();
+  if (isNativeShell()) {
+    return new DeferredMessaging(async () => {
+      const { CapacitorMessaging } = await import('./capacitor_messaging');
+      return new CapacitorMessaging();
+    });
+  }
   return new DeferredMessaging(async () => {
     const { FirebaseWebMessaging } = await import('./firebase/firebase_messaging');
     return new FirebaseWebMessaging(app, settings.messagingVapidKey);

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { shellPlatform } from './native_shell';
 
 /**
  * Whether this device follows Apple's page style: the iOS shell, or a browser on an iPhone or iPad
@@ -8,7 +8,7 @@ import { Capacitor } from '@capacitor/core';
 export function isAppleTouchDevice(
   nav: Pick<Navigator, 'userAgent' | 'maxTouchPoints'> = navigator,
 ): boolean {
-  if (Capacitor.getPlatform() === 'ios') return true;
+  if (shellPlatform() === 'ios') return true;
   if (/iPhone|iPod|iPad/i.test(nav.userAgent)) return true;
   return /Macintosh/i.test(nav.userAgent) && nav.maxTouchPoints > 1;
 }

@@ -1,21 +1,21 @@
-import { Capacitor } from '@capacitor/core';
 import type { BuildSettings } from '../configs/build_settings';
 import { CapacitorAppExit } from './app_exit';
 import { PlatformAppInfo } from './app_info';
 import { CapacitorBackButton } from './back_button';
 import { firebaseBackendConnection } from './backend_init';
 import { PersistentBoxStore } from './box_store';
-import { capacitorKeyValue } from './capacitor_key_value';
+import { browserKeyValue } from './browser_key_value';
 import { webDocumentsDirectory } from './documents_directory';
 import { DomFramedPages } from './framed_pages';
 import { WebGalleryPicker } from './gallery_picker';
 import { howlerSoundPools } from './howler_sound_pool';
 import { FetchHttpClient } from './http_client';
 import { ViewLoadingOverlay } from './loading_overlay';
+import { isNativeShell } from './native_shell';
 import { WebNetworkStatus } from './network_status';
 import { CanvasPictureCutter } from './picture_cutter';
 import type { DevicePorts } from './ports';
-import { TypedPreferences } from './preferences';
+import { type RawKeyValue, TypedPreferences } from './preferences';
 import { KeyValueRoleStore } from './role_store';
 import { WebScreenOrientations } from './screen_orientations';
 import { WebScreenWakeLock } from './screen_wake_lock';
@@ -30,16 +30,19 @@ import { WebVibration } from './vibration';
  * storage, server clock) follow when start-up connects the backend.
  */
 export async function createDevicePorts(settings: BuildSettings): Promise<DevicePorts> {
-  const web = webDevicePorts(settings);
-  if (!Capacitor.isNativePlatform()) return web;
-  const { phoneDevicePorts } = await import('./phone_ports');
-  return phoneDevicePorts(web);
+  if (!isNativeShell()) return webDevicePorts(settings, browserKeyValue);
+  // The plugins' code, Capacitor's own included, is fetched only inside a shell.
+  const [{ capacitorKeyValue }, { phoneDevicePorts }] = await Promise.all([
+    import('./capacitor_key_value'),
+    import('./phone_ports'),
+  ]);
+  return phoneDevicePorts(webDevicePorts(settings, capacitorKeyValue));
 }
 
-function webDevicePorts(_settings: BuildSettings): DevicePorts {
+function webDevicePorts(_settings: BuildSettings, keyValue: RawKeyValue): DevicePorts {
   return {
-    preferences: new TypedPreferences(capacitorKeyValue),
-    roleStore: new KeyValueRoleStore(capacitorKeyValue),
+    preferences: new TypedPreferences(keyValue),
+    roleStore: new KeyValueRoleStore(keyValue),
     // IndexedDB's engine is fetched with the first box opened.
     boxStore: new PersistentBoxStore((root) =>
       import('./dexie_box_persistence').then(({ openDexieBoxPersistence }) => openDexieBoxPersistence(root)),
@@ -47,7 +50,7 @@ function webDevicePorts(_settings: BuildSettings): DevicePorts {
     documentsDirectory: webDocumentsDirectory,
     loadingOverlay: new ViewLoadingOverlay(),
     translationFiles: httpTranslationFiles,
-    backendConnection: firebaseBackendConnection(capacitorKeyValue),
+    backendConnection: firebaseBackendConnection(keyValue),
     backButton: new CapacitorBackButton(),
     appExit: new CapacitorAppExit(),
     httpClient: new FetchHttpClient(),
