@@ -18,8 +18,8 @@ import {
 } from './store/callable_requests';
 import { StoreQueries } from './store/store_queries';
 
-/** The payment methods and the payment orders of the "paymentOrder" server function. */
-export class PaymentService {
+/** The payment methods and the payment orders of the "paymentOrder" server function (see payment_service.ts). */
+export class PaymentOrders {
   constructor(
     private readonly store: DocumentStore,
     private readonly functions: CallableFunctions,

@@ -1,12 +1,8 @@
-import { CouponModel } from '../models/coupon_model';
-import { FormatError } from '../models/format_error';
-import { SponsorAccount } from '../models/sponsor_account';
+import type { CouponModel } from '../models/coupon_model';
 import { UserType } from '../models/user_type';
 import { type AuthClient, AuthError, type AuthErrorKind, type AuthUser, notSignedIn } from '../platform/auth';
 import type { DocumentStore } from '../platform/document_store';
 import type { RoleStore } from '../platform/role_store';
-import { StorePaths } from './store/store_paths';
-import { StoreQueries } from './store/store_queries';
 import { setUserRoleLocal } from './user_role_local';
 
 /** How a sponsor's sign-in ended: signed in, or refused by the authentication client. */
@@ -46,16 +42,11 @@ export class SponsorService {
 
   /**
    * Every coupon of the company named in sponsers/{uid}, in store order; none when that document
-   * names no company. A missing sponsor document or one unreadable coupon fails the whole read.
+   * names no company. A missing sponsor document or one unreadable coupon fails the whole read, as
+   * does a failed fetch of the reading code, which only the sponsor home needs.
    */
   async getCompanyCoupons(uid: string): Promise<CouponModel[] | null> {
-    const sponsor = await this.store.get(StorePaths.sponsor(uid));
-    if (sponsor.data === undefined) {
-      throw new FormatError('SponsorAccount', undefined, `document "${uid}" does not exist`);
-    }
-    const { companyId } = SponsorAccount.fromMap(sponsor.data);
-    if (companyId === undefined || companyId === '') return null;
-    const coupons = await this.store.query(StoreQueries.companyCoupons(companyId));
-    return coupons.docs.map((doc) => CouponModel.fromJson(doc.data ?? {}));
+    const { readCompanyCoupons } = await import('./sponsor_coupons');
+    return readCompanyCoupons(this.store, uid);
   }
 }
