@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { soundAssets } from '../models/sounde_model';
-import { howlerSoundPools } from './howler_sound_pool';
+import { howlerSoundPools } from './howler_sound_pools';
 import { type SoundPool, SoundPoolError } from './sound_pool';
 
 interface HowlInternals {

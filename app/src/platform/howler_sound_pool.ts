@@ -5,7 +5,6 @@ import {
   type SoundPool,
   SoundPoolError,
   type SoundPoolOptions,
-  type SoundPools,
 } from './sound_pool';
 
 type HowlerModule = typeof import('howler');
@@ -108,11 +107,3 @@ export class HowlerSoundPool implements SoundPool {
     this.sounds.clear();
   }
 }
-
-/** Pools on Howler, loaded when the first pool is made so it stays out of the first chunk. */
-export const howlerSoundPools: SoundPools = {
-  async create(options) {
-    const howler: HowlerModule = await import('howler');
-    return new HowlerSoundPool(howler, options);
-  },
-};

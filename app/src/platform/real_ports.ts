@@ -8,12 +8,12 @@ import { browserKeyValue } from './browser_key_value';
 import { webDocumentsDirectory } from './documents_directory';
 import { DomFramedPages } from './framed_pages';
 import { WebGalleryPicker } from './gallery_picker';
-import { howlerSoundPools } from './howler_sound_pool';
+import { howlerSoundPools } from './howler_sound_pools';
 import { FetchHttpClient } from './http_client';
 import { ViewLoadingOverlay } from './loading_overlay';
 import { isNativeShell } from './native_shell';
 import { WebNetworkStatus } from './network_status';
-import { CanvasPictureCutter } from './picture_cutter';
+import type { PictureCutter } from './picture_cutter';
 import type { DevicePorts } from './ports';
 import { type RawKeyValue, TypedPreferences } from './preferences';
 import { KeyValueRoleStore } from './role_store';
@@ -63,10 +63,18 @@ function webDevicePorts(_settings: BuildSettings, keyValue: RawKeyValue): Device
     networkStatus: new WebNetworkStatus(),
     urlOpener: new WindowUrlOpener(),
     galleryPicker: new WebGalleryPicker(),
-    pictureCutter: new CanvasPictureCutter(),
+    pictureCutter: canvasPictureCutter,
     framedPages: new DomFramedPages(),
     inAppBrowser: null,
     // A browser tab is opened by its own address; the app's links are the phone shells'.
     appLinks: null,
   };
 }
+
+/** The canvas code comes with the first picture cut, after the player has picked one. */
+const canvasPictureCutter: PictureCutter = {
+  async cutSquare(file, size) {
+    const { CanvasPictureCutter } = await import('./picture_cutter');
+    return new CanvasPictureCutter().cutSquare(file, size);
+  },
+};
