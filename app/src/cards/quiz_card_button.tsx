@@ -1,8 +1,8 @@
-import { IonCard } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { Quiz } from '../models/quiz';
 import { openQuizInfo } from '../pages/open_quiz_info';
 import { useBuildContext } from '../widgets/build_context_provider';
+import { IonCard } from '../widgets/ionic/ion_card';
 import './quiz_card_button.css';
 
 export interface QuizCardButtonProps {

@@ -5,10 +5,10 @@ import { useRead } from '../composition_scope';
 import { AuthService } from '../services/auth_service';
 import { NextScreen } from '../utils/next_screen';
 import { useBuildContext } from '../widgets/build_context_provider';
-import { LanguagePopup } from '../widgets/language_popup';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { useScreenSize } from '../widgets/screen_size_scope';
 import { IntroView } from './intro_view';
+import { LanguagePopupScreen, languagePopup } from './on_demand/language_popup';
 import { SignUpScreen, signUpPage } from './on_demand/sign_up';
 import './intro_page.css';
 import { IconButton } from '../widgets/icon_button';
@@ -22,12 +22,13 @@ export function IntroPage() {
   const context = useBuildContext();
   const { tr } = useLocalisation();
   const { sw } = useScreenSize();
-  // Signing up is next: its page and the sign-in code come behind the intro once it has settled in,
-  // ready by the time the button is pressed, without holding the intro back.
+  // Signing up is next: its page and the sign-in code (and the language list) come behind the intro
+  // once it has settled in, ready by the time a button is pressed, without holding the intro back.
   useEffect(() => {
     const prepare = setTimeout(() => {
       void authService.prepareSignIn();
       signUpPage.preload().catch(() => {});
+      languagePopup.preload().catch(() => {});
     }, SIGN_IN_PREPARE_DELAY_MS);
     return () => clearTimeout(prepare);
   }, [authService]);
@@ -39,7 +40,7 @@ export function IntroPage() {
           icon={language}
           label={tr('select-language')}
           className="tamvo-intro__language"
-          onClick={() => void NextScreen.nextScreenPopup(context, <LanguagePopup />)}
+          onClick={() => void NextScreen.nextScreenPopup(context, <LanguagePopupScreen />)}
         />
       </IonContent>
       <IonFooter className="ion-no-border tamvo-intro__footer">

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { UserBloc } from '../blocs/user_bloc';
@@ -10,6 +10,7 @@ import { CustomCacheImage } from '../widgets/custom_cache_image';
 import { CustomChip } from '../widgets/custom_chip';
 import { DatetimeCountdown } from '../widgets/datetime_countdown';
 import { HtmlBody } from '../widgets/html_body';
+import { IonHeader, IonToolbar } from '../widgets/ionic/ion_bars';
 import { LoadingIndicatorWidget } from '../widgets/loading_indicator_widget';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { LottieAnimation } from '../widgets/lottie_animation';

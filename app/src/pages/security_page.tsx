@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronForward, personRemove, trash } from 'ionicons/icons';
 import { useState } from 'react';
 import { usePorts } from '../composition_scope';
@@ -7,6 +7,7 @@ import { openRedActionDialog } from '../utils/red_action_dialog';
 import { openSnackbar } from '../utils/snackbar';
 import { StartOver } from '../utils/start_over';
 import { useBuildContext } from '../widgets/build_context_provider';
+import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { AppBarPage, LeaveRouteButton } from '../widgets/page_app_bar';
 import { runDeletionSteps } from './account_steps';

@@ -1,4 +1,3 @@
-import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { type FormEvent, useState } from 'react';
 import { SettingsBloc } from '../blocs/settings_bloc';
 import { UserBloc } from '../blocs/user_bloc';
@@ -12,6 +11,7 @@ import { openSnackbar } from '../utils/snackbar';
 import { useDelay } from '../utils/use_delay';
 import { AvatarRow } from '../widgets/avatar_row';
 import { useBuildContext } from '../widgets/build_context_provider';
+import { IonHeader, IonTitle, IonToolbar } from '../widgets/ionic/ion_bars';
 import { IonInput } from '../widgets/ionic/ion_input';
 import { LoadingIndicatorWidget } from '../widgets/loading_indicator_widget';
 import { useLocalisation } from '../widgets/localisation_scope';

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronForward, logOut } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { NotificationBloc } from '../blocs/notification_bloc';
@@ -16,6 +16,7 @@ import { openRedActionDialog } from '../utils/red_action_dialog';
 import { openSnackbar } from '../utils/snackbar';
 import { StartOver } from '../utils/start_over';
 import { useBuildContext } from '../widgets/build_context_provider';
+import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { IonToggle } from '../widgets/ionic/ion_toggle';
 import { LanguagePopup } from '../widgets/language_popup';
 import { useLocalisation } from '../widgets/localisation_scope';

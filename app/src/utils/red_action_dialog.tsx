@@ -1,9 +1,10 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useState } from 'react';
 import type { BuildContext } from '../build_context';
 import { Route } from '../services/navigator';
 import { useBuildContext } from '../widgets/build_context_provider';
+import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { useRoute } from '../widgets/route_context';
 import { showDialog } from './dialogs';

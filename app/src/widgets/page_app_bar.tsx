@@ -1,7 +1,8 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useBuildContext } from './build_context_provider';
+import { IonHeader, IonToolbar } from './ionic/ion_bars';
 import { useLocalisation } from './localisation_scope';
 import { useRoute } from './route_context';
 import './page_app_bar.css';

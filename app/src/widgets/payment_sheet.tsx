@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { usePorts, useRead } from '../composition_scope';
 import type { PackageModel } from '../models/package_model';
@@ -6,6 +5,7 @@ import type { PaymentMethodModel } from '../models/payment_method_model';
 import { makePayment } from '../pages/payment/make_payment';
 import { PaymentService } from '../services/payment_service';
 import { useBuildContext } from './build_context_provider';
+import { IonSpinner } from './ionic/ion_spinner';
 import { useLocalisation } from './localisation_scope';
 import { useRoute } from './route_context';
 import './payment_sheet.css';

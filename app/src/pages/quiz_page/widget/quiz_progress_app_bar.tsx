@@ -1,7 +1,7 @@
-import { IonHeader, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { logger } from '../../../foundation/logger';
 import { useBuildContext } from '../../../widgets/build_context_provider';
+import { IonHeader, IonToolbar } from '../../../widgets/ionic/ion_bars';
 import { useLocalisation } from '../../../widgets/localisation_scope';
 import { useQuizController } from '../controller/quiz_controller_scope';
 import './quiz_progress_app_bar.css';
