@@ -26,13 +26,12 @@ export interface NavigatorViewProps {
 /**
  * Draws every route of `navigator`, bottom first: pages under an opaque page stay mounted (and
  * keep their state) but hidden, dialogs and sheets sit over a scrim, and the system back goes to
- * the navigator's `handleBack`.
+ * the navigator's `handleBack`. Held routes are built above them all, hidden and out of reach.
  */
 export function NavigatorView({ navigator, read, navigatorKey, platform, backButton }: NavigatorViewProps) {
-  const stack = useSyncExternalStore(
-    (listener) => navigator.addListener(listener),
-    () => navigator.routes,
-  );
+  const subscribe = (listener: () => void) => navigator.addListener(listener);
+  const stack = useSyncExternalStore(subscribe, () => navigator.routes);
+  const held = useSyncExternalStore(subscribe, () => navigator.held);
   const [state, dispatch] = useReducer(shownRoutesReducer, stack, initialShownRoutes);
   // Follow the stack during render, so that a new route's first paint already runs its entry.
   if (state.stack !== stack) dispatch({ type: 'stack', stack });
@@ -77,6 +76,23 @@ export function NavigatorView({ navigator, read, navigatorKey, platform, backBut
             />
           );
         })}
+        {/* After every shown route, where a revealed one lands: revealing moves no element. */}
+        {held
+          .filter((route) => !state.shown.includes(route))
+          .map((route) => (
+            <RouteLayer
+              key={route.id}
+              route={route}
+              transition={resolveTransition(route.transition, style)}
+              isTop={false}
+              hidden={false}
+              held
+              entering={false}
+              leaving={false}
+              swipeBack={false}
+              {...callbacks}
+            />
+          ))}
       </BuildContextProvider>
     </div>
   );
