@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useSyncExternalStore } from 'react';
 import type { Type } from '../build_context';
 import { afterNextPaint } from '../foundation/after_next_paint';
 import type { BackButton } from '../platform/back_button';
@@ -29,7 +29,7 @@ export interface NavigatorViewProps {
  * the navigator's `handleBack`. Held routes are built above them all, hidden and out of reach.
  */
 export function NavigatorView({ navigator, read, navigatorKey, platform, backButton }: NavigatorViewProps) {
-  const subscribe = (listener: () => void) => navigator.addListener(listener);
+  const subscribe = useCallback((listener: () => void) => navigator.addListener(listener), [navigator]);
   const stack = useSyncExternalStore(subscribe, () => navigator.routes);
   const held = useSyncExternalStore(subscribe, () => navigator.held);
   const [state, dispatch] = useReducer(shownRoutesReducer, stack, initialShownRoutes);
@@ -56,43 +56,46 @@ export function NavigatorView({ navigator, read, navigatorKey, platform, backBut
   return (
     <div className="tamvo-navigator">
       <BuildContextProvider read={read} navigator={navigator}>
-        {state.shown.map((route, index) => {
-          const onStack = state.stack.includes(route);
-          const transition = resolveTransition(route.transition, style);
-          return (
-            <RouteLayer
-              key={route.id}
-              route={route}
-              transition={transition}
-              isTop={route === top}
-              hidden={isCovered(state, index)}
-              entering={onStack && !state.entered.has(route)}
-              leaving={onStack ? false : leavingMode(state, index)}
-              // Swipe-back stands for a plain pop, so routes that handle or refuse the back keep it off.
-              swipeBack={
-                transition === 'ios' && stack.length > 1 && route.dismissible && route.onBack === undefined
-              }
-              {...callbacks}
-            />
-          );
-        })}
-        {/* After every shown route, where a revealed one lands: revealing moves no element. */}
-        {held
-          .filter((route) => !state.shown.includes(route))
-          .map((route) => (
-            <RouteLayer
-              key={route.id}
-              route={route}
-              transition={resolveTransition(route.transition, style)}
-              isTop={false}
-              hidden={false}
-              held
-              entering={false}
-              leaving={false}
-              swipeBack={false}
-              {...callbacks}
-            />
-          ))}
+        {/* One list, keyed by route, the held ones last: where a revealed one lands, so revealing
+            moves and remounts nothing. */}
+        {[
+          ...state.shown.map((route, index) => {
+            const onStack = state.stack.includes(route);
+            const transition = resolveTransition(route.transition, style);
+            return (
+              <RouteLayer
+                key={route.id}
+                route={route}
+                transition={transition}
+                isTop={route === top}
+                hidden={isCovered(state, index)}
+                entering={onStack && !state.entered.has(route)}
+                leaving={onStack ? false : leavingMode(state, index)}
+                // Swipe-back stands for a plain pop, so routes that handle or refuse the back keep it off.
+                swipeBack={
+                  transition === 'ios' && stack.length > 1 && route.dismissible && route.onBack === undefined
+                }
+                {...callbacks}
+              />
+            );
+          }),
+          ...held
+            .filter((route) => !state.shown.includes(route))
+            .map((route) => (
+              <RouteLayer
+                key={route.id}
+                route={route}
+                transition={resolveTransition(route.transition, style)}
+                isTop={false}
+                hidden={false}
+                held
+                entering={false}
+                leaving={false}
+                swipeBack={false}
+                {...callbacks}
+              />
+            )),
+        ]}
       </BuildContextProvider>
     </div>
   );
