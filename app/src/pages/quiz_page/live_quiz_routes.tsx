@@ -101,7 +101,7 @@ export class LiveQuizRoutes implements LiveQuizScreens, QuizRunScreens {
     const navigator = this.navigationService.navigatorKey.currentState;
     // Without either, the quiz screen is built at the start, as a phone that just came back does.
     if (navigator === null || controllerCode === undefined) return;
-    const controller = this.newController(due);
+    const controller = this.newController(controllerCode, due);
     controller.hold();
     const link = new ScreenLink();
     link.onRetire(() => controller.dispose());
@@ -127,7 +127,7 @@ export class LiveQuizRoutes implements LiveQuizScreens, QuizRunScreens {
       this.openWhenFetched(due);
       return true;
     }
-    const controller = this.newController(due);
+    const controller = this.newController(controllerCode, due);
     const link = new ScreenLink();
     link.onRetire(() => controller.dispose());
     const route = Route.page(quizScreenPage(controller), { transition: LIVE });
@@ -186,12 +186,8 @@ export class LiveQuizRoutes implements LiveQuizScreens, QuizRunScreens {
     this.current = undefined;
   }
 
-  private newController(due: QuizDue): QuizController {
-    const controller = new (controllerCode as QuizControllerCode).QuizController(
-      this.context,
-      this.quizService,
-      this,
-    );
+  private newController(code: QuizControllerCode, due: QuizDue): QuizController {
+    const controller = new code.QuizController(this.context, this.quizService, this);
     controller.initializeQuiz(due.questions, due.quiz);
     controller.setPlayStart(due.startedAt, due.clock);
     return controller;
