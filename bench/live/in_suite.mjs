@@ -1,8 +1,7 @@
 // @ts-check
 // Runs inside the private emulator suite of bench/live.bench.mjs: the stack beside the suite, the
-// players in Chromium, and the figures. Exits 1 when a target was
-// missed, 2 when the bench could not run to its end.
-
+// players in Chromium (each page with the bare listener beside the app), and the figures. Exits 1
+// when a target was missed, 2 when the bench could not run to its end.
 import { readFileSync } from 'node:fs';
 import { Timestamp } from 'firebase-admin/firestore';
 import { projectId } from '../../scripts/lib/emulators.mjs';
