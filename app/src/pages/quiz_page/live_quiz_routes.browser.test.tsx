@@ -17,7 +17,7 @@ import { riverQuestion } from './testing/quiz_screen_fixture';
 
 afterEach(() => unmountScreen());
 
-const START_IN_MS = 10_000;
+const START_IN_MS = 60_000;
 const LATE_MS = 600;
 
 async function showCountDownWithQuizHeld() {
@@ -51,8 +51,8 @@ describe('LiveQuizRoutes: question 1 built ahead', () => {
     await expect.element(page.getByRole('timer')).toBeVisible();
     expect(controller.timerState?.isRunning).toBe(false);
 
-    // The start comes, and this phone reaches it a little late.
-    clock.setOffset(START_IN_MS + LATE_MS);
+    // The start comes, and this phone reaches it a little late, however long the steps above took.
+    clock.setOffset(due.startedAt + LATE_MS - Date.now());
     expect(routes.showQuiz(due)).toBe(true);
 
     await expect.element(title).toBeVisible();
