@@ -49,6 +49,8 @@ describe('LiveQuizRoutes: question 1 built ahead', () => {
     await expect.element(page.getByTestId('count-down-page')).toBeVisible();
     // The screen reader hears one timer, the countdown's: a second one would fail this lookup.
     await expect.element(page.getByRole('timer')).toBeVisible();
+    // The timer hands itself over once its view has started, and waits.
+    await expect.poll(() => controller.timerState).toBeDefined();
     expect(controller.timerState?.isRunning).toBe(false);
 
     // The start comes, and this phone reaches it a little late, however long the steps above took.
