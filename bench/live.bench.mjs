@@ -1,6 +1,7 @@
 // @ts-check
 // How a live quiz reaches the phones, in Chromium against a private emulator suite:
 //   the countdown after "starting" at 10 and 50 players, against the Firebase SDK's own listener
+//   in the same page
 //   question 1's opening against "start_at", also between phones whose wall clocks disagree
 //   question 1's timer running out against the wall clock
 //   what one page still holds after 20 quizzes
@@ -21,13 +22,23 @@ const removeOwnFiles = () => {
   for (const path of [appDir, listenerDir, figuresFile]) rmSync(path, { recursive: true, force: true });
 };
 
-// The yardstick page needs no suite's ports at build time: it takes them from its address.
+// The yardstick the bench puts into each player's page beside the app: one script, its own copy
+// of the SDK, exposing `tamvoBareListener.listenBare`.
 await build({
   root: join(root, 'bench', 'live', 'listener'),
-  base: './',
   configFile: false,
   logLevel: 'warn',
-  build: { outDir: listenerDir, emptyOutDir: true, target: 'es2022' },
+  build: {
+    outDir: listenerDir,
+    emptyOutDir: true,
+    target: 'es2022',
+    lib: {
+      entry: join(root, 'bench', 'live', 'listener', 'main.mjs'),
+      formats: ['iife'],
+      name: 'tamvoBareListener',
+      fileName: () => 'bare_listener.js',
+    },
+  },
 });
 // A build that fails stops the bench before the suite, which then cleans nothing up.
 await execInPrivateSuite('node bench/live/in_suite.mjs', {
@@ -37,7 +48,7 @@ await execInPrivateSuite('node bench/live/in_suite.mjs', {
       TAMVO_BENCH_FUNCTIONS_LIB: functionsLib,
       TAMVO_BENCH_APP_DIR: appDir,
       TAMVO_BENCH_APP_PORT: String(appPort),
-      TAMVO_BENCH_LISTENER_DIR: listenerDir,
+      TAMVO_BENCH_LISTENER_SCRIPT: join(listenerDir, 'bare_listener.js'),
       TAMVO_BENCH_FIGURES: figuresFile,
     };
   },

@@ -1,11 +1,11 @@
 // @ts-check
 // Runs inside the private emulator suite of bench/live.bench.mjs: the stack beside the suite, the
-// bare listener's page, the players in Chromium, and the figures. Exits 1 when a target was
-// missed, 2 when the bench could not run to its end.
+// players in Chromium (each page with the bare listener beside the app), and the figures. Exits 1
+// when a target was missed, 2 when the bench could not run to its end.
+import { readFileSync } from 'node:fs';
 import { Timestamp } from 'firebase-admin/firestore';
-import { freePort, projectId } from '../../scripts/lib/emulators.mjs';
+import { projectId } from '../../scripts/lib/emulators.mjs';
 import { startStack } from '../../scripts/lib/stack.mjs';
-import { serveStatic } from '../../scripts/lib/static_server.mjs';
 import { loadE2eSupport } from './e2e_support.mjs';
 import { Figures } from './figures.mjs';
 import { playManyQuizzes } from './many_quizzes.mjs';
@@ -17,6 +17,7 @@ const RUN_LIMIT_MS = 9 * 60_000;
 const BROWSERS = 5;
 
 const env = process.env;
+const parts = benchParts(env.TAMVO_BENCH_LIVE ?? '10,50,marathon');
 const host = '127.0.0.1';
 const appPort = Number(env.TAMVO_BENCH_APP_PORT);
 // Read by the end-to-end helpers as they load.
@@ -38,16 +39,12 @@ const stack = await startStack({
   lifecycleEveryMs: 1000,
   log: say,
 });
-const listenerPort = await freePort();
-const listenerServer = await serveStatic(String(env.TAMVO_BENCH_LISTENER_DIR), listenerPort, host);
-/** @param {string} quizId */
-const listenerUrl = (quizId) =>
-  `http://${host}:${listenerPort}/index.html?${new URLSearchParams({
-    project: projectId,
-    auth: String(env.FIREBASE_AUTH_EMULATOR_HOST),
-    firestore: String(env.FIRESTORE_EMULATOR_HOST),
-    quiz: quizId,
-  })}`;
+const bareListener = {
+  script: readFileSync(String(env.TAMVO_BENCH_LISTENER_SCRIPT), 'utf8'),
+  project: projectId,
+  auth: String(env.FIREBASE_AUTH_EMULATOR_HOST),
+  firestore: String(env.FIRESTORE_EMULATOR_HOST),
+};
 
 let code = 2;
 /** @type {import('playwright-core').Browser[]} */
@@ -57,23 +54,25 @@ try {
   await holdOffDemoRounds(support.admin().db);
   browsers.push(...(await Promise.all(Array.from({ length: BROWSERS }, () => support.launchBrowser()))));
   const started = Date.now();
-  say('signing up 10 players');
-  const players = await signUpPlayers(support, browsers, 0, 10);
-  say('round with 10 players');
-  await runRound({ support, figures, players, listenerUrl, timerBudgetMs: 20 });
-  say('signing up 40 more players');
-  const more = await signUpPlayers(support, browsers, 10, 40);
-  await restartApps(players);
-  say('round with 50 players');
-  await runRound({ support, figures, players: [...players, ...more], listenerUrl });
-  await Promise.all([...players, ...more].map(({ player }) => player.context.close()));
-  say('one player, 20 quizzes in one page');
-  await playManyQuizzes({
-    support,
-    figures,
-    browser: /** @type {import('playwright-core').Browser} */ (browsers[0]),
-    quizzes: 20,
-  });
+  /** @type {import('./rounds.mjs').BenchPlayer[]} */
+  const players = [];
+  for (const n of parts.rounds) {
+    if (players.length > 0) await restartApps(players);
+    say(`signing up ${n - players.length} players`);
+    players.push(...(await signUpPlayers(support, browsers, players.length, n - players.length)));
+    say(`round with ${n} players`);
+    await runRound({ support, figures, players: players.slice(0, n), bareListener });
+  }
+  await Promise.all(players.map(({ player }) => player.context.close()));
+  if (parts.marathon) {
+    say('one player, 20 quizzes in one page');
+    await playManyQuizzes({
+      support,
+      figures,
+      browser: /** @type {import('playwright-core').Browser} */ (browsers[0]),
+      quizzes: 20,
+    });
+  }
   say(`done in ${Math.round((Date.now() - started) / 1000)} s`);
   code = figures.missed.length === 0 ? 0 : 1;
   if (code === 1) say(`targets missed: ${figures.missed.join(', ')}`);
@@ -82,7 +81,6 @@ try {
 } finally {
   await Promise.all(browsers.map((browser) => browser.close()));
   stack.stop();
-  listenerServer.close();
 }
 process.exit(code);
 
@@ -98,4 +96,17 @@ async function holdOffDemoRounds(db) {
   await Promise.all(
     due.map((doc) => doc.ref.update({ start_at: Timestamp.fromMillis(Date.now() + 24 * 60 * 60_000) })),
   );
+}
+
+/**
+ * What to run, from TAMVO_BENCH_LIVE: the players of each round ("10,50") and "marathon" for the
+ * twenty quizzes in one page. Rounds run from the smallest, each adding players to the last.
+ * @param {string} list
+ */
+function benchParts(list) {
+  const words = list.split(',').map((word) => word.trim());
+  const rounds = words.filter((word) => word !== 'marathon').map(Number);
+  if (rounds.some((n) => !Number.isInteger(n) || n < 2))
+    throw new Error(`TAMVO_BENCH_LIVE: rounds need two players or more, got "${list}"`);
+  return { rounds: [...new Set(rounds)].sort((a, b) => a - b), marathon: words.includes('marathon') };
 }

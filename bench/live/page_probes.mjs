@@ -52,7 +52,7 @@ export function markRecorder() {
 
 /**
  * Installed before the app loads: marks the first showing of each live screen, and the moment
- * the question timer shows 0.
+ * the question timer shows 0. A screen that the navigator holds, built but hidden, is not shown.
  * @param {() => MarkRecorder} makeRecorder
  */
 export function watchLiveScreens(makeRecorder) {
@@ -61,7 +61,11 @@ export function watchLiveScreens(makeRecorder) {
   /** @type {[string, () => boolean][]} */
   const screens = [
     ['countdown', () => document.querySelector('[data-testid=count-down-page]') !== null],
-    ['quiz-screen', () => document.querySelector('[data-testid=quiz-screen]') !== null],
+    // Built ahead of the start, it is there before it is on show: it shows once its route is no longer held.
+    [
+      'quiz-screen',
+      () => document.querySelector('[data-testid=quiz-screen]')?.closest('[data-held]') === null,
+    ],
     [
       'timer-zero',
       () =>
@@ -72,7 +76,13 @@ export function watchLiveScreens(makeRecorder) {
   ];
   new MutationObserver(() => {
     for (const [name, shown] of screens) if (!recorder.has(name) && shown()) recorder.mark(name);
-  }).observe(document, { subtree: true, childList: true, characterData: true });
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['data-held'],
+  });
 }
 
 /** The init script that watches the app's live screens. */

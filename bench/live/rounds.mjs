@@ -14,6 +14,8 @@ const COUNTDOWN_MS = 20_000;
 const QUESTION_SECONDS = 5;
 /** How long past its due moment a screen may take before it counts as not shown. */
 const GRACE_MS = 15_000;
+/** How late question 1's timer may show 0 against "start_at" plus its seconds, at p95. */
+const TIMER_ZERO_BUDGET_MS = 20;
 /** Players signing up or enrolling at once; more only queue behind the emulators. */
 const AT_ONCE = 10;
 
@@ -21,6 +23,8 @@ const AT_ONCE = 10;
  * @typedef {import('./e2e_support.mjs').E2eSupport} E2eSupport
  * @typedef {import('./figures.mjs').Figures} Figures
  * @typedef {{ readonly player: import('./e2e_support.mjs').Player, readonly uid: string, readonly skewed: boolean }} BenchPlayer
+ * @typedef {{ readonly script: string, readonly project: string, readonly auth: string,
+ *   readonly firestore: string }} BareListener the built listener/main.mjs and the suite it listens to
  */
 
 /**
@@ -65,9 +69,9 @@ export function signUpPlayers(support, browsers, from, count) {
 
 /**
  * @param {{ support: E2eSupport, figures: Figures, players: readonly BenchPlayer[],
- *   listenerUrl: (quizId: string) => string, timerBudgetMs?: number }} round
+ *   bareListener: BareListener }} round
  */
-export async function runRound({ support, figures, players, listenerUrl, timerBudgetMs }) {
+export async function runRound({ support, figures, players, bareListener }) {
   const n = players.length;
   const tag = `live-n${n}`;
   const quizId = `bench-live-n${n}-${Date.now()}`;
@@ -76,22 +80,18 @@ export async function runRound({ support, figures, players, listenerUrl, timerBu
     seconds: QUESTION_SECONDS,
   };
   await support.createLiveQuiz(quizId, [question]);
-  /** @type {import('playwright-core').BrowserContext[]} */
-  const listenerContexts = [];
+  /** @type {import('playwright-core').Page[]} */
+  const listening = [];
   try {
     await inPool(players, AT_ONCE, (p) => support.enrol(p.uid, quizId));
-    // Each in a context of its own in the player's browser: a second page in the player's context
-    // was seen to hold the app's page to about one frame and one timer wake-up a second.
-    const listeners = await inPool(players, AT_ONCE, async (p) => {
-      const context = await /** @type {import('playwright-core').Browser} */ (
-        p.player.context.browser()
-      ).newContext();
-      listenerContexts.push(context);
-      const page = await context.newPage();
-      await page.goto(listenerUrl(quizId));
-      if ((await markIn(page, 'ready', 20_000)) === undefined)
+    // In each player's own page, beside the app: a second page or browser context would be a
+    // renderer of its own, doubling the renderers on this one machine and timing the SDK in
+    // another one than the app's.
+    await inPool(players, AT_ONCE, async ({ player: { page } }) => {
+      await startBareListener(page, bareListener, quizId);
+      listening.push(page);
+      if ((await markIn(page, 'bare-ready', 20_000)) === undefined)
         throw new Error('The bare listener never heard the quiz');
-      return page;
     });
     const following = await Promise.all(players.map((p) => awaitFollowed(p.player.page, 'some', 20_000)));
     const deaf = following.filter((f) => !f).length;
@@ -108,10 +108,10 @@ export async function runRound({ support, figures, players, listenerUrl, timerBu
     const left = (/** @type {number} */ until) => until + GRACE_MS - Date.now();
     const busyBefore = cpuTimes();
     const arrivals = await Promise.all(
-      players.map(({ player: { page } }, i) =>
+      players.map(({ player: { page } }) =>
         Promise.all([
           markIn(page, 'countdown', left(writtenAt)),
-          markIn(/** @type {import('playwright-core').Page} */ (listeners[i]), 'starting', left(writtenAt)),
+          markIn(page, 'bare-starting', left(writtenAt)),
         ]),
       ),
     );
@@ -139,7 +139,8 @@ export async function runRound({ support, figures, players, listenerUrl, timerBu
     figures.info(`${tag}-players`, n);
     figures.budget(`${tag}-screens-not-shown`, missing, 0);
     figures.info(`${tag}-cpu-busy-percent-while-starting`, busy * 100);
-    // 1. The countdown against the bare SDK's listener in the same browser.
+    // 1. The countdown against the bare SDK's listener in the same page: each phone's frame that
+    // first shows the countdown less the frame after its bare listener heard "starting".
     const since = (/** @type {number | undefined} */ at, /** @type {number | undefined} */ from) =>
       at === undefined || from === undefined ? undefined : at - from;
     figures.distribution(`${tag}-countdown-app`, known(stamps.map((s) => since(s.countdown, writtenAt))));
@@ -179,13 +180,45 @@ export async function runRound({ support, figures, players, listenerUrl, timerBu
     figures.distribution(
       `${tag}-timer-zero-late`,
       known(stamps.map((s) => since(s.timerZero, questionEndsAt))),
-      timerBudgetMs,
+      TIMER_ZERO_BUDGET_MS,
     );
     figures.distribution(`${tag}-looser-late`, known(stamps.map((s) => since(s.looser, questionEndsAt))));
   } finally {
-    await Promise.all(listenerContexts.map((context) => context.close()));
+    await Promise.all(listening.map((page) => stopBareListener(page)));
     await support.retireQuiz(quizId);
   }
+}
+
+/**
+ * Puts the bare listener into `page` and starts it on `quizId`.
+ * @param {import('playwright-core').Page} page @param {BareListener} listener @param {string} quizId
+ */
+async function startBareListener(page, { script, ...suite }, quizId) {
+  // Evaluated, not added as a script tag: nothing of it goes through the app's document.
+  await page.evaluate(script);
+  await page.evaluate(
+    (params) => {
+      const bare = /** @type {{ tamvoBareListener: typeof import('./listener/main.mjs') }} */ (
+        /** @type {unknown} */ (window)
+      ).tamvoBareListener;
+      Object.assign(window, { __tamvoBareStop: bare.listenBare(params) });
+    },
+    { ...suite, quiz: quizId },
+  );
+}
+
+/**
+ * Stops the bare listener of `page`; a page that has gone meanwhile has nothing to stop.
+ * @param {import('playwright-core').Page} page
+ */
+function stopBareListener(page) {
+  return page
+    .evaluate(() =>
+      /** @type {{ __tamvoBareStop?: () => Promise<void> }} */ (
+        /** @type {unknown} */ (window)
+      ).__tamvoBareStop?.(),
+    )
+    .catch(() => {});
 }
 
 /** The machine's CPU time so far, busy and all, in clock ticks; undefined where /proc is missing. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { QuizController } from '../pages/quiz_page/controller/quiz_controller';
 import { CountDownPage } from '../pages/quiz_page/count_down_page';
-import { LazyQuizComplete } from '../pages/quiz_page/quiz_screens';
+import { LazyQuizComplete, QuizScreenHost } from '../pages/quiz_page/quiz_screens';
 import {
   countDownQuitActions,
   FRAME_MS,
@@ -206,6 +207,85 @@ describe('LiveQuizProvider2: one live screen at a time', () => {
     await world.advance(70_000);
     expect(liveScreens(world)).toBe(1);
     expect(world.stack()).toEqual(['home', 'QuizScreenOne']);
+  });
+});
+
+describe('LiveQuizProvider2: question 1 built ahead', () => {
+  const heldController = () => {
+    const route = world.navigator.held.at(-1);
+    return (
+      route && findElement<{ controller: QuizController }>(route.element, QuizScreenHost)?.props.controller
+    );
+  };
+
+  it('"started" builds the quiz screen hidden under the countdown, and its time runs from the start', async () => {
+    await followOne(3, { random: seededRandom(3) });
+    world.setQuiz('q1', { status: 'starting' });
+    await world.advance(60_000);
+    world.setQuiz('q1', { status: 'started' });
+    await world.advance();
+    const held = heldController();
+    expect(world.stack()).toEqual(['CountDownPage']);
+    expect(held?.isHeld).toBe(true);
+    const timer = world.screens.questionTimers.at(-1);
+    await world.advance(9_999);
+    expect(timer?.isRunning).toBe(false);
+    expect(timer?.remainingMs).toBe(30_000);
+
+    await world.advance(1);
+
+    expect(world.stack()).toEqual(['QuizScreenOne']);
+    expect(world.navigator.held).toEqual([]);
+    expect(topController(world)).toBe(held);
+    expect(world.screens.questionTimers.at(-1)).toBe(timer);
+    expect(timer?.isRunning).toBe(true);
+    await world.advance(29_999);
+    expect(world.stack()).toEqual(['QuizScreenOne']);
+    await world.advance(1 + FRAME_MS);
+    expect(world.stack()).toEqual(['LooserScreen']);
+  });
+
+  // Another quiz's screen lets the built one go, but this quiz still starts: a fresh run, as before.
+  it.each<[string, () => Promise<void>, boolean]>([
+    [
+      'the player leaves the countdown',
+      async () => {
+        world.navigator.handleBack();
+        countDownQuitActions(world)?.onYes();
+      },
+      false,
+    ],
+    [
+      'the quiz leaves the followed list',
+      () =>
+        world.fakes.documentStore.update(['users', UID, 'enrolled_quizes', 'q1'], { status: 'cancelled' }),
+      false,
+    ],
+    ['the player signs out', () => world.fakes.auth.signOut(), false],
+    [
+      'another quiz puts its countdown on screen',
+      async () => {
+        world.enrol('q2');
+        world.setQuiz('q2', { status: 'starting', a: questions(1) });
+      },
+      true,
+    ],
+  ])('the quiz screen built ahead goes, its run with it, when %s', async (_, then, startsAfresh) => {
+    await followOne();
+    world.setQuiz('q1', { status: 'starting' });
+    await world.advance(60_000);
+    world.setQuiz('q1', { status: 'started' });
+    await world.advance();
+    const held = heldController();
+    expect(held?.isDisposed).toBe(false);
+
+    await then();
+    await world.advance(20_000);
+
+    expect(world.navigator.held).toEqual([]);
+    expect(held?.isDisposed).toBe(true);
+    expect(world.stack().includes('QuizScreenOne')).toBe(startsAfresh);
+    expect(topController(world)).not.toBe(held);
   });
 });
 

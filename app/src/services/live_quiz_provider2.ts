@@ -8,7 +8,7 @@ import type { AuthClient, AuthUser } from '../platform/auth';
 import type { StoreDocument, Unsubscribe } from '../platform/document_store';
 import type { ServerClock } from '../platform/server_clock';
 import type { FirebaseService } from './firebase_service';
-import type { LiveQuizScreens } from './live_quiz_screens';
+import type { LiveQuizScreens, QuizDue } from './live_quiz_screens';
 import type { LiveQuizServiceV2 } from './live_quiz_service_v2';
 import type { NavigationService } from './navigation_service';
 import { storeDataKey } from './store_data_key';
@@ -54,6 +54,8 @@ interface FollowedQuiz {
   /** When play begins, in epoch ms on the server's clock; fixed by the countdown. */
   playAt: number | undefined;
   startTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The run due at the start, its screen built ahead while the countdown ends. */
+  due: QuizDue | undefined;
 }
 
 /**
@@ -181,6 +183,7 @@ export class LiveQuizProvider2 extends ChangeNotifier {
       handledKey: undefined,
       playAt: undefined,
       startTimer: undefined,
+      due: undefined,
     };
     this._followed.set(id, followed);
     try {
@@ -197,6 +200,7 @@ export class LiveQuizProvider2 extends ChangeNotifier {
     followed.dropped = true;
     followed.unsubscribe();
     this._disarm(followed);
+    this._letGo(followed);
   }
 
   private _onSnapshot(followed: FollowedQuiz, snapshot: StoreDocument): void {
@@ -252,6 +256,7 @@ export class LiveQuizProvider2 extends ChangeNotifier {
         if (previous === undefined || previous.status === QuizStatus.ended) return;
         followed.phase = 'over';
         this._disarm(followed);
+        this._letGo(followed);
         this._questionReader.getQuestions(quiz.id).then(
           () => {
             if (!followed.dropped && !this.isDisposed) this._screens.showResults(quiz.id);
@@ -274,18 +279,26 @@ export class LiveQuizProvider2 extends ChangeNotifier {
       onLeave: () => {
         followed.phase = 'over';
         this._disarm(followed);
+        this._letGo(followed);
       },
     });
     if (shown) followed.phase = 'counting';
   }
 
-  /** Opens the questions at the start time, or at once when it has passed or is not known. */
+  /**
+   * Opens the questions at the start time, or at once when it has passed or is not known. Until
+   * then their screen is built, hidden, so the start itself costs each phone next to nothing.
+   */
   private _arm(followed: FollowedQuiz): void {
     this._disarm(followed);
     const wait = followed.playAt === undefined ? 0 : followed.playAt - this._clock.now();
     if (wait <= 0) {
       this._openQuiz(followed);
       return;
+    }
+    if (followed.due === undefined) {
+      followed.due = this._quizDue(followed);
+      if (followed.due !== undefined) this._screens.holdQuiz(followed.due);
     }
     followed.startTimer = setTimeout(() => {
       followed.startTimer = undefined;
@@ -299,15 +312,30 @@ export class LiveQuizProvider2 extends ChangeNotifier {
     followed.startTimer = undefined;
   }
 
-  private _openQuiz(followed: FollowedQuiz): void {
+  /** Forgets the run built ahead, and its screen. */
+  private _letGo(followed: FollowedQuiz): void {
+    if (followed.due === undefined) return;
+    followed.due = undefined;
+    this._screens.release(followed.id);
+  }
+
+  private _quizDue(followed: FollowedQuiz): QuizDue | undefined {
     const quiz = followed.quiz;
-    if (followed.dropped || followed.phase !== 'armed' || quiz === undefined || this.isDisposed) return;
-    const shown = this._screens.showQuiz({
+    if (quiz === undefined) return undefined;
+    return {
       quiz,
       questions: this._shuffleQuestions(quiz.a),
       startedAt: followed.playAt,
       clock: this._clock,
-    });
+    };
+  }
+
+  private _openQuiz(followed: FollowedQuiz): void {
+    if (followed.dropped || followed.phase !== 'armed' || this.isDisposed) return;
+    const due = followed.due ?? this._quizDue(followed);
+    followed.due = undefined;
+    if (due === undefined) return;
+    const shown = this._screens.showQuiz(due);
     // Not shown (no navigator yet): the next confirmed "started" may try again.
     followed.phase = shown ? 'playing' : 'counting';
   }

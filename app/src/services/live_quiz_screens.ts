@@ -33,8 +33,17 @@ export interface LiveQuizScreens {
   /** Fetches the live screens' code ahead: a followed quiz may start at any moment. */
   prepare(): void;
   showCountDown(due: CountDownDue): boolean;
+  /**
+   * Builds the quiz screen of `due` ahead, hidden under the live screen on show, so that showing it
+   * at the start is only a change of style; its first question's time runs from the showing. At
+   * most one is held: holding another, or showing any other live screen, lets it go.
+   */
+  holdQuiz(due: QuizDue): void;
+  /** Shows the quiz of `due`: the one held for that very `due`, or a fresh one. */
   showQuiz(due: QuizDue): boolean;
   showResults(quizId: string): boolean;
-  /** Stops the live screen shown last (its clocks and its run) without opening another. */
+  /** Lets go of the quiz screen held for `quizId`, if any: that quiz will not be shown. */
+  release(quizId: string): void;
+  /** Stops the live screen shown last (its clocks and its run) without opening another, and lets go of a held one. */
   retire(): void;
 }

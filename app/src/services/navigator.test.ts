@@ -9,6 +9,40 @@ function setUp() {
 }
 
 describe('Navigator', () => {
+  it('holds a route off the stack, then reveals it in place of the top route, a dialog included', async () => {
+    const { navigator, home } = setUp();
+    const countdown = Route.page('countdown');
+    navigator.push(countdown);
+    const quiz = Route.page('quiz');
+    navigator.hold(quiz);
+    expect(navigator.routes).toEqual([home, countdown]);
+    expect(navigator.held).toEqual([quiz]);
+    expect([quiz.isHeld, quiz.isActive]).toEqual([true, false]);
+    const dialogClosed = navigator.push(Route.dialog('quit?'));
+
+    navigator.reveal(quiz, 'replaced');
+
+    expect(navigator.routes).toEqual([home, countdown, quiz]);
+    expect(navigator.held).toEqual([]);
+    expect([quiz.isHeld, quiz.isActive]).toEqual([false, true]);
+    await expect(dialogClosed).resolves.toBe('replaced');
+    expect(() => navigator.reveal(quiz)).toThrow(/not held/);
+  });
+
+  it('lets a held route go without showing it, and it can be neither revealed nor released again', async () => {
+    const { navigator, home } = setUp();
+    const quiz = Route.page('quiz');
+    navigator.hold(quiz);
+
+    expect(navigator.release(quiz)).toBe(true);
+
+    await expect(quiz.closed).resolves.toBeUndefined();
+    expect([navigator.routes, navigator.held]).toEqual([[home], []]);
+    expect(navigator.release(quiz)).toBe(false);
+    expect(() => navigator.reveal(quiz)).toThrow(/not held/);
+    expect(() => navigator.hold(quiz)).toThrow(/already shown/);
+  });
+
   it('replaces a dialog on top with the new route and keeps the screen below it', async () => {
     const { navigator, home } = setUp();
     const dialog = Route.dialog('dialog');

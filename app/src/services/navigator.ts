@@ -38,7 +38,8 @@ const settlers = new WeakMap<Route<unknown>, Settle>();
 
 /**
  * One entry of the navigator's stack. A route is shown once: after it is closed its `closed`
- * promise has completed and it cannot be pushed again.
+ * promise has completed and it cannot be pushed again. Before that it may be held: built ahead
+ * off the stack, then revealed in one step.
  */
 export class Route<T = unknown> {
   readonly id = ++lastRouteId;
@@ -48,7 +49,7 @@ export class Route<T = unknown> {
   readonly small: boolean;
   /** Completes with the result given when the route is popped, replaced or removed. */
   readonly closed: Promise<T | undefined>;
-  private state: 'new' | 'shown' | 'closed' = 'new';
+  private state: 'new' | 'held' | 'shown' | 'closed' = 'new';
 
   private constructor(
     readonly kind: RouteKind,
@@ -81,9 +82,26 @@ export class Route<T = unknown> {
     return this.state === 'shown';
   }
 
+  /** Whether the route is held by a navigator now: built, not yet on its stack. */
+  get isHeld(): boolean {
+    return this.state === 'held';
+  }
+
   /** @internal the navigator's bookkeeping. */
   markShown(): void {
     if (this.state !== 'new') throw new Error(`Route ${this.id} was already shown; create a new route`);
+    this.state = 'shown';
+  }
+
+  /** @internal the navigator's bookkeeping. */
+  markHeld(): void {
+    if (this.state !== 'new') throw new Error(`Route ${this.id} was already shown; create a new route`);
+    this.state = 'held';
+  }
+
+  /** @internal the navigator's bookkeeping. */
+  markRevealed(): void {
+    if (this.state !== 'held') throw new Error(`Route ${this.id} is not held; it cannot be revealed`);
     this.state = 'shown';
   }
 
@@ -103,9 +121,14 @@ export interface NavigatorOptions {
   initialRoute?: Route;
 }
 
-/** The app's stack of routes; the last one is on top and the one the user sees and handles. */
+/**
+ * The app's stack of routes; the last one is on top and the one the user sees and handles. Beside
+ * the stack it keeps the routes held for later: its view builds them, hidden and out of reach,
+ * so that putting one on top is only a change of style.
+ */
 export class Navigator extends ChangeNotifier {
   private stack: readonly Route[] = [];
+  private holding: readonly Route[] = [];
   private readonly onExit: () => void;
 
   constructor(options: NavigatorOptions) {
@@ -120,6 +143,11 @@ export class Navigator extends ChangeNotifier {
   /** The routes, bottom first. A fresh array after every change, so it can serve as a snapshot. */
   get routes(): readonly Route[] {
     return this.stack;
+  }
+
+  /** The held routes, oldest first; a fresh array after every change. */
+  get held(): readonly Route[] {
+    return this.holding;
   }
 
   get top(): Route | undefined {
@@ -145,6 +173,32 @@ export class Navigator extends ChangeNotifier {
     this.change([...this.stack.slice(0, -1), route]);
     old?.complete(result);
     return route.closed;
+  }
+
+  /** Builds `route` off the stack, hidden, until `reveal` or `release`; its `closed` completes on release. */
+  hold(route: Route): void {
+    route.markHeld();
+    this.holding = [...this.holding, route];
+    this.notifyListeners();
+  }
+
+  /** Puts a held `route` in place of whatever is on top, as `pushReplacement` does. */
+  reveal<T>(route: Route<T>, result?: unknown): Promise<T | undefined> {
+    route.markRevealed();
+    this.holding = this.holding.filter((r) => r !== route);
+    const old = this.top;
+    this.change([...this.stack.slice(0, -1), route]);
+    old?.complete(result);
+    return route.closed;
+  }
+
+  /** Lets a held `route` go without showing it; false when this navigator does not hold it. */
+  release(route: Route): boolean {
+    if (!this.holding.includes(route)) return false;
+    this.holding = this.holding.filter((r) => r !== route);
+    this.notifyListeners();
+    route.complete(undefined);
+    return true;
   }
 
   /** Shows `route` as the only one left on the stack. */

@@ -60,6 +60,21 @@ function Detail() {
   );
 }
 
+/** A question page with an option that animates in, for the held routes. */
+function Held() {
+  return (
+    <div>
+      <h1>Question 1</h1>
+      <button type="button" className="held-arrive">
+        Option A
+      </button>
+      <style>
+        {'@keyframes held-arrive { from { opacity: 0 } } .held-arrive { animation: held-arrive 200ms }'}
+      </style>
+    </div>
+  );
+}
+
 let backButton: FakeBackButton;
 
 function show(dir: 'ltr' | 'rtl' = 'ltr') {
@@ -177,6 +192,40 @@ describe('NavigatorView', () => {
     pressBack();
     await expect.element(heading('Detail')).not.toBeInTheDocument();
     await expect.poll(() => document.activeElement).toBe(open.element());
+  });
+
+  it('builds a held page hidden and out of reach, and reveals that same page at once, its animations starting then', async () => {
+    const { navigator } = show();
+    await page.getByRole('button', { name: 'Open detail' }).click();
+    await page.getByRole('button', { name: 'Ask' }).click();
+    const route = Route.page(<Held />, { transition: 'none' });
+    navigator.hold(route);
+
+    const option = page.getByRole('button', { name: 'Option A', includeHidden: true });
+    await expect.element(option).toBeInTheDocument();
+    const button = option.element();
+    const layer = (option.element() as HTMLElement).closest('.tamvo-route') as HTMLElement;
+    expect([layer.inert, layer.getAttribute('aria-hidden'), getComputedStyle(layer).visibility]).toEqual([
+      true,
+      'true',
+      'hidden',
+    ]);
+    expect(layer.getAnimations({ subtree: true }).map((a) => a.playState)).toEqual(['paused']);
+    // Not covering: the page and the dialog below stay on show and in reach.
+    await expect.element(page.getByText('Are you sure?')).toBeVisible();
+    expect(layer.contains(document.activeElement)).toBe(false);
+
+    navigator.reveal(route);
+
+    await expect.element(page.getByRole('button', { name: 'Option A' })).toBeVisible();
+    // The very element built while held: nothing was mounted anew.
+    expect(option.element()).toBe(button);
+    expect(layer.isConnected && !layer.inert).toBe(true);
+    expect(layer.getAnimations({ subtree: true }).map((a) => a.playState)).toEqual(['running']);
+    expect(layer.contains(document.activeElement)).toBe(true);
+    await expect.element(page.getByText('Are you sure?')).not.toBeInTheDocument();
+    pressBack();
+    await expect.element(heading('Detail')).toBeVisible();
   });
 
   it('replaces a dialog with a page shown at once and keeps the screen below it', async () => {

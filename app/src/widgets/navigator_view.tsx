@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useSyncExternalStore } from 'react';
 import type { Type } from '../build_context';
 import { afterNextPaint } from '../foundation/after_next_paint';
 import type { BackButton } from '../platform/back_button';
@@ -26,13 +26,12 @@ export interface NavigatorViewProps {
 /**
  * Draws every route of `navigator`, bottom first: pages under an opaque page stay mounted (and
  * keep their state) but hidden, dialogs and sheets sit over a scrim, and the system back goes to
- * the navigator's `handleBack`.
+ * the navigator's `handleBack`. Held routes are built above them all, hidden and out of reach.
  */
 export function NavigatorView({ navigator, read, navigatorKey, platform, backButton }: NavigatorViewProps) {
-  const stack = useSyncExternalStore(
-    (listener) => navigator.addListener(listener),
-    () => navigator.routes,
-  );
+  const subscribe = useCallback((listener: () => void) => navigator.addListener(listener), [navigator]);
+  const stack = useSyncExternalStore(subscribe, () => navigator.routes);
+  const held = useSyncExternalStore(subscribe, () => navigator.held);
   const [state, dispatch] = useReducer(shownRoutesReducer, stack, initialShownRoutes);
   // Follow the stack during render, so that a new route's first paint already runs its entry.
   if (state.stack !== stack) dispatch({ type: 'stack', stack });
@@ -57,26 +56,46 @@ export function NavigatorView({ navigator, read, navigatorKey, platform, backBut
   return (
     <div className="tamvo-navigator">
       <BuildContextProvider read={read} navigator={navigator}>
-        {state.shown.map((route, index) => {
-          const onStack = state.stack.includes(route);
-          const transition = resolveTransition(route.transition, style);
-          return (
-            <RouteLayer
-              key={route.id}
-              route={route}
-              transition={transition}
-              isTop={route === top}
-              hidden={isCovered(state, index)}
-              entering={onStack && !state.entered.has(route)}
-              leaving={onStack ? false : leavingMode(state, index)}
-              // Swipe-back stands for a plain pop, so routes that handle or refuse the back keep it off.
-              swipeBack={
-                transition === 'ios' && stack.length > 1 && route.dismissible && route.onBack === undefined
-              }
-              {...callbacks}
-            />
-          );
-        })}
+        {/* One list, keyed by route, the held ones last: where a revealed one lands, so revealing
+            moves and remounts nothing. */}
+        {[
+          ...state.shown.map((route, index) => {
+            const onStack = state.stack.includes(route);
+            const transition = resolveTransition(route.transition, style);
+            return (
+              <RouteLayer
+                key={route.id}
+                route={route}
+                transition={transition}
+                isTop={route === top}
+                hidden={isCovered(state, index)}
+                entering={onStack && !state.entered.has(route)}
+                leaving={onStack ? false : leavingMode(state, index)}
+                // Swipe-back stands for a plain pop, so routes that handle or refuse the back keep it off.
+                swipeBack={
+                  transition === 'ios' && stack.length > 1 && route.dismissible && route.onBack === undefined
+                }
+                {...callbacks}
+              />
+            );
+          }),
+          ...held
+            .filter((route) => !state.shown.includes(route))
+            .map((route) => (
+              <RouteLayer
+                key={route.id}
+                route={route}
+                transition={resolveTransition(route.transition, style)}
+                isTop={false}
+                hidden={false}
+                held
+                entering={false}
+                leaving={false}
+                swipeBack={false}
+                {...callbacks}
+              />
+            )),
+        ]}
       </BuildContextProvider>
     </div>
   );

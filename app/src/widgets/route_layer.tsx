@@ -13,6 +13,11 @@ export interface RouteLayerProps {
   isTop: boolean;
   /** Covered by an opaque page above: kept, with its state, but not drawn. */
   hidden: boolean;
+  /**
+   * Built ahead off the stack: not drawn, not announced, out of reach of taps and the focus, its
+   * animations waiting, until it is revealed.
+   */
+  held?: boolean;
   /** Whether it still needs its entry transition (false for the routes shown at start). */
   entering: boolean;
   /** Off the stack: animating out, or held under the route replacing it. */
@@ -28,6 +33,7 @@ export interface RouteLayerProps {
 /** One route of the navigator: a page filling the view, or a dialog or sheet over a scrim. */
 export function RouteLayer(props: RouteLayerProps) {
   const { route, transition, isTop, hidden, entering, leaving } = props;
+  const held = props.held ?? false;
   const layer = useRef<HTMLDivElement>(null);
   const scrim = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -126,8 +132,9 @@ export function RouteLayer(props: RouteLayerProps) {
     // Focusable from script only: the route takes the focus when it comes on top.
     tabIndex: -1,
     inert: !isTop,
-    'aria-hidden': hidden || undefined,
+    'aria-hidden': hidden || held || undefined,
     'data-route-id': route.id,
+    'data-held': held || undefined,
     // Covered routes are not drawn; a leaving one takes no taps.
     'data-covered': hidden || undefined,
     'data-leaving': leaving !== false || undefined,

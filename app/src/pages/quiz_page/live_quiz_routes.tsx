@@ -5,11 +5,12 @@ import { loadOnce } from '../../foundation/load_once';
 import { logger } from '../../foundation/logger';
 import type { CountDownDue, LiveQuizScreens, QuizDue } from '../../services/live_quiz_screens';
 import type { NavigationService } from '../../services/navigation_service';
-import { type PageOptions, Route } from '../../services/navigator';
+import { Route } from '../../services/navigator';
 import { ENROLL_FAILED_SECONDS, type QuizService } from '../../services/quiz_service';
 import { nextScreenReplace } from '../../utils/next_screen';
 import { currentScreen } from '../../utils/screen_size';
 import { openSnackbar } from '../../utils/snackbar';
+import type { QuizController } from './controller/quiz_controller';
 import type { QuizRunScreens } from './controller/quiz_run_screens';
 import { CountDownPage, preloadCountDownPage } from './count_down_page';
 import { PenaltyModal, penaltyModal, preloadPenaltyModal } from './penalty_modal';
@@ -39,6 +40,11 @@ interface LiveRoute {
   readonly link: ScreenLink;
 }
 
+interface HeldQuiz extends LiveRoute {
+  readonly due: QuizDue;
+  readonly controller: QuizController;
+}
+
 /**
  * The live engine's screens on the app's navigator: what the coordinator and the quiz controller
  * say is due becomes a route or a dialog here, and nowhere else. Each live screen takes the place
@@ -48,6 +54,8 @@ interface LiveRoute {
  */
 export class LiveQuizRoutes implements LiveQuizScreens, QuizRunScreens {
   private current: LiveRoute | undefined;
+  /** The quiz screen built ahead of its start, off the stack. */
+  private held: HeldQuiz | undefined;
   /** A quiz due before the controller's code was here; it opens when the code comes. */
   private waiting: QuizDue | undefined;
 
@@ -85,33 +93,52 @@ export class LiveQuizRoutes implements LiveQuizScreens, QuizRunScreens {
         link={link}
       />
     );
-    return this.show(page, link, { onBack: () => link.pressBack(), transition: LIVE }) !== undefined;
+    return this.show(Route.page(page, { onBack: () => link.pressBack(), transition: LIVE }), link);
+  }
+
+  holdQuiz(due: QuizDue): void {
+    this.releaseHeld();
+    const navigator = this.navigationService.navigatorKey.currentState;
+    // Without either, the quiz screen is built at the start, as a phone that just came back does.
+    if (navigator === null || controllerCode === undefined) return;
+    const controller = this.newController(controllerCode, due);
+    controller.hold();
+    const link = new ScreenLink();
+    link.onRetire(() => controller.dispose());
+    const route = Route.page(quizScreenPage(controller), { transition: LIVE });
+    controller.attachScreenRoute(route);
+    this.held = { due, route, link, controller };
+    navigator.hold(route);
   }
 
   showQuiz(due: QuizDue): boolean {
-    if (this.navigationService.navigatorKey.currentState === null) return this.notAttached();
+    const navigator = this.navigationService.navigatorKey.currentState;
+    if (navigator === null) return this.notAttached();
     this.waiting = undefined;
+    const held = this.held;
+    if (held !== undefined && held.due === due && navigator.held.includes(held.route)) {
+      this.held = undefined;
+      this.show(held.route, held.link);
+      held.controller.reveal();
+      return true;
+    }
+    this.releaseHeld();
     if (controllerCode === undefined) {
       this.openWhenFetched(due);
       return true;
     }
-    const controller = new controllerCode.QuizController(this.context, this.quizService, this);
-    controller.initializeQuiz(due.questions, due.quiz);
-    controller.setPlayStart(due.startedAt, due.clock);
+    const controller = this.newController(controllerCode, due);
     const link = new ScreenLink();
     link.onRetire(() => controller.dispose());
-    const route = this.show(quizScreenPage(controller), link, { transition: LIVE });
-    if (route === undefined) {
-      controller.dispose();
-      return false;
-    }
+    const route = Route.page(quizScreenPage(controller), { transition: LIVE });
     controller.attachScreenRoute(route);
+    this.show(route, link);
     return true;
   }
 
   showResults(quizId: string): boolean {
     this.waiting = undefined;
-    return this.show(quizCompletePage(quizId), new ScreenLink()) !== undefined;
+    return this.show(Route.page(quizCompletePage(quizId)), new ScreenLink());
   }
 
   showPenalty(context: BuildContext, seconds: number): Promise<void> {
@@ -148,10 +175,30 @@ export class LiveQuizRoutes implements LiveQuizScreens, QuizRunScreens {
     openSnackbar(context, message, { snackDuration: ENROLL_FAILED_SECONDS });
   }
 
+  release(quizId: string): void {
+    if (this.held?.due.quiz.id === quizId) this.releaseHeld();
+  }
+
   retire(): void {
     this.waiting = undefined;
+    this.releaseHeld();
     this.current?.link.retire();
     this.current = undefined;
+  }
+
+  private newController(code: QuizControllerCode, due: QuizDue): QuizController {
+    const controller = new code.QuizController(this.context, this.quizService, this);
+    controller.initializeQuiz(due.questions, due.quiz);
+    controller.setPlayStart(due.startedAt, due.clock);
+    return controller;
+  }
+
+  private releaseHeld(): void {
+    const held = this.held;
+    this.held = undefined;
+    if (held === undefined) return;
+    this.navigationService.navigatorKey.currentState?.release(held.route);
+    held.link.retire();
   }
 
   /**
@@ -170,25 +217,30 @@ export class LiveQuizRoutes implements LiveQuizScreens, QuizRunScreens {
     });
   }
 
-  private show(page: ReactNode, link: ScreenLink, options?: PageOptions): Route | undefined {
+  /**
+   * Puts `route` (a held one is revealed) in place of the top route and of the live screen before.
+   * Any other live screen lets a held quiz screen go: one live screen at a time, held ones too.
+   */
+  private show(route: Route, link: ScreenLink): boolean {
     const navigator = this.navigationService.navigatorKey.currentState;
     if (navigator === null) {
-      this.notAttached();
-      return undefined;
+      link.retire();
+      return this.notAttached();
     }
+    if (this.held !== undefined && this.held.route !== route) this.releaseHeld();
     const previous = this.current;
     const at = previous === undefined ? -1 : navigator.routes.indexOf(previous.route);
     // What lies above a live screen was opened from it (its dialogs, a picture preview): it goes
     // with it; the top route is the one the new screen replaces.
-    if (at >= 0) for (const route of navigator.routes.slice(at, -1)) navigator.removeRoute(route);
+    if (at >= 0) for (const above of navigator.routes.slice(at, -1)) navigator.removeRoute(above);
     previous?.link.retire();
-    const route = Route.page(page, options);
     this.current = { route, link };
-    void navigator.pushReplacement(route).then(() => {
+    const closed = route.isHeld ? navigator.reveal(route) : navigator.pushReplacement(route);
+    void closed.then(() => {
       link.retire();
       if (this.current?.route === route) this.current = undefined;
     });
-    return route;
+    return true;
   }
 
   /**

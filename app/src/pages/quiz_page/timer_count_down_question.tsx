@@ -29,10 +29,10 @@ export function TimerCountDownQuestion(props: TimerCountDownQuestionViewProps) {
   const [state] = useState(
     () => new TimerCountDownQuestionState(props, { sound, createStopwatch: props.createStopwatch }),
   );
-  const { timeInSeconds, onTimerEnd, onInit } = props;
+  const { timeInSeconds, onTimerEnd, onInit, elapsedMs, held } = props;
   useEffect(
-    () => state.update({ timeInSeconds, onTimerEnd, onInit }),
-    [state, timeInSeconds, onTimerEnd, onInit],
+    () => state.update({ timeInSeconds, onTimerEnd, onInit, elapsedMs, held }),
+    [state, timeInSeconds, onTimerEnd, onInit, elapsedMs, held],
   );
   useEffect(() => state.start(), [state]);
   useDisposeOnUnmount(state);

@@ -56,6 +56,7 @@ export class QuizController extends ChangeNotifier {
   private _runEnded = false;
   private _screenRoute: Route | undefined;
   private _playStart: { readonly at: number; readonly clock: ServerClock } | undefined;
+  private _held = false;
   private readonly _waits = new Map<ReturnType<typeof setTimeout>, (went: boolean) => void>();
   /** The ids of the questions answered wrong or timed out in this run, in the order they were missed. */
   private readonly _missedQuestionIds = new Set<string>();
@@ -112,6 +113,26 @@ export class QuizController extends ChangeNotifier {
    */
   attachScreenRoute(route: Route | undefined): void {
     this._screenRoute = route;
+  }
+
+  /** Whether the quiz screen is built ahead, hidden, and its first question's time not yet running. */
+  get isHeld(): boolean {
+    return this._held;
+  }
+
+  /** The screen is built ahead of the start, hidden: the first question's time waits for `reveal()`. */
+  hold(): void {
+    this._held = true;
+  }
+
+  /**
+   * The screen is on show: the first question's time runs from now. Nothing redraws: the screen
+   * is drawn already, and the start is when every phone has the least time to spare.
+   */
+  reveal(): void {
+    if (!this._held) return;
+    this._held = false;
+    if (!this._runEnded && !this.isDisposed) this._timerState?.start();
   }
 
   /** When play began for every phone (epoch ms on `clock`): the first question's time runs from then. */

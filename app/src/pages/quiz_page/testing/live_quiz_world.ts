@@ -91,8 +91,9 @@ export class HeadlessScreens {
     this.mounted.clear();
   }
 
+  // Held routes are built too, as the navigator view builds them, hidden.
   private sync(): void {
-    const stack = this.context.navigator.routes;
+    const stack = [...this.context.navigator.routes, ...this.context.navigator.held];
     for (const [route, mounted] of [...this.mounted]) {
       if (!stack.includes(route)) {
         this.mounted.delete(route);
@@ -132,9 +133,10 @@ export class HeadlessScreens {
     onTimerEnd: () => void,
     onInit: (state: TimerCountDownQuestionState) => void = () => {},
     elapsedMs?: () => number,
+    held?: () => boolean,
   ): TimerCountDownQuestionState {
     const state = new TimerCountDownQuestionState(
-      { timeInSeconds: seconds, onTimerEnd, onInit, elapsedMs },
+      { timeInSeconds: seconds, onTimerEnd, onInit, elapsedMs, held },
       { sound: this.context.read(SoundControllerBloc) },
     );
     state.start();
@@ -158,6 +160,7 @@ export class HeadlessScreens {
           controller.timerState = state;
         },
         elapsedMs: () => controller.elapsedAtStart(index),
+        held: () => controller.isHeld,
       };
     };
     const follow = () => {
@@ -165,7 +168,14 @@ export class HeadlessScreens {
         timer?.dispose();
         index = controller.currentQuestionIndex;
         const p = props();
-        timer = this.mountTimer(this.questionTimers, p.timeInSeconds, p.onTimerEnd, p.onInit, p.elapsedMs);
+        timer = this.mountTimer(
+          this.questionTimers,
+          p.timeInSeconds,
+          p.onTimerEnd,
+          p.onInit,
+          p.elapsedMs,
+          p.held,
+        );
       } else {
         timer?.update(props());
       }

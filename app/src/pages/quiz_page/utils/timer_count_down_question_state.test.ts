@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SoundType } from '../../../models/sounde_model';
+import { FRAME_MS } from '../testing/live_quiz_world';
 import { questionTimeLimit } from './question_time_limit';
 import { TimerCountDownQuestionState } from './timer_count_down_question_state';
 
@@ -45,6 +46,31 @@ describe('TimerCountDownQuestionState', () => {
     expect(state.displaySeconds).toBe(1);
   });
 
+  it('held, it hands itself over but counts only from the start after the hold, less the time gone then', () => {
+    const sound = { playSound: vi.fn(async (_type: SoundType) => {}) };
+    const onTimerEnd = vi.fn();
+    const onInit = vi.fn();
+    let held = true;
+    let elapsed = -10_000;
+    const state = new TimerCountDownQuestionState(
+      { timeInSeconds: 5, onTimerEnd, onInit, held: () => held, elapsedMs: () => elapsed },
+      { sound },
+    );
+    state.start();
+    expect(onInit).toHaveBeenCalledWith(state);
+    vi.advanceTimersByTime(10_000);
+    expect([state.isRunning, state.remainingMs]).toEqual([false, 5000]);
+    held = false;
+    elapsed = 40;
+    state.start();
+    state.start();
+    expect(onInit).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(4959);
+    expect(onTimerEnd).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(onTimerEnd).toHaveBeenCalledTimes(1);
+  });
+
   it('paused at 12.4 s and resumed 7 s later goes on from 12.4 s', () => {
     const { state, onTimerEnd } = timer(30);
     state.start();
@@ -70,8 +96,10 @@ describe('TimerCountDownQuestionState', () => {
     vi.advanceTimersByTime(26_000);
     expect(ticks()).toBe(0);
     vi.advanceTimersByTime(100);
-    expect(ticks()).toBe(1);
     expect(state.displaySeconds).toBe(18);
+    // The tick once the frame showing the new second is drawn.
+    vi.advanceTimersByTime(FRAME_MS);
+    expect(ticks()).toBe(1);
   });
 
   it('goes silent and leaves no timer when disposed', () => {

@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../../../foundation/after_next_paint';
 import { ChangeNotifier } from '../../../foundation/change_notifier';
 import { logger } from '../../../foundation/logger';
 import { SoundType } from '../../../models/sounde_model';
@@ -9,6 +10,8 @@ import {
 
 /** What the quiz play controller needs of the question on screen's timer. */
 export interface QuestionTimerHandle {
+  /** Starts counting down, once: for a timer that was held when its view started. */
+  start(): void;
   /** Stops the countdown; the remaining time stays where it was. */
   pause(): void;
   /** Counts down again from the remaining time; no effect while running. */
@@ -32,6 +35,11 @@ export interface TimerCountDownQuestionProps {
   readonly onInit: (state: TimerCountDownQuestionState) => void;
   /** How much of the time has gone already when the timer starts, in ms; none unless given. */
   readonly elapsedMs?: () => number;
+  /**
+   * Whether the timer's screen is still built ahead, hidden: then starting only hands the timer to
+   * `onInit`, and its owner starts it when the screen is revealed. Never held unless given.
+   */
+  readonly held?: () => boolean;
 }
 
 export interface TimerCountDownQuestionDeps {
@@ -52,6 +60,7 @@ export class TimerCountDownQuestionState extends ChangeNotifier implements Quest
   private _stopWatchTimer: CountdownStopwatch | undefined;
   private _lastTickedSecond = -1;
   private _remainingMs: number;
+  private _handedOver = false;
 
   constructor(
     props: TimerCountDownQuestionProps,
@@ -63,10 +72,17 @@ export class TimerCountDownQuestionState extends ChangeNotifier implements Quest
     this._remainingMs = props.timeInSeconds * 1000;
   }
 
-  /** Hands itself to `onInit`, then starts counting down from the time limit at once. */
+  /**
+   * Hands itself to `onInit`, then starts counting down from the time limit at once, unless it is
+   * held; called again once it is no longer held, it starts then.
+   */
   start(): void {
     if (this._stopWatchTimer !== undefined || this.isDisposed) return;
-    this.props.onInit(this);
+    if (!this._handedOver) {
+      this._handedOver = true;
+      this.props.onInit(this);
+    }
+    if (this._stopWatchTimer !== undefined || this.isDisposed || this.props.held?.()) return;
     const fullMs = this.props.timeInSeconds * 1000;
     const presetMs = Math.min(fullMs, Math.max(0, fullMs - (this.props.elapsedMs?.() ?? 0)));
     this._remainingMs = presetMs;
@@ -122,16 +138,21 @@ export class TimerCountDownQuestionState extends ChangeNotifier implements Quest
     super.dispose();
   }
 
+  // The new second is drawn first: its tick, which starts an audio player, plays once that frame
+  // is painted, so that the 0 shows on time on every phone however busy.
   private _onTimerChange(remainingMs: number): void {
     this._remainingMs = remainingMs;
     const second = Math.floor(remainingMs / 1000);
-    if (second < this.props.timeInSeconds - SILENT_SECONDS && second !== this._lastTickedSecond) {
-      this._lastTickedSecond = second;
+    const ticks = second < this.props.timeInSeconds - SILENT_SECONDS && second !== this._lastTickedSecond;
+    if (ticks) this._lastTickedSecond = second;
+    this.notifyListeners();
+    if (!ticks) return;
+    afterNextPaint(() => {
+      if (this.isDisposed) return;
       this.deps.sound
         .playSound(SoundType.ticker)
         .catch((error: unknown) => logger.warn('Sound could not play:', error));
-    }
-    this.notifyListeners();
+    });
   }
 }
 

@@ -31,6 +31,7 @@ export function QuizTop({ questionIndex, controller, questionTime }: QuizTopProp
       .catch((error: unknown) => logger.error('Time-out not written:', error));
   }, [controller, context]);
   const elapsedMs = useCallback(() => controller.elapsedAtStart(questionIndex), [controller, questionIndex]);
+  const held = useCallback(() => controller.isHeld, [controller]);
   const hearts = controller.livesLeft;
   return (
     <div className="tamvo-quiz-top" data-testid="quiz-top">
@@ -40,6 +41,7 @@ export function QuizTop({ questionIndex, controller, questionTime }: QuizTopProp
         onTimerEnd={onTimerEnd}
         onInit={onInit}
         elapsedMs={elapsedMs}
+        held={held}
       />
       <div
         role="img"
