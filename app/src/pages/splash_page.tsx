@@ -12,7 +12,6 @@ import { UserService } from '../services/user_service';
 import { NextScreen } from '../utils/next_screen';
 import { useDelay } from '../utils/use_delay';
 import { useBuildContext } from '../widgets/build_context_provider';
-import { loadIonicMotion } from '../widgets/ionic_motion';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { type OnDemand, OnDemandView } from '../widgets/on_demand';
 import { useRoute } from '../widgets/route_context';
@@ -70,13 +69,8 @@ export function SplashPage() {
       userService,
       settingsBloc,
       delay,
-      // Behind the first view, which must not wait for the next screen's code. The transitions' code
-      // comes with it (a returning player's once the backend's code is here, which goes first).
-      prepare: (destination) =>
-        afterNextPaint(() => {
-          void loadIonicMotion().catch(() => {});
-          void screens[destination]?.preload().catch(() => {});
-        }),
+      // Behind the first view, which must not wait for the next screen's code.
+      prepare: (destination) => afterNextPaint(() => void screens[destination]?.preload().catch(() => {})),
       go,
     }).catch((error: unknown) => {
       logger.error('Splash routing stopped:', error);
