@@ -5,8 +5,10 @@
 // First at full speed for the bytes, then as the slow phone for the time. Prints the figures and
 // keeps them in TAMVO_SIZE_FIGURES. Exits 1 when the bytes we count from what the browser reported
 // disagree with the page's own count, 2 when the run could not finish.
-// With TAMVO_SIZE_TIMELINE naming a file, each slow load's resource timeline is added to it as JSON.
-import { appendFileSync, readFileSync } from 'node:fs';
+// With TAMVO_SIZE_TIMELINE naming a file, each slow load's resource timeline is added to it as JSON;
+// with TAMVO_SIZE_PROFILE naming a folder, each slow load's CPU profile up to its last milestone is
+// written there (.cpuprofile, for Chromium's performance panel).
+import { appendFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadE2eSupport } from '../bench/live/e2e_support.mjs';
 import { root } from './lib/emulators.mjs';
@@ -169,10 +171,22 @@ async function measure(page, milestones, slow) {
       finished.push({ url: request.url, endMs: (request.wallS + event.timestamp - request.sentS) * 1000 });
   });
 
+  const profiled = slow && env.TAMVO_SIZE_PROFILE !== undefined;
+  if (profiled) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await page.goto(String(env.TAMVO_APP_URL), { waitUntil: 'commit' });
   /** @type {Load} */
   const load = { at: {}, page: {}, ours: {}, later: [] };
   for (const name of milestones) load.at[name] = await milestoneIn(page, name, slow ? 90_000 : 30_000);
+  if (profiled) {
+    const { profile } = await cdp.send('Profiler.stop');
+    const dir = String(env.TAMVO_SIZE_PROFILE);
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, `${milestones.join('-')}-${Date.now()}.cpuprofile`), JSON.stringify(profile));
+  }
   if (slow && env.TAMVO_SIZE_TIMELINE) {
     const entries = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => {

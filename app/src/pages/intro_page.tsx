@@ -5,6 +5,7 @@ import { useRead } from '../composition_scope';
 import { AuthService } from '../services/auth_service';
 import { NextScreen } from '../utils/next_screen';
 import { useBuildContext } from '../widgets/build_context_provider';
+import { loadSwipeBackGesture } from '../widgets/ionic_motion';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { useScreenSize } from '../widgets/screen_size_scope';
 import { IntroView } from './intro_view';
@@ -22,13 +23,15 @@ export function IntroPage() {
   const context = useBuildContext();
   const { tr } = useLocalisation();
   const { sw } = useScreenSize();
-  // Signing up is next: its page and the sign-in code (and the language list) come behind the intro
-  // once it has settled in, ready by the time a button is pressed, without holding the intro back.
+  // Signing up is next: its page, the sign-in code, the language list and the swipe-back of the
+  // pages that sign-up slides in come behind the intro once it has settled in, ready by the time a
+  // button is pressed, without holding the intro back.
   useEffect(() => {
     const prepare = setTimeout(() => {
       void authService.prepareSignIn();
       signUpPage.preload().catch(() => {});
       languagePopup.preload().catch(() => {});
+      loadSwipeBackGesture().catch(() => {});
     }, SIGN_IN_PREPARE_DELAY_MS);
     return () => clearTimeout(prepare);
   }, [authService]);

@@ -4,6 +4,7 @@ import { UserBloc } from '../blocs/user_bloc';
 import { usePorts, useRead } from '../composition_scope';
 import { afterNextPaint } from '../foundation/after_next_paint';
 import { logger } from '../foundation/logger';
+import { markStartSettled } from '../foundation/start_settled';
 import { staticSplashShownAt } from '../platform/static_splash';
 import { AuthService } from '../services/auth_service';
 import { ConnectionService } from '../services/connection_service';
@@ -59,6 +60,8 @@ export function SplashPage() {
       if (!live || !route.isActive) return;
       if (screen === undefined) void NextScreen.nextScreenCloseOthersAnimation(context);
       else void NextScreen.nextScreenReplaceAnimation(context, <OnDemandView screen={screen} props={{}} />);
+      // What waited for the start (the server clock's first measurement) goes once that screen is drawn.
+      afterNextPaint(markStartSettled);
     };
     runSplashRouting({
       authService,

@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { BuildSettings } from '../configs/build_settings';
 import { loadOnce } from '../foundation/load_once';
+import { whenStartSettled } from '../foundation/start_settled';
 import type { AuthClient } from './auth';
 import {
   DeferredAuthClient,
@@ -16,6 +17,12 @@ import { isNativeShell } from './native_shell';
 import type { BackendConnection, BackendPorts } from './ports';
 import type { RawKeyValue } from './preferences';
 import { callableServerClock } from './server_clock';
+
+/**
+ * The latest the server clock's first measurement waits for the start to settle: far inside a
+ * quiz's 70-second countdown, so a quiz already counting down at start still opens on time.
+ */
+const CLOCK_AFTER_START_FALLBACK_MS = 8000;
 
 /**
  * The Firebase SDKs behind ports that exist at once: the SDKs are fetched when first needed, so the
@@ -64,7 +71,9 @@ function deferredFirebasePorts(
     callableFunctions,
     auth,
     fileStorage: new DeferredFileStorage(async () => (await sdk()).ports.fileStorage),
-    serverClock: callableServerClock(callableFunctions),
+    // Its first measurement fetches Functions' code and makes round trips of its own: after the
+    // splash's destination has been drawn, not in the middle of the start's reads.
+    serverClock: callableServerClock(callableFunctions, whenStartSettled(CLOCK_AFTER_START_FALLBACK_MS)),
     messaging: pushMessaging(settings, async () => (await sdk()).app, { documentStore, auth, keyValue }),
   };
 }

@@ -79,6 +79,24 @@ describe('SampledServerClock', () => {
     expect(changes).toHaveBeenCalledTimes(1);
   });
 
+  it('asks the server nothing until the start has settled, then measures once for every caller', async () => {
+    let settle = () => {};
+    const notBefore = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    const server = serverAnswering([[10, 10]]);
+    const clock = new SampledServerClock({ ...server, samples: 1, wall: () => 0, notBefore });
+    const synced = Promise.all([clock.sync(), clock.sync()]);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(server.calls).toBe(0);
+    expect(clock.isMeasured).toBe(false);
+    settle();
+    await vi.advanceTimersByTimeAsync(100);
+    await synced;
+    expect(server.calls).toBe(1);
+    expect(Math.abs(clock.now() - Date.now())).toBeLessThanOrEqual(1);
+  });
+
   it.each([
     [{ now: 12 }, 12],
     [{ now: '12' }, TypeError],

@@ -40,6 +40,8 @@ export interface SampledServerClockOptions {
   readonly monotonic?: () => number;
   /** The device's wall clock (Date.now), used only before the first measurement. */
   readonly wall?: () => number;
+  /** Until it resolves, a measurement asked for waits (the start's own traffic goes first). */
+  readonly notBefore?: Promise<void>;
 }
 
 interface Anchor {
@@ -87,6 +89,7 @@ export class SampledServerClock implements ServerClock {
   }
 
   private async measure(): Promise<void> {
+    await this.options.notBefore;
     let best: { anchor: Anchor; roundTrip: number } | undefined;
     for (let i = 0; i < this.samples; i++) {
       const sent = this.monotonic();
@@ -141,10 +144,15 @@ export function syncOnReconnect(
   };
 }
 
-/** The server's clock as the "serverTime" callable tells it, measured again whenever the device comes back. */
-export function callableServerClock(callables: CallableFunctions): ServerClock {
+/**
+ * The server's clock as the "serverTime" callable tells it, measured again whenever the device
+ * comes back. The first measurement waits for `notBefore` (the start having settled), which must
+ * come well within a countdown: a quiz's start is only shared once the clock is measured.
+ */
+export function callableServerClock(callables: CallableFunctions, notBefore?: Promise<void>): ServerClock {
   const clock = new SampledServerClock({
     readServerTime: async () => serverTimeOf(await callables.call(SERVER_TIME_CALLABLE, {})),
+    notBefore,
   });
   syncOnReconnect(clock);
   return clock;

@@ -1,12 +1,12 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { QuizBloc } from '../blocs/quiz_bloc';
 import { TabControllerBloc } from '../blocs/tab_controller_bloc';
 import { UserBloc } from '../blocs/user_bloc';
 import { useRead, useWatch } from '../composition_scope';
 import { homeTabsFor } from '../pages/home_tabs';
-import { Notifications } from '../pages/notifications';
+import { NotificationsScreen, notificationsPage } from '../pages/on_demand/notifications';
 import { NextScreen } from '../utils/next_screen';
 import { AvatarCircle } from '../widgets/avatar_circle';
 import { useBuildContext } from '../widgets/build_context_provider';
@@ -18,6 +18,9 @@ import { headerName } from './home_header_name';
 import '../widgets/collapsing_header.css';
 import './home_tab.css';
 import { IconButton } from '../widgets/icon_button';
+
+/** Past home's fade-in, while the player looks at it. */
+const NOTIFICATIONS_PREPARE_DELAY_MS = 1000;
 
 /** The height the header keeps once collapsed: a bar with an empty title. */
 const COLLAPSED_HEADER = 56;
@@ -31,6 +34,16 @@ export function HomeTab() {
   const { tr } = useLocalisation();
   const header = useRef<HTMLDivElement>(null);
   const topBar = useRef<HTMLDivElement>(null);
+
+  // The inbox behind the bell comes once home has settled in, ready by the time the bell is pressed
+  // without holding home's first view back.
+  useEffect(() => {
+    const prepare = setTimeout(
+      () => notificationsPage.preload().catch(() => {}),
+      NOTIFICATIONS_PREPARE_DELAY_MS,
+    );
+    return () => clearTimeout(prepare);
+  }, []);
 
   // Fades the header's content as it collapses, without redrawing the tab on every scroll step.
   const onScroll = (scrollTop: number) => {
@@ -107,7 +120,7 @@ function TopBar() {
         icon={notificationsOutline}
         label={tr('notifications')}
         className="tamvo-home-tab__bell"
-        onClick={() => void NextScreen.nextScreenNormal(context, <Notifications />)}
+        onClick={() => void NextScreen.nextScreenNormal(context, <NotificationsScreen />)}
       />
     </>
   );

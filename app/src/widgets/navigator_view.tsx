@@ -6,7 +6,7 @@ import { isAppleTouchDevice } from '../platform/device_style';
 import type { GlobalKey } from '../services/global_key';
 import type { Navigator, Route } from '../services/navigator';
 import { BuildContextProvider } from './build_context_provider';
-import { loadIonicMotion } from './ionic_motion';
+import { loadIonicMotion, loadSwipeBackGesture } from './ionic_motion';
 import { RouteLayer } from './route_layer';
 import { type PlatformStyle, resolveTransition } from './route_transitions';
 import { initialShownRoutes, isCovered, leavingMode, shownRoutesReducer } from './shown_routes';
@@ -43,6 +43,14 @@ export function NavigatorView({ navigator, read, navigatorKey, platform, backBut
 
   const style = platform ?? (isAppleTouchDevice() ? 'ios' : 'md');
   const top = stack[stack.length - 1];
+  // The swipe-back gesture's code is asked for with the first route that slides in over another,
+  // and is mostly here by the time that route has come to rest.
+  const swipeable = stack.some(
+    (route, index) => index > 0 && resolveTransition(route.transition, style) === 'ios',
+  );
+  useEffect(() => {
+    if (swipeable) void loadSwipeBackGesture().catch(() => {});
+  }, [swipeable]);
   const callbacks = {
     onEntered: (route: Route) => dispatch({ type: 'entered', route }),
     onGone: (route: Route) => dispatch({ type: 'gone', route }),

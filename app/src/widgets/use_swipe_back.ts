@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef } from 'react';
-import { routeMotion } from './ionic_motion';
+import { loadSwipeBackGesture, swipeBackGesture } from './ionic_motion';
 import type { SwipeBackCallbacks } from './route_motion_types';
 
 export type { SwipeBackCallbacks } from './route_motion_types';
@@ -20,9 +20,22 @@ export function useSwipeBack(
   // frame or more later: a swipe started as soon as the page has come to rest would be lost.
   useLayoutEffect(() => {
     const el = ref.current;
-    const motion = routeMotion();
-    // Without the gesture code (only before the first screen after the splash) back is the button's.
-    if (!enabled || !el || motion === undefined) return;
-    return motion.attachSwipeBack(el, latest);
+    if (!enabled || !el) return;
+    const gesture = swipeBackGesture();
+    if (gesture !== undefined) return gesture.attachSwipeBack(el, latest);
+    // The navigator asks for the code as such a route is pushed, so it is mostly here by the time
+    // the page has slid in; until it arrives, back is the button's.
+    let detach: (() => void) | undefined;
+    let stopped = false;
+    loadSwipeBackGesture().then(
+      (loaded) => {
+        if (!stopped) detach = loaded.attachSwipeBack(el, latest);
+      },
+      () => {},
+    );
+    return () => {
+      stopped = true;
+      detach?.();
+    };
   }, [ref, enabled]);
 }
