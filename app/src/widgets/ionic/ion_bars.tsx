@@ -15,33 +15,18 @@ import type {
   IonTitle as IonReactTitle,
   IonToolbar as IonReactToolbar,
 } from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicComponent } from './ionic_component';
 
 /**
  * Ionic's top bar pieces, made the way Ionic React makes them but in a module of their own, so that
  * only the screens with a bar fetch them: the intro has none (see ion_input.tsx).
  */
-export const IonHeader = createComponent({
-  tagName: 'ion-header',
-  elementClass: IonHeaderElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineHeader,
-}) as unknown as typeof IonReactHeader;
+export const IonHeader = ionicComponent<typeof IonReactHeader>('ion-header', IonHeaderElement, defineHeader);
 
-export const IonToolbar = createComponent({
-  tagName: 'ion-toolbar',
-  elementClass: IonToolbarElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineToolbar,
-}) as unknown as typeof IonReactToolbar;
+export const IonToolbar = ionicComponent<typeof IonReactToolbar>(
+  'ion-toolbar',
+  IonToolbarElement,
+  defineToolbar,
+);
 
-export const IonTitle = createComponent({
-  tagName: 'ion-title',
-  elementClass: IonTitleElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineTitle,
-}) as unknown as typeof IonReactTitle;
+export const IonTitle = ionicComponent<typeof IonReactTitle>('ion-title', IonTitleElement, defineTitle);
