@@ -18,15 +18,9 @@ import { fakeCountdownStopwatches } from '../platform/fakes/fake_countdown_stopw
 import { Route } from '../services/navigator';
 import { InformationTab } from '../tabs/info_tab/information_tab';
 import { LeaderboardTab } from '../tabs/leaderboard_tab';
+import { homeDocuments, libraryDocuments } from '../tabs/testing/home_fixture';
 import { boardDocuments, namedWinners } from '../tabs/testing/leaderboard_fixture';
-import {
-  buildArticle,
-  buildQuestion,
-  buildQuiz,
-  buildWinner,
-  fromNow,
-  type StoreFields,
-} from '../testing/factories';
+import { buildQuestion, buildQuiz, buildWinner, fromNow } from '../testing/factories';
 import { mountScreen, PLAYER_UID, unmountScreen } from '../testing/mount_screen';
 import { storedDoc } from '../testing/snapshots';
 import { avatars } from '../utils/avatars';
@@ -89,58 +83,20 @@ const noConfetti: ConfettiLoader = async () => ({
   create: () => Object.assign(async () => null, { reset: () => {} }),
 });
 
-function homeDocuments(): Record<string, StoreFields> {
-  const quizzes = [
-    buildQuiz({
-      id: 'f1',
-      start_at: fromNow(3 * DAY),
-      featured: true,
-      name: 'World capitals',
-      points_required: 15,
-    }),
-    buildQuiz({ id: 'f2', start_at: fromNow(4 * DAY), featured: true, name: 'Rivers' }),
-    buildQuiz({ id: 'u1', start_at: fromNow(6 * DAY), name: 'Football legends', points_required: 3 }),
-  ];
-  return Object.fromEntries(quizzes.map((quiz) => [`quizes/${String(quiz.id)}`, quiz]));
-}
-
-function libraryDocuments(): Record<string, StoreFields> {
-  const documents: Record<string, StoreFields> = {};
-  const topics = [
-    ['science', 'Science', 'How atoms work'],
-    ['history', 'History', 'The Erbil citadel'],
-    ['sport', 'Sport', 'Rules of football'],
-  ] as const;
-  topics.forEach(([id, name, title], i) => {
-    documents[`categories/c${i + 1}`] = { id, name, image_url: 'assets/images/education.svg', quiz_count: 1 };
-    documents[`quizes/${id}-quiz`] = buildQuiz({
-      id: `${id}-quiz`,
-      name: `${name} quiz`,
-      start_at: fromNow(3 * DAY),
-      category: { id, name },
-    });
-    documents[`informations/a${i + 1}`] = buildArticle({
-      id: `a${i + 1}`,
-      name: title,
-      quiz_id: `${id}-quiz`,
-      video_id: 'aqz-KE-bpKQ',
-      description: 'A short read before the quiz.\nIt takes a minute.',
-      quiz: { id: `${id}-quiz`, category: { id, name } },
-    });
-  });
-  return documents;
-}
-
 describe.each(['en', 'ar'] as const)('the screens as drawn (%s)', (language) => {
   it('information library', async () => {
-    await mountScreen(<InformationTab />, { language, player, documents: libraryDocuments() });
+    await mountScreen(<InformationTab />, {
+      language,
+      player,
+      documents: libraryDocuments(3, 'aqz-KE-bpKQ'),
+    });
     await expect.poll(() => page.getByTestId('quiz-category-label').elements().length).toBe(3);
     await expect.poll(() => page.getByTestId('category-chip').elements().length).toBe(3);
     await save('information', language);
   });
 
   it('article', async () => {
-    const documents = libraryDocuments();
+    const documents = libraryDocuments(3, 'aqz-KE-bpKQ');
     const article = InformationModel.fromFirestore(storedDoc(documents['informations/a1'] ?? {}));
     await mountScreen(<InformationDetailPage article={article} />, { language, player, documents });
     await expect.element(page.getByTestId('information-quiz')).toBeVisible();
@@ -148,7 +104,7 @@ describe.each(['en', 'ar'] as const)('the screens as drawn (%s)', (language) => 
   });
 
   it('home', async () => {
-    await mountScreen(<HomePage />, { language, player, documents: homeDocuments() });
+    await mountScreen(<HomePage />, { language, player, documents: homeDocuments(15) });
     await vi.waitFor(() => expect(page.getByTestId('upcoming-quiz-card').elements()).toHaveLength(3));
     await expect.element(page.getByTestId('featured-page').first()).toBeVisible();
     await save('home', language);

@@ -12,58 +12,17 @@ import { type HomeTabId, homeTabsFor } from '../pages/home_tabs';
 import { InformationDetailPage } from '../pages/information_details/information_detail_page';
 import { PackagesPage } from '../pages/packages/packages_page';
 import { type AuditedScreen, auditEveryScreen } from '../testing/axe_audit';
-import {
-  buildArticle,
-  buildPackage,
-  buildPaymentMethod,
-  buildQuiz,
-  fromNow,
-  type StoreFields,
-} from '../testing/factories';
+import { buildPackage, buildPaymentMethod, type StoreFields } from '../testing/factories';
 import { type MountedScreen, mountScreen, PLAYER_UID, unmountScreen } from '../testing/mount_screen';
 import { storedDoc } from '../testing/snapshots';
 import type { LanguageCode } from '../utils/localisation';
+import { homeDocuments, libraryDocuments } from './testing/home_fixture';
 import { boardDocuments, namedWinners } from './testing/leaderboard_fixture';
 
 afterEach(() => unmountScreen());
 
-const DAY = 24 * 3_600_000;
 const slow = { timeout: 5000 };
 const player = { name: 'Player One', email: 'one@example.test', points: 20 };
-
-function homeDocuments(): Record<string, StoreFields> {
-  const quizzes = [
-    buildQuiz({ id: 'f1', start_at: fromNow(3 * DAY), featured: true, name: 'World capitals' }),
-    buildQuiz({ id: 'f2', start_at: fromNow(4 * DAY), featured: true, name: 'Rivers' }),
-    buildQuiz({ id: 'u1', start_at: fromNow(6 * DAY), name: 'Football legends', points_required: 3 }),
-  ];
-  return Object.fromEntries(quizzes.map((quiz) => [`quizes/${String(quiz.id)}`, quiz]));
-}
-
-function libraryDocuments(): Record<string, StoreFields> {
-  const documents: Record<string, StoreFields> = {};
-  const topics = [
-    ['science', 'Science', 'How atoms work'],
-    ['history', 'History', 'The Erbil citadel'],
-  ] as const;
-  topics.forEach(([id, name, title], i) => {
-    documents[`categories/c${i + 1}`] = { id, name, image_url: 'assets/images/education.svg', quiz_count: 1 };
-    documents[`quizes/${id}-quiz`] = buildQuiz({
-      id: `${id}-quiz`,
-      name: `${name} quiz`,
-      start_at: fromNow(3 * DAY),
-      category: { id, name },
-    });
-    documents[`informations/a${i + 1}`] = buildArticle({
-      id: `a${i + 1}`,
-      name: title,
-      quiz_id: `${id}-quiz`,
-      description: 'A short read before the quiz.\nIt takes a minute.',
-      quiz: { id: `${id}-quiz`, category: { id, name } },
-    });
-  });
-  return documents;
-}
 
 const boardWinners = namedWinners(['Aras', 'سارا کەریم', 'Karwan Ali', 'Lana Omar', 'علي حسن']);
 
@@ -163,7 +122,7 @@ const screens: AuditedScreen[] = [
   {
     name: 'information library',
     show: async (language) => {
-      await showTab(language, 'information', libraryDocuments(), 'DE');
+      await showTab(language, 'information', libraryDocuments(2), 'DE');
       await expect.poll(() => page.getByTestId('category-chip').elements().length, slow).toBe(2);
       await expect.element(page.getByTestId('information-card').first(), slow).toBeVisible();
     },
@@ -171,7 +130,7 @@ const screens: AuditedScreen[] = [
   {
     name: 'article',
     show: async (language) => {
-      const documents = libraryDocuments();
+      const documents = libraryDocuments(2);
       const article = InformationModel.fromFirestore(storedDoc(documents['informations/a1'] ?? {}));
       await mountScreen(<InformationDetailPage article={article} />, { language, player, documents });
       await expect.element(page.getByTestId('information-quiz')).toBeVisible();
