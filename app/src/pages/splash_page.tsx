@@ -8,6 +8,7 @@ import { markStartSettled } from '../foundation/start_settled';
 import { staticSplashShownAt } from '../platform/static_splash';
 import { AuthService } from '../services/auth_service';
 import { ConnectionService } from '../services/connection_service';
+import { FirebaseService } from '../services/firebase_service';
 import { UserService } from '../services/user_service';
 import { NextScreen } from '../utils/next_screen';
 import { useDelay } from '../utils/use_delay';
@@ -36,6 +37,7 @@ export function SplashPage() {
   const authService = useRead(AuthService);
   const userService = useRead(UserService);
   const connection = useRead(ConnectionService);
+  const firebaseService = useRead(FirebaseService);
   const { appExit } = usePorts();
   const ownDelay = useDelay();
   // The waits count from the static splash's paint, so that fetching the code overlaps them.
@@ -49,6 +51,10 @@ export function SplashPage() {
   // Why the last routing stopped: a device without a network is told so, anything else only offered a retry.
   const [failed, setFailed] = useState<'offline' | 'other' | null>(null);
 
+  // The splash leaves the screen once its destination is fully in: what waited for the start (the
+  // server clock's first measurement, the pull-to-refresh) goes then, not while that screen comes.
+  useEffect(() => markStartSettled, []);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` is the retry; each value routes once more.
   useEffect(() => {
     let live = true;
@@ -60,8 +66,6 @@ export function SplashPage() {
       if (!live || !route.isActive) return;
       if (screen === undefined) void NextScreen.nextScreenCloseOthersAnimation(context);
       else void NextScreen.nextScreenReplaceAnimation(context, <OnDemandView screen={screen} props={{}} />);
-      // What waited for the start (the server clock's first measurement) goes once that screen is drawn.
-      afterNextPaint(markStartSettled);
     };
     runSplashRouting({
       authService,
@@ -71,6 +75,7 @@ export function SplashPage() {
       delay,
       // Behind the first view, which must not wait for the next screen's code.
       prepare: (destination) => afterNextPaint(() => void screens[destination]?.preload().catch(() => {})),
+      readAhead: () => firebaseService.readPlayerStartAhead(),
       go,
     }).catch((error: unknown) => {
       logger.error('Splash routing stopped:', error);
@@ -79,7 +84,18 @@ export function SplashPage() {
     return () => {
       live = false;
     };
-  }, [attempt, context, route, userBloc, settingsBloc, delay, authService, userService, connection]);
+  }, [
+    attempt,
+    context,
+    route,
+    userBloc,
+    settingsBloc,
+    delay,
+    authService,
+    userService,
+    connection,
+    firebaseService,
+  ]);
 
   return (
     <div className="splash-page">

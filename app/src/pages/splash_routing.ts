@@ -17,6 +17,8 @@ export interface SplashRoutingDeps {
   readonly delay: (ms: number) => Promise<void>;
   /** Fetches what `destination` shows ahead, as soon as it is known. */
   readonly prepare?: (destination: SplashDestination) => void;
+  /** Asks for a player's reads all at once; gives the function that lets them go. */
+  readonly readAhead?: () => () => void;
   /** Leaves the splash for `destination`; a failure stays on the splash. */
   readonly go: (destination: SplashDestination) => void | Promise<void>;
 }
@@ -49,6 +51,16 @@ export async function runSplashRouting(deps: SplashRoutingDeps): Promise<SplashD
     return 'intro';
   }
   deps.prepare?.('home');
+  // The reads below stay in their order, each after the one before; their answers need not.
+  const letGo = deps.readAhead?.() ?? (() => {});
+  try {
+    return await routeSignedIn(deps);
+  } finally {
+    letGo();
+  }
+}
+
+async function routeSignedIn(deps: SplashRoutingDeps): Promise<SplashDestination> {
   await deps.userBloc.getUserData();
   if (deps.userBloc.user?.role === UserType.SPONSER) {
     await deps.delay(2000);

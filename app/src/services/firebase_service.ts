@@ -53,6 +53,28 @@ export class FirebaseService {
     return UserModel.fromFirestore(await this.store.get(StorePaths.user(uid)));
   }
 
+  /**
+   * Asks the store at once for everything a player's start then reads one after the other (the
+   * record, the enrolments and the two settings documents): each read finds its answer on the way
+   * already, where on its own it would wait a round trip for the read before it. A device that
+   * keeps the sponsor role reads none of them. Gives the function that lets them go; their errors
+   * are the reads' own to report.
+   */
+  readPlayerStartAhead(): () => void {
+    const user = this.auth.currentUser();
+    if (user === null || getUserTypeFromLocal(this.roles) === UserType.SPONSER) return () => {};
+    const ignore = { next: () => {}, error: () => {} };
+    const stops = [
+      this.store.listenDocument(StorePaths.user(user.uid), ignore),
+      this.store.listenQuery(StoreQueries.enrolledQuizzes(user.uid), ignore),
+      this.store.listenDocument(StorePaths.pointsSettings(), ignore),
+      this.store.listenDocument(StorePaths.specialCategories(), ignore),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }
+
   async checkUserExists(uid: string): Promise<boolean> {
     return (await this.store.get(StorePaths.user(uid))).exists;
   }

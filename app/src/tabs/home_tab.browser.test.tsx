@@ -5,6 +5,7 @@ import { TabControllerBloc } from '../blocs/tab_controller_bloc';
 import { StoreError } from '../platform/document_store';
 import { buildQuiz, fromNow, type StoreFields } from '../testing/factories';
 import { type MountScreenOptions, mountScreen, unmountScreen } from '../testing/mount_screen';
+import { pullToRefresh } from '../testing/pull_to_refresh';
 import { HomeTab } from './home_tab';
 
 const HOUR = 3_600_000;
@@ -27,14 +28,6 @@ const upcomingNames = () =>
     .getByTestId('upcoming-quiz-name')
     .elements()
     .map((element) => element.textContent);
-
-/** Pulls the list down as the refresher reports it: the tab refreshes and closes the indicator. */
-function pullToRefresh(): ReturnType<typeof vi.fn> {
-  const complete = vi.fn();
-  const refresher = document.querySelector('ion-refresher');
-  refresher?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
-  return complete;
-}
 
 afterEach(() => unmountScreen());
 
@@ -145,13 +138,13 @@ describe('HomeTab', () => {
     });
     await vi.waitFor(() => expect(upcomingNames()).toEqual(['First']));
     fakes.documentStore.seed('quizes/u2', buildQuiz({ id: 'u2', start_at: fromNow(DAY), name: 'Second' }));
-    expect(pullToRefresh()).toHaveBeenCalledOnce();
+    expect(await pullToRefresh()).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(upcomingNames()).toEqual(['First', 'Second']));
 
     fakes.documentStore.seed('quizes/u1', buildQuiz({ id: 'u1', start_at: fromNow(DAY), is_active: false }));
     fakes.documentStore.seed('quizes/u2', buildQuiz({ id: 'u2', start_at: fromNow(DAY), is_active: false }));
     const before = composition.read(QuizBloc).homeQuizzes;
-    pullToRefresh();
+    await pullToRefresh();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(composition.read(QuizBloc).homeQuizzes).toBe(before);
     expect(upcomingNames()).toEqual(['First', 'Second']);

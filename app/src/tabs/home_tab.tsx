@@ -11,13 +11,13 @@ import { NextScreen } from '../utils/next_screen';
 import { AvatarCircle } from '../widgets/avatar_circle';
 import { useBuildContext } from '../widgets/build_context_provider';
 import { FeaturedQuizzes } from '../widgets/featured_quizzes';
-import { IonRefresher, IonRefresherContent } from '../widgets/ionic/ion_refresher';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { UpcomingQuiz } from '../widgets/upcoming_quiz';
 import { headerName } from './home_header_name';
 import '../widgets/collapsing_header.css';
 import './home_tab.css';
 import { IconButton } from '../widgets/icon_button';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
 
 /** Past home's fade-in, while the player looks at it. */
 const NOTIFICATIONS_PREPARE_DELAY_MS = 1000;
@@ -66,9 +66,7 @@ export function HomeTab() {
         scrollEvents
         onIonScroll={(e) => onScroll(e.detail.scrollTop)}
       >
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={onRefresh} />
         <div ref={header} className="tamvo-collapsing__header tamvo-home-tab__header">
           <div ref={topBar} className="tamvo-home-tab__top-bar">
             <TopBar />

@@ -9,6 +9,7 @@ import { FakePreferences } from '../platform/fakes/fake_preferences';
 import { FirebaseService } from '../services/firebase_service';
 import { buildQuiz, type StoreFields } from '../testing/factories';
 import { type MountScreenOptions, mountScreen, PLAYER_UID, unmountScreen } from '../testing/mount_screen';
+import { pullToRefresh } from '../testing/pull_to_refresh';
 import type { LanguageCode } from '../utils/localisation';
 import { LeaderboardTab } from './leaderboard_tab';
 import { BOARD_QUIZ, boardDocuments, namedWinners } from './testing/leaderboard_fixture';
@@ -29,15 +30,6 @@ const rowTexts = () =>
 const box = (element: Element) => element.getBoundingClientRect();
 const shares = () =>
   [...document.querySelectorAll('.tamvo-podium__column')].map((column) => box(column).width);
-
-/** Pulls the board down as the refresher reports it; gives the refresher's completion. */
-function pullDown(): ReturnType<typeof vi.fn> {
-  const complete = vi.fn();
-  document
-    .querySelector('ion-refresher')
-    ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
-  return complete;
-}
 
 /**
  * Holds every answer of a winners query, as a slow network would: each is read from the store when
@@ -296,7 +288,7 @@ describe('LeaderboardTab', () => {
     await expect.poll(() => held.length).toBe(1);
 
     seedBoard(player(['Pull', 'P2', 'P3', 'P4'], 3));
-    expect(pullDown()).toHaveBeenCalledOnce();
+    expect(await pullToRefresh()).toHaveBeenCalledOnce();
     await expect.poll(() => held.length).toBe(2);
     await expect.element(page.getByTestId('leaderboard-loading')).toBeVisible();
 

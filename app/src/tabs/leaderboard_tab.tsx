@@ -6,10 +6,10 @@ import { PublicProfile } from '../pages/public_profile';
 import { NextScreen } from '../utils/next_screen';
 import { useBuildContext } from '../widgets/build_context_provider';
 import { IconButton } from '../widgets/icon_button';
-import { IonRefresher, IonRefresherContent } from '../widgets/ionic/ion_refresher';
 import { LoadingIndicatorWidget } from '../widgets/loading_indicator_widget';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { PageAppBar } from '../widgets/page_app_bar';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { LeaderboardList } from './leaderboard_list';
 import { LeaderboardPodium } from './leaderboard_podium';
 import { useLeaderboard } from './use_leaderboard';
@@ -69,9 +69,7 @@ export function LeaderboardTab() {
         }
       />
       <IonContent className="tamvo-leaderboard__content">
-        <IonRefresher slot="fixed" onIonRefresh={onPull}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={onPull} />
         {body}
       </IonContent>
     </div>

@@ -9,6 +9,7 @@ import { UserBloc } from '../blocs/user_bloc';
 import type { BuildContext, Type } from '../build_context';
 import { Composition, compositionEntry } from '../composition';
 import { CompositionScope } from '../composition_scope';
+import { markStartSettled } from '../foundation/start_settled';
 import { UserModel } from '../models/user_model';
 import type { WriteData } from '../platform/document_store';
 import { createFakes, type Fakes } from '../platform/fakes/fakes';
@@ -88,6 +89,8 @@ export async function mountScreen(
   await fakes.roleStore.init();
   await fakes.boxStore.init(await fakes.documentsDirectory.path());
   await preparePage(options.language ?? 'en', fakes);
+  // A screen is shown as in an app past its start, where nothing waits for the splash any more.
+  markStartSettled();
 
   const shared = typeof options.shared === 'function' ? options.shared(fakes) : (options.shared ?? []);
   const given = shared.map((object) => compositionEntry(object.constructor as Type<object>, () => object));
