@@ -6,6 +6,7 @@ import { UserBloc } from './blocs/user_bloc';
 import type { Type } from './build_context';
 import type { Composition } from './composition';
 import { ChangeNotifier } from './foundation/change_notifier';
+import { markStartSettled } from './foundation/start_settled';
 import { createFakes, type Fakes } from './platform/fakes/fakes';
 import { LiveQuizEngine } from './services/live_quiz_engine';
 import type { LiveQuizProvider2 } from './services/live_quiz_provider2';
@@ -33,7 +34,11 @@ async function signedInCoordinator(composition: Composition): Promise<LiveQuizPr
 describe('app composition', () => {
   // The engine's code comes on demand; fetched here, its first transform on a busy machine does not
   // count against the wait for the coordinator.
-  beforeAll(() => import('./live_quiz_setup'));
+  beforeAll(async () => {
+    await import('./live_quiz_setup');
+    // As in an app past its start, where the engine's code no longer waits for the splash.
+    markStartSettled();
+  });
   beforeEach(() => {
     fakes = createFakes();
   });

@@ -16,6 +16,7 @@ import { TransactionsBloc } from './blocs/transactions_bloc';
 import { UserBloc } from './blocs/user_bloc';
 import { VerificationBloc } from './blocs/verification_bloc';
 import { Composition, compositionEntry as entry } from './composition';
+import { whenStartSettled } from './foundation/start_settled';
 import { introPage } from './pages/on_demand/intro';
 import { SplashPage } from './pages/splash_page';
 import { SponserLoginForm } from './pages/sponser_login_form';
@@ -42,6 +43,12 @@ import { UserService } from './services/user_service';
 import { WinnerService } from './services/winner_service';
 import { StartOver } from './utils/start_over';
 import { OnDemandView } from './widgets/on_demand';
+
+/**
+ * The latest the live engine waits for the start to settle (a splash left on a failed load): far
+ * inside a quiz's 70-second countdown.
+ */
+const LIVE_AFTER_START_FALLBACK_MS = 8000;
 
 /** The app's shared objects, in order; all but the live engine's starter are made at first lookup. */
 export const appCompositionEntries = [
@@ -97,12 +104,15 @@ export const appCompositionEntries = [
       }),
   ),
   // Made with the composition, so the player's quizzes are followed from the first sign-in on; a
-  // rebuild keeps it, and a changed navigation service never replaces it.
+  // rebuild keeps it, and a changed navigation service never replaces it. Its code and its reads
+  // come once the start has settled, behind the first screen's.
   entry(
     LiveQuizEngine,
     (c) =>
       new LiveQuizEngine(c.ports.auth, () =>
-        import('./live_quiz_setup').then((setup) => setup.createLiveQuizProvider(c)),
+        whenStartSettled(LIVE_AFTER_START_FALLBACK_MS)
+          .then(() => import('./live_quiz_setup'))
+          .then((setup) => setup.createLiveQuizProvider(c)),
       ),
     { eager: true },
   ),

@@ -1,14 +1,32 @@
 import { type ReactNode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from './configs/build_settings';
+import { afterNextPaint } from './foundation/after_next_paint';
 import { startUp } from './start_up';
 import { LocalisationScope } from './widgets/localisation_scope';
 import { ScreenSizeScope } from './widgets/screen_size_scope';
 
-/** Takes the static splash of index.html away in the same frame as the app's own first paint. */
-function StaticSplashHandOver({ children }: { children: ReactNode }) {
-  useLayoutEffect(() => document.getElementById('static-splash')?.remove(), []);
+/**
+ * Takes the static splash of index.html away in the same frame as the app's own first paint, and
+ * runs `afterShown` once that frame has been painted.
+ */
+function StaticSplashHandOver({ children, afterShown }: { children: ReactNode; afterShown: () => void }) {
+  useLayoutEffect(() => {
+    document.getElementById('static-splash')?.remove();
+    afterNextPaint(afterShown);
+  }, [afterShown]);
   return children;
+}
+
+/** The installed app's worker, registered behind the first view: it has nothing to give that view. */
+function registerInstalledAppWorker(): void {
+  // Built apps only: under Vitest and `vite dev` a worker would serve stale modules.
+  if (!import.meta.env.PROD) return;
+  void import('./platform/service_worker_registration').then(
+    ({ registerServiceWorker }) => registerServiceWorker(),
+    // The network went since the start: the next start registers it.
+    () => {},
+  );
 }
 
 /**
@@ -32,20 +50,12 @@ export async function main(): Promise<void> {
   createRoot(container).render(
     <LocalisationScope>
       <ScreenSizeScope>
-        <StaticSplashHandOver>
+        <StaticSplashHandOver afterShown={registerInstalledAppWorker}>
           <MyApp ports={ports} />
         </StaticSplashHandOver>
       </ScreenSizeScope>
     </LocalisationScope>,
   );
-  // Built apps only: under Vitest and `vite dev` a worker would serve stale modules.
-  if (import.meta.env.PROD) {
-    void import('./platform/service_worker_registration').then(
-      ({ registerServiceWorker }) => registerServiceWorker(),
-      // The network went since the start: the next start registers it.
-      () => {},
-    );
-  }
 }
 
 void main();

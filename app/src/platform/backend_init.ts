@@ -71,8 +71,8 @@ function deferredFirebasePorts(
     callableFunctions,
     auth,
     fileStorage: new DeferredFileStorage(async () => (await sdk()).ports.fileStorage),
-    // Its first measurement fetches Functions' code and makes round trips of its own: after the
-    // splash's destination has been drawn, not in the middle of the start's reads.
+    // Its first measurement fetches Functions' code and makes round trips of its own: once the
+    // splash's destination has come in, not in the middle of the start's reads.
     serverClock: callableServerClock(callableFunctions, whenStartSettled(CLOCK_AFTER_START_FALLBACK_MS)),
     messaging: pushMessaging(settings, async () => (await sdk()).app, { documentStore, auth, keyValue }),
   };
