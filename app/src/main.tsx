@@ -1,24 +1,24 @@
 import { type ReactNode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from './configs/build_settings';
-import { afterNextPaint } from './foundation/after_next_paint';
+import { whenStartSettled } from './foundation/start_settled';
 import { startUp } from './start_up';
 import { LocalisationScope } from './widgets/localisation_scope';
 import { ScreenSizeScope } from './widgets/screen_size_scope';
 
-/**
- * Takes the static splash of index.html away in the same frame as the app's own first paint, and
- * runs `afterShown` once that frame has been painted.
- */
-function StaticSplashHandOver({ children, afterShown }: { children: ReactNode; afterShown: () => void }) {
-  useLayoutEffect(() => {
-    document.getElementById('static-splash')?.remove();
-    afterNextPaint(afterShown);
-  }, [afterShown]);
+/** Takes the static splash of index.html away in the same frame as the app's own first paint. */
+function StaticSplashHandOver({ children }: { children: ReactNode }) {
+  useLayoutEffect(() => document.getElementById('static-splash')?.remove(), []);
   return children;
 }
 
-/** The installed app's worker, registered behind the first view: it has nothing to give that view. */
+/** The latest the installed app's worker waits for the start to settle (a splash left on a failed load). */
+const WORKER_AFTER_START_FALLBACK_MS = 8000;
+
+/**
+ * The installed app's worker, registered once the start has settled: it has nothing to give this
+ * start, whose screens need the phone's line.
+ */
 function registerInstalledAppWorker(): void {
   // Built apps only: under Vitest and `vite dev` a worker would serve stale modules.
   if (!import.meta.env.PROD) return;
@@ -50,12 +50,13 @@ export async function main(): Promise<void> {
   createRoot(container).render(
     <LocalisationScope>
       <ScreenSizeScope>
-        <StaticSplashHandOver afterShown={registerInstalledAppWorker}>
+        <StaticSplashHandOver>
           <MyApp ports={ports} />
         </StaticSplashHandOver>
       </ScreenSizeScope>
     </LocalisationScope>,
   );
+  void whenStartSettled(WORKER_AFTER_START_FALLBACK_MS).then(registerInstalledAppWorker);
 }
 
 void main();

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { closeCircle, cloudUpload } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { UserBloc } from '../blocs/user_bloc';
@@ -13,6 +13,7 @@ import { useDelay } from '../utils/use_delay';
 import { getUserImageforEditProfile } from '../utils/user_image';
 import { AvatarRow } from '../widgets/avatar_row';
 import { useBuildContext } from '../widgets/build_context_provider';
+import { IonButton } from '../widgets/ionic/ion_button';
 import { IonInput } from '../widgets/ionic/ion_input';
 import { LoadingButton } from '../widgets/loading_button';
 import { LoadingButtonController } from '../widgets/loading_button_controller';

@@ -1,10 +1,11 @@
-import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { language } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useRead } from '../composition_scope';
 import { AuthService } from '../services/auth_service';
 import { NextScreen } from '../utils/next_screen';
 import { useBuildContext } from '../widgets/build_context_provider';
+import { IonButton } from '../widgets/ionic/ion_button';
 import { loadSwipeBackGesture } from '../widgets/ionic_motion';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { useScreenSize } from '../widgets/screen_size_scope';

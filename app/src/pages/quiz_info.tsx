@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { UserBloc } from '../blocs/user_bloc';
@@ -11,6 +11,7 @@ import { CustomChip } from '../widgets/custom_chip';
 import { DatetimeCountdown } from '../widgets/datetime_countdown';
 import { HtmlBody } from '../widgets/html_body';
 import { IonHeader, IonToolbar } from '../widgets/ionic/ion_bars';
+import { IonButton } from '../widgets/ionic/ion_button';
 import { LoadingIndicatorWidget } from '../widgets/loading_indicator_widget';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { LottieAnimation } from '../widgets/lottie_animation';

@@ -1,10 +1,11 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { closeCircle, eye, eyeOff } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useRead } from '../composition_scope';
 import { logger } from '../foundation/logger';
 import type { AuthErrorKind } from '../platform/auth';
 import { useBuildContext } from '../widgets/build_context_provider';
+import { IonButton } from '../widgets/ionic/ion_button';
 import { IonInput } from '../widgets/ionic/ion_input';
 import { LoadingButton } from '../widgets/loading_button';
 import { useLocalisation } from '../widgets/localisation_scope';

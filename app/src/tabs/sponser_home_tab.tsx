@@ -1,9 +1,10 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRead } from '../composition_scope';
 import { logger } from '../foundation/logger';
 import type { CouponModel } from '../models/coupon_model';
 import { SponsorService } from '../services/sponsor_service';
+import { IonButton } from '../widgets/ionic/ion_button';
 import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { useLocalisation } from '../widgets/localisation_scope';
 import '../widgets/collapsing_header.css';

@@ -1,7 +1,8 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useBuildContext } from './build_context_provider';
+import { IonButton } from './ionic/ion_button';
 import { useLocalisation } from './localisation_scope';
 import { MediaUrl } from './media_url';
 import { useRoute } from './route_context';

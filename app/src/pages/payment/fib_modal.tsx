@@ -1,8 +1,8 @@
-import { IonButton } from '@ionic/react';
 import { usePorts } from '../../composition_scope';
 import { fibQrBase64 } from '../../models/payment_reply';
 import type { PurchaseMark } from '../../services/purchase_confirmation';
 import { AlertDialogCard } from '../../widgets/alert_dialog_card';
+import { IonButton } from '../../widgets/ionic/ion_button';
 import { IonSpinner } from '../../widgets/ionic/ion_spinner';
 import { useLocalisation } from '../../widgets/localisation_scope';
 import { usePurchaseSuccess } from './use_purchase_success';

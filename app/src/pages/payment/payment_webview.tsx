@@ -1,9 +1,9 @@
-import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { usePorts, useRead } from '../../composition_scope';
 import { logger } from '../../foundation/logger';
 import type { OpenedBrowser } from '../../platform/in_app_browser';
 import { PurchaseConfirmation, type PurchaseMark } from '../../services/purchase_confirmation';
+import { IonButton } from '../../widgets/ionic/ion_button';
 import { IonSpinner } from '../../widgets/ionic/ion_spinner';
 import { useLocalisation } from '../../widgets/localisation_scope';
 import { AppBarPage, LeaveRouteButton } from '../../widgets/page_app_bar';

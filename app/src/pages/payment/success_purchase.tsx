@@ -1,6 +1,7 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useBuildContext } from '../../widgets/build_context_provider';
 import { backToHome } from '../../widgets/home_route';
+import { IonButton } from '../../widgets/ionic/ion_button';
 import { useLocalisation } from '../../widgets/localisation_scope';
 import { LottieAnimation } from '../../widgets/lottie_animation';
 import './success_purchase.css';

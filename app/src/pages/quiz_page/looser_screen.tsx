@@ -1,6 +1,7 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { nextScreenCloseOthers } from '../../utils/next_screen';
 import { useBuildContext } from '../../widgets/build_context_provider';
+import { IonButton } from '../../widgets/ionic/ion_button';
 import { useLocalisation } from '../../widgets/localisation_scope';
 import { LottieAnimation } from '../../widgets/lottie_animation';
 import { useScreenSize } from '../../widgets/screen_size_scope';

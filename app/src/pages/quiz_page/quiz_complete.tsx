@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { SoundControllerBloc } from '../../blocs/sound_controller_bloc';
@@ -13,6 +13,7 @@ import { useDisposeOnUnmount } from '../../utils/use_dispose_on_unmount';
 import { AvatarCircle } from '../../widgets/avatar_circle';
 import { useBuildContext } from '../../widgets/build_context_provider';
 import { IonHeader, IonToolbar } from '../../widgets/ionic/ion_bars';
+import { IonButton } from '../../widgets/ionic/ion_button';
 import { LoadingIndicatorWidget } from '../../widgets/loading_indicator_widget';
 import { useLocalisation } from '../../widgets/localisation_scope';
 import { useRoute } from '../../widgets/route_context';

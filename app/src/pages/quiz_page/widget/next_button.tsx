@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../widgets/ionic/ion_button';
 import './question_widget.css';
 
 export interface NextButtonProps {
