@@ -50,6 +50,7 @@ export default defineConfig({
           include: [
             '@ionic/core/components',
             '@ionic/core/components/ion-app.js',
+            '@ionic/core/components/ion-button.js',
             '@ionic/core/components/ion-ripple-effect.js',
             '@ionic/core/components/ion-input.js',
             '@ionic/core/components/ion-refresher.js',
