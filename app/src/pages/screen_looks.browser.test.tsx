@@ -1,5 +1,5 @@
 /**
- * The screens a player sees most (home, a quiz page, the countdown, a question, the penalty, the
+ * The screens a player sees most (the intro, home, a quiz page, the countdown, a question, the penalty, the
  * winners, the leaderboard, the information library and an article), each saved as a picture in English and in Arabic under
  * app/test-screenshots/looks, so a change of markup or styling can be compared with the pictures
  * made before it (scripts/compare-screenshots.mjs). The clock stands still while they are drawn, so
@@ -27,6 +27,7 @@ import { avatars } from '../utils/avatars';
 import type { LanguageCode } from '../utils/localisation';
 import { HomePage } from './home_page';
 import { InformationDetailPage } from './information_details/information_detail_page';
+import { IntroPage } from './intro_page';
 import { QuizInfo } from './quiz_info';
 import { CountDownPage } from './quiz_page/count_down_page';
 import { QuizComplete } from './quiz_page/quiz_complete';
@@ -101,6 +102,12 @@ describe.each(['en', 'ar'] as const)('the screens as drawn (%s)', (language) => 
     await mountScreen(<InformationDetailPage article={article} />, { language, player, documents });
     await expect.element(page.getByTestId('information-quiz')).toBeVisible();
     await save('article', language);
+  });
+
+  it('intro', async () => {
+    await mountScreen(<IntroPage />, { language });
+    await expect.element(page.getByTestId('intro-page')).toBeVisible();
+    await save('intro', language);
   });
 
   it('home', async () => {
