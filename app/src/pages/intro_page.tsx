@@ -5,7 +5,6 @@ import { useRead } from '../composition_scope';
 import { AuthService } from '../services/auth_service';
 import { NextScreen } from '../utils/next_screen';
 import { useBuildContext } from '../widgets/build_context_provider';
-import { IonButton } from '../widgets/ionic/ion_button';
 import { loadSwipeBackGesture } from '../widgets/ionic_motion';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { useScreenSize } from '../widgets/screen_size_scope';
@@ -14,6 +13,7 @@ import { LanguagePopupScreen, languagePopup } from './on_demand/language_popup';
 import { SignUpScreen, signUpPage } from './on_demand/sign_up';
 import './intro_page.css';
 import { IconButton } from '../widgets/icon_button';
+import { PlainButton } from '../widgets/plain_button';
 
 /** The first screen of a visitor: the welcome artwork, a language button and the way to sign up. */
 /** Past the intro's fade-in, while the player reads it. */
@@ -48,15 +48,14 @@ export function IntroPage() {
         />
       </IonContent>
       <IonFooter className="ion-no-border tamvo-intro__footer">
-        <IonButton
-          fill="outline"
+        <PlainButton
           className="tamvo-intro__sign-up"
           // A share of the screen's width.
           style={{ minWidth: sw(0.8) }}
           onClick={() => void NextScreen.nextScreenReplace(context, <SignUpScreen />)}
         >
           {tr('signup')}
-        </IonButton>
+        </PlainButton>
       </IonFooter>
     </IonPage>
   );
