@@ -51,6 +51,7 @@ export default defineConfig({
             '@ionic/core/components',
             '@ionic/core/components/ion-app.js',
             '@ionic/core/components/ion-button.js',
+            'ionicons/components/ion-icon.js',
             '@ionic/core/components/ion-ripple-effect.js',
             '@ionic/core/components/ion-input.js',
             '@ionic/core/components/ion-refresher.js',

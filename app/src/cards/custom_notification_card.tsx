@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close, timeOutline } from 'ionicons/icons';
 import type { NotificationModel } from '../models/notification_model';
 import { NotificationDetailsScreen } from '../pages/on_demand/notification_details';
@@ -6,6 +5,7 @@ import { AppService } from '../services/app_service';
 import { formatDate } from '../utils/date_format';
 import { NextScreen } from '../utils/next_screen';
 import { useBuildContext } from '../widgets/build_context_provider';
+import { Icon } from '../widgets/icon';
 import { IconButton } from '../widgets/icon_button';
 import { useLocalisation } from '../widgets/localisation_scope';
 import './custom_notification_card.css';
@@ -29,7 +29,7 @@ export function CustomNotificationCard({ notification, onDelete }: CustomNotific
           {AppService.getNormalText(notification.title)}
         </span>
         <span className="tamvo-notification-card__date">
-          <IonIcon icon={timeOutline} aria-hidden="true" />
+          <Icon icon={timeOutline} aria-hidden="true" />
           <span data-testid="notification-card-date">
             {formatDate(notification.date, 'MMMM dd, yyyy', language)}
           </span>

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { optionText, type Question } from '../models/question';
 import { NextScreen } from '../utils/next_screen';
 import { useBuildContext } from '../widgets/build_context_provider';
 import { CustomCacheImage } from '../widgets/custom_cache_image';
 import { CustomChip } from '../widgets/custom_chip';
+import { Icon } from '../widgets/icon';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { OverflowMenu } from '../widgets/overflow_menu';
 import { QuestionMedia } from '../widgets/question_media';
@@ -94,14 +94,14 @@ function OptionLine({ text, index, correct, optionsType }: OptionLineProps) {
   return (
     <li className="tamvo-bookmark__option" data-testid="bookmark-option" data-correct={correct}>
       {correct ? (
-        <IonIcon
+        <Icon
           icon={checkmarkCircle}
           role="img"
           aria-label={tr('quiz-correct')}
           className="tamvo-bookmark__mark"
         />
       ) : (
-        <IonIcon icon={ellipseOutline} aria-hidden="true" className="tamvo-bookmark__mark" />
+        <Icon icon={ellipseOutline} aria-hidden="true" className="tamvo-bookmark__mark" />
       )}
       {shown}
     </li>

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import type { NotificationModel } from '../models/notification_model';
 import { AppService } from '../services/app_service';
 import { formatDate } from '../utils/date_format';
 import { HtmlBody } from '../widgets/html_body';
+import { Icon } from '../widgets/icon';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { AppBarPage, LeaveRouteButton } from '../widgets/page_app_bar';
 import './custom_notification_details.css';
@@ -26,7 +26,7 @@ export function CustomNotificationDeatils({ notification }: CustomNotificationDe
           {AppService.getNormalText(notification.title)}
         </h2>
         <div className="tamvo-notification-details__date">
-          <IonIcon icon={timeOutline} aria-hidden="true" />
+          <Icon icon={timeOutline} aria-hidden="true" />
           <span data-testid="notification-details-date">
             {formatDate(notification.date, 'MMMM dd, yyyy hh:mm a', language)}
           </span>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { closeCircle, cloudUpload } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { UserBloc } from '../blocs/user_bloc';
@@ -13,7 +12,9 @@ import { useDelay } from '../utils/use_delay';
 import { getUserImageforEditProfile } from '../utils/user_image';
 import { AvatarRow } from '../widgets/avatar_row';
 import { useBuildContext } from '../widgets/build_context_provider';
+import { Icon } from '../widgets/icon';
 import { IonButton } from '../widgets/ionic/ion_button';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonInput } from '../widgets/ionic/ion_input';
 import { LoadingButton } from '../widgets/loading_button';
 import { LoadingButtonController } from '../widgets/loading_button_controller';
@@ -204,7 +205,7 @@ export function EditProfile({ user }: EditProfileProps) {
               <span className="tamvo-edit-profile__percent">{Math.round(uploaded * 100)}%</span>
             </span>
           ) : (
-            <IonIcon icon={cloudUpload} className="tamvo-edit-profile__upload-icon" aria-hidden="true" />
+            <Icon icon={cloudUpload} className="tamvo-edit-profile__upload-icon" aria-hidden="true" />
           )}
         </button>
         <p className="tamvo-edit-profile__or">----OR----</p>

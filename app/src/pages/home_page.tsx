@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { home, informationCircle, podium, settings } from 'ionicons/icons';
 import { type ReactNode, useEffect } from 'react';
 import { NotificationBloc } from '../blocs/notification_bloc';
@@ -14,6 +14,7 @@ import { useDelay } from '../utils/use_delay';
 import { BottomTabBar } from '../widgets/bottom_tab_bar';
 import { useBuildContext } from '../widgets/build_context_provider';
 import { useHomeRoute } from '../widgets/home_route';
+import { Icon } from '../widgets/icon';
 import { type HomeTabId, homeTabsFor, shownTabIndex } from './home_tabs';
 import { InformationTabScreen, informationTab } from './on_demand/information_tab';
 import { LeaderboardTabScreen, leaderboardTab } from './on_demand/leaderboard_tab';
@@ -94,7 +95,7 @@ export function HomePage() {
       <BottomTabBar
         tabs={tabs.map((tab) => ({
           ...tab,
-          icon: <IonIcon icon={icons[tab.id]} className="home-page__icon" aria-hidden="true" />,
+          icon: <Icon icon={icons[tab.id]} className="home-page__icon" aria-hidden="true" />,
         }))}
         selectedIndex={selectedIndex}
         onSelect={(index) => tabController.controlTab(index)}

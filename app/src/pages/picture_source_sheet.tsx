@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { camera, images } from 'ionicons/icons';
 import type { BuildContext } from '../build_context';
 import type { PictureSource } from '../platform/gallery_picker';
 import { Route } from '../services/navigator';
 import { useBuildContext } from '../widgets/build_context_provider';
+import { Icon } from '../widgets/icon';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { useRoute } from '../widgets/route_context';
 import './picture_source_sheet.css';
@@ -22,11 +22,11 @@ function PictureSourceSheet() {
     <div className="tamvo-picture-source" data-testid="picture-source-sheet">
       <h2 className="tamvo-picture-source__title">{tr('picture-source')}</h2>
       <button type="button" className="tamvo-picture-source__choice" onClick={() => choose('camera')}>
-        <IonIcon icon={camera} aria-hidden="true" />
+        <Icon icon={camera} aria-hidden="true" />
         {tr('picture-camera')}
       </button>
       <button type="button" className="tamvo-picture-source__choice" onClick={() => choose('files')}>
-        <IonIcon icon={images} aria-hidden="true" />
+        <Icon icon={images} aria-hidden="true" />
         {tr('picture-files')}
       </button>
     </div>

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { close, podium, star } from 'ionicons/icons';
 import { ColorConfig } from '../configs/color_config';
 import type { UserModel } from '../models/user_model';
 import { StrengthCard } from '../tabs/strength_card';
 import { AvatarCircle } from '../widgets/avatar_circle';
 import { useBuildContext } from '../widgets/build_context_provider';
+import { Icon } from '../widgets/icon';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { useRoute } from '../widgets/route_context';
 import './public_profile.css';
@@ -37,7 +37,7 @@ export function PublicProfile({ user, place }: PublicProfileProps) {
           aria-label={tr('close')}
           onClick={() => context.navigator.removeRoute(route)}
         >
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} aria-hidden="true" />
         </button>
       </header>
       <div className="tamvo-public-profile__band" />
@@ -55,13 +55,13 @@ export function PublicProfile({ user, place }: PublicProfileProps) {
         </h2>
         <div className="tamvo-public-profile__figures">
           <div className="tamvo-public-profile__figure">
-            <IonIcon icon={star} aria-hidden="true" />
+            <Icon icon={star} aria-hidden="true" />
             <span>{tr('points')}</span>
             <b data-testid="public-profile-points">{user.points ?? 0}</b>
           </div>
           <span className="tamvo-public-profile__divider" aria-hidden />
           <div className="tamvo-public-profile__figure">
-            <IonIcon icon={podium} aria-hidden="true" />
+            <Icon icon={podium} aria-hidden="true" />
             <span>{tr('rank')}</span>
             <b data-testid="public-profile-place">#{place}</b>
           </div>

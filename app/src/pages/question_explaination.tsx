@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { optionText, type Question } from '../models/question';
 import { HtmlBody } from '../widgets/html_body';
+import { Icon } from '../widgets/icon';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { AppBarPage, LeaveRouteButton } from '../widgets/page_app_bar';
 import './question_explaination.css';
@@ -27,7 +27,7 @@ export function QuestionExplaination({ question }: QuestionExplainationProps) {
           {question.questionTitle ?? ''}
         </h2>
         <p className="tamvo-explaination__answer" data-testid="explaination-answer">
-          <IonIcon
+          <Icon
             icon={checkmarkCircle}
             role="img"
             aria-label={tr('quiz-correct')}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward, personRemove, trash } from 'ionicons/icons';
 import { useState } from 'react';
 import { usePorts } from '../composition_scope';
@@ -7,6 +6,7 @@ import { openRedActionDialog } from '../utils/red_action_dialog';
 import { openSnackbar } from '../utils/snackbar';
 import { StartOver } from '../utils/start_over';
 import { useBuildContext } from '../widgets/build_context_provider';
+import { Icon } from '../widgets/icon';
 import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { AppBarPage, LeaveRouteButton } from '../widgets/page_app_bar';
@@ -61,9 +61,9 @@ export function SecurityPage() {
             disabled={busy}
             onClick={() => void askToDelete()}
           >
-            <IonIcon icon={personRemove} aria-hidden="true" className="tamvo-security__icon" />
+            <Icon icon={personRemove} aria-hidden="true" className="tamvo-security__icon" />
             <span className="tamvo-security__title">{tr('delete-user')}</span>
-            <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
+            <Icon icon={chevronForward} flipRtl aria-hidden="true" />
           </button>
         </div>
         {busy && (

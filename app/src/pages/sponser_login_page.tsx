@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { closeCircle, eye, eyeOff } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useRead } from '../composition_scope';
@@ -6,6 +5,7 @@ import { logger } from '../foundation/logger';
 import type { AuthErrorKind } from '../platform/auth';
 import { useBuildContext } from '../widgets/build_context_provider';
 import { IonButton } from '../widgets/ionic/ion_button';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonInput } from '../widgets/ionic/ion_input';
 import { LoadingButton } from '../widgets/loading_button';
 import { useLocalisation } from '../widgets/localisation_scope';

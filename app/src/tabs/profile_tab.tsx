@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { add, bookmark, checkmarkDone, chevronForward, create, podium, ticket, time } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { UserBloc } from '../blocs/user_bloc';
@@ -12,6 +11,7 @@ import { PointsHistory } from '../pages/points_history';
 import { NextScreen } from '../utils/next_screen';
 import { AvatarCircle } from '../widgets/avatar_circle';
 import { useBuildContext } from '../widgets/build_context_provider';
+import { Icon } from '../widgets/icon';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { StrengthCard } from './strength_card';
 import './profile_tab.css';
@@ -55,7 +55,7 @@ export function ProfileTab() {
         className="tamvo-profile__edit"
         onClick={() => void NextScreen.nextScreenPopup(context, <EditProfile user={user} />)}
       >
-        <IonIcon icon={create} aria-hidden="true" />
+        <Icon icon={create} aria-hidden="true" />
         {tr('edit')}
       </button>
 
@@ -70,7 +70,7 @@ export function ProfileTab() {
           <span className="tamvo-profile__figure-label">{tr('tickets')}</span>
           <span className="tamvo-profile__figure-value">
             <b data-testid="profile-tickets">{user.points ?? 0}</b>
-            <IonIcon icon={add} aria-hidden="true" className="tamvo-profile__add-icon" />
+            <Icon icon={add} aria-hidden="true" className="tamvo-profile__add-icon" />
             <span className="tamvo-profile__add">{tr('Add')}</span>
           </span>
         </button>
@@ -113,7 +113,7 @@ export function ProfileTab() {
 function Badge({ icon }: { icon: string }) {
   return (
     <span className="tamvo-profile__badge">
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} aria-hidden="true" />
     </span>
   );
 }
@@ -121,9 +121,9 @@ function Badge({ icon }: { icon: string }) {
 function MenuTile({ icon, title, onTap }: { icon: string; title: ReactNode; onTap: () => void }) {
   return (
     <button type="button" className="tamvo-profile__tile" onClick={onTap}>
-      <IonIcon icon={icon} aria-hidden="true" className="tamvo-profile__tile-icon" />
+      <Icon icon={icon} aria-hidden="true" className="tamvo-profile__tile-icon" />
       <span className="tamvo-profile__tile-title">{title}</span>
-      <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
+      <Icon icon={chevronForward} flipRtl aria-hidden="true" />
     </button>
   );
 }

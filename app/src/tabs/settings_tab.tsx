@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward, logOut } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { NotificationBloc } from '../blocs/notification_bloc';
@@ -16,6 +15,7 @@ import { openRedActionDialog } from '../utils/red_action_dialog';
 import { openSnackbar } from '../utils/snackbar';
 import { StartOver } from '../utils/start_over';
 import { useBuildContext } from '../widgets/build_context_provider';
+import { Icon } from '../widgets/icon';
 import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { IonToggle } from '../widgets/ionic/ion_toggle';
 import { LanguagePopup } from '../widgets/language_popup';
@@ -189,7 +189,7 @@ function SettingsRow({
   return (
     <button type="button" className="tamvo-settings-tab__row" onClick={onTap}>
       {text}
-      <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="tamvo-settings-tab__arrow" />
+      <Icon icon={chevronForward} flipRtl aria-hidden="true" className="tamvo-settings-tab__arrow" />
     </button>
   );
 }

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { BuildContext } from '../build_context';
 import { useBuildContext } from '../widgets/build_context_provider';
+import { Icon } from '../widgets/icon';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { LottieAnimation } from '../widgets/lottie_animation';
 import { useRoute } from '../widgets/route_context';
@@ -39,7 +39,7 @@ function AnimationDialog({ asset, title, message }: { asset: string; title: stri
         className="tamvo-quiz-dialog__button tamvo-quiz-dialog__button--filled tamvo-quiz-dialog__button--tall"
         onClick={() => context.navigator.removeRoute(route)}
       >
-        <IonIcon icon={checkmark} aria-hidden="true" className="tamvo-quiz-dialog__icon" />
+        <Icon icon={checkmark} aria-hidden="true" className="tamvo-quiz-dialog__icon" />
         {tr('Ok')}
       </button>
     </div>

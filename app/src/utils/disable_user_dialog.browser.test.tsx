@@ -75,7 +75,7 @@ describe('openDisableUserDialog', () => {
       20,
       0,
     );
-    expect(button.querySelector('ion-icon')).not.toBeNull();
+    expect(button.querySelector('tamvo-icon')).not.toBeNull();
   });
 
   it('"Okay" asks the platform to close the app', async () => {

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { BuildContext } from '../build_context';
 import type { AppExit } from '../platform/app_exit';
 import { AlertDialogCard } from '../widgets/alert_dialog_card';
+import { Icon } from '../widgets/icon';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { showDialog } from './dialogs';
 import './disable_user_dialog.css';
@@ -26,7 +26,7 @@ function DisableUserDialog({ onOkay }: { onOkay: () => void }) {
       <h2 className="tamvo-disabled-dialog__title">{tr('user-disable-title')}</h2>
       <p className="tamvo-disabled-dialog__text">{tr('user-disable-subtitle')}</p>
       <button type="button" onClick={onOkay} className="tamvo-disabled-dialog__okay">
-        <IonIcon icon={checkmark} aria-hidden="true" />
+        <Icon icon={checkmark} aria-hidden="true" />
         Okay
       </button>
     </AlertDialogCard>

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useState } from 'react';
 import type { BuildContext } from '../build_context';
 import { Route } from '../services/navigator';
 import { useBuildContext } from '../widgets/build_context_provider';
+import { Icon } from '../widgets/icon';
 import { IonSpinner } from '../widgets/ionic/ion_spinner';
 import { useLocalisation } from '../widgets/localisation_scope';
 import { useRoute } from '../widgets/route_context';
@@ -85,7 +85,7 @@ function RedActionDialog({
           className="tamvo-red-dialog__button tamvo-red-dialog__button--cancel"
           onClick={close}
         >
-          <IonIcon icon={closeIcon} aria-hidden="true" />
+          <Icon icon={closeIcon} aria-hidden="true" />
           {tr('cancel')}
         </button>
         <button
@@ -98,7 +98,7 @@ function RedActionDialog({
           {busy ? (
             <IonSpinner name="crescent" aria-hidden="true" />
           ) : (
-            <IonIcon icon={confirmIcon} aria-hidden="true" />
+            <Icon icon={confirmIcon} aria-hidden="true" />
           )}
           {confirmLabel}
         </button>

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { IonButton } from './ionic/ion_button';
+import { IonIcon } from './ionic/ion_icon';
 import { useLocalisation } from './localisation_scope';
 import { MediaUrl } from './media_url';
 import { PlayPauseIcon } from './play_pause_icon';

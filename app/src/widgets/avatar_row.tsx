@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { Ref } from 'react';
 import { type AvatarPath, avatars } from '../utils/avatars';
+import { Icon } from './icon';
 import './avatar_row.css';
 
 export interface AvatarRowProps {
@@ -30,7 +30,7 @@ export function AvatarRow({ selected, onSelect, height, scrollRef }: AvatarRowPr
         >
           <img src={avatar} alt="" />
           {avatar === selected && (
-            <IonIcon icon={checkmark} className="tamvo-avatar-row__tick" aria-hidden="true" />
+            <Icon icon={checkmark} className="tamvo-avatar-row__tick" aria-hidden="true" />
           )}
         </button>
       ))}

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useState } from 'react';
+import { Icon } from './icon';
 import { MediaUrl } from './media_url';
 import './custom_cache_image.css';
 
@@ -46,9 +46,9 @@ export function CustomCacheImage({ imageUrl, radius, alt = '' }: CustomCacheImag
       {state === 'failed' && (
         <div className="tamvo-cached-image__error">
           {alt === '' ? (
-            <IonIcon icon={alertCircle} aria-hidden="true" />
+            <Icon icon={alertCircle} aria-hidden="true" />
           ) : (
-            <IonIcon icon={alertCircle} role="img" aria-label={alt} />
+            <Icon icon={alertCircle} role="img" aria-label={alt} />
           )}
         </div>
       )}

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useBuildContext } from './build_context_provider';
 import { IonButton } from './ionic/ion_button';
+import { IonIcon } from './ionic/ion_icon';
 import { useLocalisation } from './localisation_scope';
 import { MediaUrl } from './media_url';
 import { useRoute } from './route_context';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { PlainButton } from './plain_button';
 import './icon_button.css';
 
@@ -22,7 +22,7 @@ export interface IconButtonProps {
 export function IconButton({ icon, label, onClick, className, flipRtl }: IconButtonProps) {
   return (
     <PlainButton className={`tamvo-icon-button ${className}`} aria-label={label} onClick={onClick}>
-      <IonIcon icon={icon} flipRtl={flipRtl} aria-hidden="true" />
+      <Icon icon={icon} flipRtl={flipRtl} aria-hidden="true" />
     </PlainButton>
   );
 }

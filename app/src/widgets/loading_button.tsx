@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
+import { Icon } from './icon';
 import './loading_button.css';
 import type { LoadingButtonController } from './loading_button_controller';
 import { useLocalisationIfAny } from './localisation_scope';
@@ -81,11 +81,9 @@ export function LoadingButton({
         {state === 'idle' && children}
         {state === 'busy' && <span className="tamvo-loading-button__spinner" aria-hidden="true" />}
         {state === 'success' && (
-          <IonIcon className="tamvo-loading-button__mark" icon={checkmark} aria-hidden="true" />
+          <Icon className="tamvo-loading-button__mark" icon={checkmark} aria-hidden="true" />
         )}
-        {state === 'error' && (
-          <IonIcon className="tamvo-loading-button__mark" icon={close} aria-hidden="true" />
-        )}
+        {state === 'error' && <Icon className="tamvo-loading-button__mark" icon={close} aria-hidden="true" />}
       </button>
     </div>
   );

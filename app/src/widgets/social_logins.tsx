@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { logoApple, logoFacebook, logoGoogle, person } from 'ionicons/icons';
 import { createElement, lazy, Suspense } from 'react';
 import { buildSettings } from '../configs/build_settings';
 import { NextScreen } from '../utils/next_screen';
 import { useBuildContext } from './build_context_provider';
+import { Icon } from './icon';
 import { LoadingButton } from './loading_button';
 import type { LoadingButtonController } from './loading_button_controller';
 import { useLocalisation } from './localisation_scope';
@@ -53,7 +53,7 @@ export function SocialLogins(props: SocialLoginsProps) {
         borderRadius={22}
         testId="google-sign-in"
       >
-        <IonIcon icon={logoGoogle} className="tamvo-social__icon" aria-hidden="true" />
+        <Icon icon={logoGoogle} className="tamvo-social__icon" aria-hidden="true" />
         <span className="tamvo-social__label">Sign In with Google</span>
       </LoadingButton>
       <div className="tamvo-social__gap" />
@@ -64,7 +64,7 @@ export function SocialLogins(props: SocialLoginsProps) {
           color="var(--tamvo-indigo)"
           borderRadius={22}
         >
-          <IonIcon icon={logoFacebook} className="tamvo-social__icon" aria-hidden="true" />
+          <Icon icon={logoFacebook} className="tamvo-social__icon" aria-hidden="true" />
           <span className="tamvo-social__label">Sign In with Facebook</span>
         </LoadingButton>
       </div>
@@ -76,13 +76,13 @@ export function SocialLogins(props: SocialLoginsProps) {
           color="var(--tamvo-grey-900)"
           borderRadius={5}
         >
-          <IonIcon icon={logoApple} className="tamvo-social__icon" aria-hidden="true" />
+          <Icon icon={logoApple} className="tamvo-social__icon" aria-hidden="true" />
           <span className="tamvo-social__label">Sign In with Apple</span>
         </LoadingButton>
       </div>
       <div hidden={!SHOW_SPONSOR} data-testid="sponsor-row">
         <button type="button" onClick={openSponsorLogin} className="tamvo-social__sponsor">
-          <IonIcon icon={person} className="tamvo-social__icon" aria-hidden="true" />
+          <Icon icon={person} className="tamvo-social__icon" aria-hidden="true" />
           <span className="tamvo-social__label">Sign In as sponsor</span>
         </button>
       </div>

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircle, play } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { Icon } from './icon';
 import { useLocalisation } from './localisation_scope';
 import { EMBED_HOSTS, MediaUrl } from './media_url';
 import { useWakeLock } from './use_wake_lock';
@@ -107,7 +107,7 @@ export function VideoStartButton({ onStart }: { onStart: () => void }) {
   return (
     <button type="button" aria-label={tr('video-play')} onClick={onStart} className="tamvo-video__start">
       <span className="tamvo-video__play">
-        <IonIcon icon={play} aria-hidden="true" />
+        <Icon icon={play} aria-hidden="true" />
       </span>
     </button>
   );
@@ -125,7 +125,7 @@ export function VideoError() {
       aria-label={tr('video-unavailable')}
     >
       <div className="tamvo-video__error">
-        <IonIcon icon={alertCircle} aria-hidden="true" />
+        <Icon icon={alertCircle} aria-hidden="true" />
         <span>{tr('video-unavailable')}</span>
       </div>
     </div>

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark, checkmarkCircle, close, ellipseOutline, expand } from 'ionicons/icons';
 import { nextScreenPopup } from '../../../utils/next_screen';
 import { useBuildContext } from '../../../widgets/build_context_provider';
 import { CustomCacheImage } from '../../../widgets/custom_cache_image';
 import { FullImagePreview } from '../../../widgets/full_image_preview';
+import { Icon } from '../../../widgets/icon';
 import { useLocalisation } from '../../../widgets/localisation_scope';
 import { type OptionState, optionLook } from './option_colors';
 import './option_card.css';
@@ -40,7 +40,7 @@ export function ImageOptionCard(props: ImageOptionCardProps) {
         <span className="tamvo-image-option__picture">
           <CustomCacheImage imageUrl={text} radius={8} />
         </span>
-        <IonIcon
+        <Icon
           icon={isSelected ? checkmarkCircle : ellipseOutline}
           aria-hidden="true"
           data-testid="selection-mark"
@@ -53,7 +53,7 @@ export function ImageOptionCard(props: ImageOptionCardProps) {
         onClick={() => void nextScreenPopup(context, <FullImagePreview imageUrl={text} />)}
         className="tamvo-image-option__round tamvo-image-option__expand"
       >
-        <IonIcon icon={expand} aria-hidden="true" />
+        <Icon icon={expand} aria-hidden="true" />
       </button>
       {isRevealed && (
         <span
@@ -62,7 +62,7 @@ export function ImageOptionCard(props: ImageOptionCardProps) {
           data-correct={isCorrect}
           className="tamvo-image-option__round tamvo-image-option__badge"
         >
-          <IonIcon icon={isCorrect ? checkmark : close} />
+          <Icon icon={isCorrect ? checkmark : close} />
         </span>
       )}
     </div>
