@@ -1,14 +1,15 @@
 /**
- * Whether the start has settled: the splash has given way to its destination and that screen has
- * been drawn. Work the first screens do not need (the server clock's first measurement and the
- * code it fetches) waits for it, so that it does not share the phone's line and time with the start.
+ * Whether the start has settled: the splash has left the screen, its destination fully come in.
+ * Work the first screens do not need (the server clock's first measurement, the live engine, the
+ * pull-to-refresh, the installed app's worker) waits for it, so that it does not share the phone's
+ * line and time with the start.
  */
 let settle: () => void = () => {};
 const settled = new Promise<void>((resolve) => {
   settle = resolve;
 });
 
-/** Notes that the splash's destination has been drawn; later calls change nothing. */
+/** Notes that the splash has left the screen; later calls change nothing. */
 export function markStartSettled(): void {
   settle();
 }

@@ -52,7 +52,8 @@ export function SplashPage() {
   const [failed, setFailed] = useState<'offline' | 'other' | null>(null);
 
   // The splash leaves the screen once its destination is fully in: what waited for the start (the
-  // server clock's first measurement, the pull-to-refresh) goes then, not while that screen comes.
+  // server clock's first measurement, the live engine, the pull-to-refresh, the installed app's
+  // worker) goes then, not while that screen comes.
   useEffect(() => markStartSettled, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` is the retry; each value routes once more.
