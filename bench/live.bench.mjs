@@ -6,7 +6,9 @@
 //   question 1's timer running out against the wall clock
 //   what one page still holds after 20 quizzes
 // Exits non-zero when a target is missed, as when the bench could not finish. Bounded to about
-// ten minutes; see bench/live/ for the parts.
+// ten minutes; see bench/live/ for the parts. TAMVO_BENCH_LIVE_TRACE=FILE also records where the
+// time goes in each page and on the machine (bench/live/trace.mjs), which
+// `node bench/live/trace_report.mjs FILE` sums up.
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';

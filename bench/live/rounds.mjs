@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { Timestamp } from 'firebase-admin/firestore';
 import { percentile, spread } from './figures.mjs';
 import { awaitFollowed, liveScreensProbe, markIn, skewWallClock } from './page_probes.mjs';
+import { tracePage, traceRound } from './trace.mjs';
 
 /** How far ahead the skewed phones' wall clocks run. */
 export const SKEW_MS = 30_000;
@@ -62,6 +63,7 @@ export function signUpPlayers(support, browsers, from, count) {
     const skewed = n % 2 === 1;
     if (skewed) await player.page.addInitScript(skewWallClock, SKEW_MS);
     await player.page.addInitScript(liveScreensProbe);
+    await tracePage(player.page);
     const uid = await support.signUp(player.page, `Bench Player ${n + 1}`);
     return { player, uid, skewed };
   });
@@ -87,6 +89,7 @@ export async function runRound({ support, figures, players, bareListener }) {
     // In each player's own page, beside the app: a second page or browser context would be a
     // renderer of its own, doubling the renderers on this one machine and timing the SDK in
     // another one than the app's.
+    const listenersFrom = Date.now();
     await inPool(players, AT_ONCE, async ({ player: { page } }) => {
       await startBareListener(page, bareListener, quizId);
       listening.push(page);
@@ -97,6 +100,11 @@ export async function runRound({ support, figures, players, bareListener }) {
     const deaf = following.filter((f) => !f).length;
     if (deaf > 0) throw new Error(`${deaf} of ${n} apps never followed the quiz they were enrolled in`);
 
+    const trace = await traceRound(
+      n,
+      players.map((p) => p.player.page),
+      listenersFrom,
+    );
     const startAt = Date.now() + COUNTDOWN_MS;
     const written = await support
       .admin()
@@ -105,6 +113,7 @@ export async function runRound({ support, figures, players, bareListener }) {
     // The commit time on the emulator, which runs on this machine's clock.
     const writtenAt = written.writeTime.toMillis();
     const questionEndsAt = startAt + QUESTION_SECONDS * 1000;
+    trace?.written(writtenAt, startAt, questionEndsAt);
     const left = (/** @type {number} */ until) => until + GRACE_MS - Date.now();
     const busyBefore = cpuTimes();
     const arrivals = await Promise.all(
@@ -117,6 +126,7 @@ export async function runRound({ support, figures, players, bareListener }) {
     );
     // The phones of this bench share one machine: how busy it was while the word went round.
     const busy = cpuBusy(busyBefore, cpuTimes());
+    await trace?.arrived();
     const stamps = await Promise.all(
       players.map(async ({ player: { page }, skewed }, i) => {
         const [countdown, bare] = /** @type {[number | undefined, number | undefined]} */ (arrivals[i]);
@@ -129,6 +139,7 @@ export async function runRound({ support, figures, players, bareListener }) {
       }),
     );
 
+    await trace?.finish(stamps);
     /** @param {(number | undefined)[]} values */
     const known = (values) => /** @type {number[]} */ (values.filter((v) => v !== undefined));
     const missing = stamps.reduce(

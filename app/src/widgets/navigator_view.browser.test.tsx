@@ -233,11 +233,21 @@ describe('NavigatorView', () => {
     await page.getByRole('button', { name: 'Open detail' }).click();
     await page.getByRole('button', { name: 'Ask' }).click();
     await expect.element(page.getByText('Are you sure?')).toBeVisible();
+    // The replaced route is covered for one frame and then goes: nothing of it is restyled meanwhile.
+    const replaced = page.getByText('Are you sure?').element().closest('.tamvo-route') as HTMLElement;
+    const touched: string[] = [];
+    const watch = new MutationObserver((changes) => {
+      for (const change of changes) if (change.attributeName) touched.push(change.attributeName);
+    });
+    watch.observe(replaced, { attributes: true });
 
     navigator.pushReplacement(Route.page(<h1>Countdown</h1>, { transition: 'none' }));
 
     // There at once, in its place: no entry animation runs.
     await expect.element(heading('Countdown')).toBeInTheDocument();
+    await expect.poll(() => replaced.isConnected).toBe(false);
+    watch.disconnect();
+    expect(touched).toEqual([]);
     const layer = (heading('Countdown').element() as HTMLElement).closest('.tamvo-route') as HTMLElement;
     expect(layer.getAnimations({ subtree: true }).filter((a) => a.playState === 'running')).toEqual([]);
     expect(getComputedStyle(layer).opacity).toBe('1');

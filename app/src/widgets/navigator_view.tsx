@@ -9,7 +9,13 @@ import { BuildContextProvider } from './build_context_provider';
 import { loadIonicMotion, loadSwipeBackGesture } from './ionic_motion';
 import { RouteLayer } from './route_layer';
 import { type PlatformStyle, resolveTransition } from './route_transitions';
-import { initialShownRoutes, isCovered, leavingMode, shownRoutesReducer } from './shown_routes';
+import {
+  heldForOneFrame,
+  initialShownRoutes,
+  isCovered,
+  leavingMode,
+  shownRoutesReducer,
+} from './shown_routes';
 
 export interface NavigatorViewProps {
   navigator: Navigator;
@@ -51,6 +57,7 @@ export function NavigatorView({ navigator, read, navigatorKey, platform, backBut
   useEffect(() => {
     if (swipeable) void loadSwipeBackGesture().catch(() => {});
   }, [swipeable]);
+  const instant = (route: Route) => resolveTransition(route.transition, style) === 'none';
   const callbacks = {
     onEntered: (route: Route) => dispatch({ type: 'entered', route }),
     onGone: (route: Route) => dispatch({ type: 'gone', route }),
@@ -79,6 +86,7 @@ export function NavigatorView({ navigator, read, navigatorKey, platform, backBut
                 hidden={isCovered(state, index)}
                 entering={onStack && !state.entered.has(route)}
                 leaving={onStack ? false : leavingMode(state, index)}
+                frozen={heldForOneFrame(state, index, instant)}
                 // Swipe-back stands for a plain pop, so routes that handle or refuse the back keep it off.
                 swipeBack={
                   transition === 'ios' && stack.length > 1 && route.dismissible && route.onBack === undefined

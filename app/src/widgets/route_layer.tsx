@@ -23,11 +23,25 @@ export interface RouteLayerProps {
   /** Off the stack: animating out, or held under the route replacing it. */
   leaving: false | 'exit' | 'hold';
   swipeBack: boolean;
+  /**
+   * Held under a route that replaced it without a transition, until that one's first frame: it is
+   * covered and goes right after, so it stays exactly as it was drawn. Marking it inert or leaving
+   * would restyle the whole page below in the very frame that must show the new route.
+   */
+  frozen?: boolean;
   onEntered(route: Route): void;
   onGone(route: Route): void;
   onScrimTap(route: Route): void;
   onSwiping(route: Route, active: boolean): void;
   onSwipedAway(route: Route): void;
+}
+
+interface LayerState {
+  readonly inert: boolean;
+  readonly 'aria-hidden': true | undefined;
+  readonly 'data-held': true | undefined;
+  readonly 'data-covered': true | undefined;
+  readonly 'data-leaving': true | undefined;
 }
 
 /** One route of the navigator: a page filling the view, or a dialog or sheet over a scrim. */
@@ -127,17 +141,23 @@ export function RouteLayer(props: RouteLayerProps) {
     },
   });
 
+  const drawn = useRef<LayerState | null>(null);
+  if (!props.frozen || drawn.current === null) {
+    drawn.current = {
+      inert: !isTop,
+      'aria-hidden': hidden || held || undefined,
+      'data-held': held || undefined,
+      // Covered routes are not drawn; a leaving one takes no taps.
+      'data-covered': hidden || undefined,
+      'data-leaving': leaving !== false || undefined,
+    };
+  }
   const common = {
     ref: layer,
     // Focusable from script only: the route takes the focus when it comes on top.
     tabIndex: -1,
-    inert: !isTop,
-    'aria-hidden': hidden || held || undefined,
     'data-route-id': route.id,
-    'data-held': held || undefined,
-    // Covered routes are not drawn; a leaving one takes no taps.
-    'data-covered': hidden || undefined,
-    'data-leaving': leaving !== false || undefined,
+    ...drawn.current,
   };
   const content = <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>;
 

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Route } from '../services/navigator';
-import { initialShownRoutes, isCovered, leavingMode, shownRoutesReducer as reduce } from './shown_routes';
+import {
+  heldForOneFrame,
+  initialShownRoutes,
+  isCovered,
+  leavingMode,
+  shownRoutesReducer as reduce,
+} from './shown_routes';
 
 const home = Route.page('home');
 
@@ -58,5 +64,23 @@ describe('shown routes', () => {
     let state = initialShownRoutes([home, middle, top]);
     state = reduce(state, { type: 'stack', stack: [home, top] });
     expect(state.shown).toEqual([home, top]);
+  });
+
+  it('tells a route held only for the first frame of routes shown at once from one held through an entry', () => {
+    const countdown = Route.page('countdown', { transition: 'none' });
+    const detail = Route.page('detail');
+    const instant = (route: Route) => route === countdown;
+    const replacedBy = (route: Route) =>
+      reduce(initialShownRoutes([home]), { type: 'stack', stack: [route] });
+
+    expect(heldForOneFrame(replacedBy(countdown), 0, instant)).toBe(true);
+    expect(heldForOneFrame(replacedBy(detail), 0, instant)).toBe(false);
+    // The routes of the stack, and a leaving one that animates out, are never frozen.
+    expect(heldForOneFrame(replacedBy(countdown), 1, instant)).toBe(false);
+    const popped = reduce(reduce(initialShownRoutes([home, detail]), { type: 'stack', stack: [home] }), {
+      type: 'entered',
+      route: home,
+    });
+    expect(heldForOneFrame(popped, 1, instant)).toBe(false);
   });
 });

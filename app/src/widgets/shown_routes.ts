@@ -54,6 +54,24 @@ export function leavingMode(state: ShownRoutes, index: number): 'exit' | 'hold' 
   return state.shown.slice(index + 1).some((route) => state.stack.includes(route)) ? 'hold' : 'exit';
 }
 
+/**
+ * Whether the leaving route at `index` is only held until routes that enter at once (`instant`)
+ * have been drawn: it goes right after their first frame, so nothing of it needs to change before.
+ */
+export function heldForOneFrame(
+  state: ShownRoutes,
+  index: number,
+  instant: (route: Route) => boolean,
+): boolean {
+  const route = state.shown[index];
+  if (route === undefined || state.stack.includes(route) || leavingMode(state, index) !== 'hold')
+    return false;
+  return state.shown
+    .slice(index + 1)
+    .filter((above) => state.stack.includes(above) && !state.entered.has(above))
+    .every(instant);
+}
+
 /** Whether an opaque page of the stack that has finished entering covers the route at `index`. */
 export function isCovered(state: ShownRoutes, index: number): boolean {
   return state.shown
