@@ -44,12 +44,6 @@ import { WinnerService } from './services/winner_service';
 import { StartOver } from './utils/start_over';
 import { OnDemandView } from './widgets/on_demand';
 
-/**
- * The latest the live engine waits for the start to settle (a splash left on a failed load): far
- * inside a quiz's 70-second countdown.
- */
-const LIVE_AFTER_START_FALLBACK_MS = 8000;
-
 /** The app's shared objects, in order; all but the live engine's starter are made at first lookup. */
 export const appCompositionEntries = [
   entry(AuthService, (c) => new AuthService(c.ports.auth)),
@@ -110,7 +104,7 @@ export const appCompositionEntries = [
     LiveQuizEngine,
     (c) =>
       new LiveQuizEngine(c.ports.auth, () =>
-        whenStartSettled(LIVE_AFTER_START_FALLBACK_MS)
+        whenStartSettled()
           .then(() => import('./live_quiz_setup'))
           .then((setup) => setup.createLiveQuizProvider(c)),
       ),

@@ -12,9 +12,6 @@ function StaticSplashHandOver({ children }: { children: ReactNode }) {
   return children;
 }
 
-/** The latest the installed app's worker waits for the start to settle (a splash left on a failed load). */
-const WORKER_AFTER_START_FALLBACK_MS = 8000;
-
 /**
  * The installed app's worker, registered once the start has settled: it has nothing to give this
  * start, whose screens need the phone's line.
@@ -56,7 +53,7 @@ export async function main(): Promise<void> {
       </ScreenSizeScope>
     </LocalisationScope>,
   );
-  void whenStartSettled(WORKER_AFTER_START_FALLBACK_MS).then(registerInstalledAppWorker);
+  void whenStartSettled().then(registerInstalledAppWorker);
 }
 
 void main();

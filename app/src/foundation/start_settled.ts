@@ -14,7 +14,13 @@ export function markStartSettled(): void {
   settle();
 }
 
-/** Resolves once the start has settled, or after `fallbackMs` if it never does (a splash left on a failed load). */
-export function whenStartSettled(fallbackMs: number): Promise<void> {
+/**
+ * The longest anything waits for the start to settle (a splash left on a failed load): far inside
+ * a quiz's 70-second countdown, so a quiz already counting down at the start still opens on time.
+ */
+export const START_SETTLE_LIMIT_MS = 8000;
+
+/** Resolves once the start has settled, or after `fallbackMs` if it never does. */
+export function whenStartSettled(fallbackMs: number = START_SETTLE_LIMIT_MS): Promise<void> {
   return Promise.race([settled, new Promise<void>((resolve) => setTimeout(resolve, fallbackMs))]);
 }

@@ -19,12 +19,6 @@ import type { RawKeyValue } from './preferences';
 import { callableServerClock } from './server_clock';
 
 /**
- * The latest the server clock's first measurement waits for the start to settle: far inside a
- * quiz's 70-second countdown, so a quiz already counting down at start still opens on time.
- */
-const CLOCK_AFTER_START_FALLBACK_MS = 8000;
-
-/**
  * The Firebase SDKs behind ports that exist at once: the SDKs are fetched when first needed, so the
  * app's first view and a visitor's intro come before them. A device that kept a session fetches
  * authentication and Firestore at once; Functions and Storage come at their first use.
@@ -73,7 +67,7 @@ function deferredFirebasePorts(
     fileStorage: new DeferredFileStorage(async () => (await sdk()).ports.fileStorage),
     // Its first measurement fetches Functions' code and makes round trips of its own: once the
     // splash's destination has come in, not in the middle of the start's reads.
-    serverClock: callableServerClock(callableFunctions, whenStartSettled(CLOCK_AFTER_START_FALLBACK_MS)),
+    serverClock: callableServerClock(callableFunctions, whenStartSettled()),
     messaging: pushMessaging(settings, async () => (await sdk()).app, { documentStore, auth, keyValue }),
   };
 }

@@ -3,9 +3,6 @@ import { useEffect, useState } from 'react';
 import { loadOnce } from '../foundation/load_once';
 import { whenStartSettled } from '../foundation/start_settled';
 
-/** Past this, a start that never settled (a test, a splash left on a failed load) pulls anyway. */
-const PULL_AFTER_START_FALLBACK_MS = 3000;
-
 type Refresher = typeof import('./ionic/ion_refresher');
 let loaded: Refresher | undefined;
 const loadRefresher = loadOnce(async () => {
@@ -28,7 +25,7 @@ export function PullToRefresh({ onRefresh }: PullToRefreshProps) {
   useEffect(() => {
     if (refresher !== undefined) return;
     let live = true;
-    void whenStartSettled(PULL_AFTER_START_FALLBACK_MS)
+    void whenStartSettled()
       .then(loadRefresher)
       .then(
         (module) => live && setRefresher(module),
