@@ -17,7 +17,7 @@ const SVG_ADDRESS = 'data:image/svg+xml;utf8,';
 const drawn = new Map<string, string>();
 
 /**
- * The markup of an icon's picture, read once per icon: only an SVG, without scripts, foreign
+ * The inner markup of an icon, made once per icon: its picture, only an SVG, without scripts, foreign
  * content, event attributes or links out of the picture. Anything else draws nothing.
  */
 function iconMarkup(icon: string): string {
@@ -39,8 +39,9 @@ function iconMarkup(icon: string): string {
     }
   }
   if (markup === '') logger.warn('An icon that is no SVG picture is left out');
-  drawn.set(icon, markup);
-  return markup;
+  const inner = `<div class="icon-inner">${markup}</div>`;
+  drawn.set(icon, inner);
+  return inner;
 }
 
 /**
@@ -54,6 +55,6 @@ export function Icon({ icon, className, flipRtl = false, role = 'img', ...aria }
     class: [className, flipRtl ? 'flip-rtl' : undefined].filter(Boolean).join(' ') || undefined,
     role,
     ...aria,
-    dangerouslySetInnerHTML: { __html: `<div class="icon-inner">${iconMarkup(icon)}</div>` },
+    dangerouslySetInnerHTML: { __html: iconMarkup(icon) },
   });
 }
