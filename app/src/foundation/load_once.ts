@@ -9,3 +9,22 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
     return loading;
   };
 }
+
+/** A `loadOnce` that also tells what it has loaded, for code that draws at once once it is here. */
+export interface KeptLoad<T> {
+  readonly load: () => Promise<T>;
+  /** What the last successful load gave; undefined before. */
+  loaded(): T | undefined;
+}
+
+/** `load` run once and shared as `loadOnce` runs it, keeping its result for synchronous use. */
+export function keptLoad<T>(load: () => Promise<T>): KeptLoad<T> {
+  let kept: T | undefined;
+  return {
+    load: loadOnce(async () => {
+      kept = await load();
+      return kept;
+    }),
+    loaded: () => kept,
+  };
+}

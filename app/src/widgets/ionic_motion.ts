@@ -1,4 +1,4 @@
-import { loadOnce } from '../foundation/load_once';
+import { keptLoad } from '../foundation/load_once';
 
 /**
  * The route transitions' code (route_motion.ts), which comes with the first screen after the
@@ -8,25 +8,14 @@ import { loadOnce } from '../foundation/load_once';
 export type RouteMotion = typeof import('./route_motion');
 export type SwipeBackGesture = typeof import('./swipe_back_gesture');
 
-let motion: RouteMotion | undefined;
-let swipeBack: SwipeBackGesture | undefined;
+const motion = keptLoad((): Promise<RouteMotion> => import('./route_motion'));
+const swipeBack = keptLoad((): Promise<SwipeBackGesture> => import('./swipe_back_gesture'));
 
-export const loadIonicMotion = loadOnce(async (): Promise<RouteMotion> => {
-  motion = await import('./route_motion');
-  return motion;
-});
-
-export const loadSwipeBackGesture = loadOnce(async (): Promise<SwipeBackGesture> => {
-  swipeBack = await import('./swipe_back_gesture');
-  return swipeBack;
-});
+export const loadIonicMotion = motion.load;
+export const loadSwipeBackGesture = swipeBack.load;
 
 /** The transitions' code once fetched. */
-export function routeMotion(): RouteMotion | undefined {
-  return motion;
-}
+export const routeMotion = motion.loaded;
 
 /** The swipe-back gesture's code once fetched. */
-export function swipeBackGesture(): SwipeBackGesture | undefined {
-  return swipeBack;
-}
+export const swipeBackGesture = swipeBack.loaded;

@@ -1,14 +1,9 @@
 import type { RefresherEventDetail } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { loadOnce } from '../foundation/load_once';
+import { keptLoad } from '../foundation/load_once';
 import { whenStartSettled } from '../foundation/start_settled';
 
-type Refresher = typeof import('./ionic/ion_refresher');
-let loaded: Refresher | undefined;
-const loadRefresher = loadOnce(async () => {
-  loaded = await import('./ionic/ion_refresher');
-  return loaded;
-});
+const refresherCode = keptLoad(() => import('./ionic/ion_refresher'));
 
 export interface PullToRefreshProps {
   readonly onRefresh: (event: CustomEvent<RefresherEventDetail>) => void;
@@ -21,12 +16,12 @@ export interface PullToRefreshProps {
  * until the screen is shown again.
  */
 export function PullToRefresh({ onRefresh }: PullToRefreshProps) {
-  const [refresher, setRefresher] = useState(loaded);
+  const [refresher, setRefresher] = useState(refresherCode.loaded);
   useEffect(() => {
     if (refresher !== undefined) return;
     let live = true;
     void whenStartSettled()
-      .then(loadRefresher)
+      .then(refresherCode.load)
       .then(
         (module) => live && setRefresher(module),
         () => {},
