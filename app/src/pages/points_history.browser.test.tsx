@@ -1,11 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { UserBloc } from '../blocs/user_bloc';
 import { UserModel } from '../models/user_model';
+import { fetchAnimationPlayer } from '../testing/animation_player';
 import { buildUser, type StoreFields } from '../testing/factories';
 import { mountScreen, PLAYER_UID, unmountScreen } from '../testing/mount_screen';
 import { storedDoc } from '../testing/snapshots';
 import { PointsHistory } from './points_history';
+
+beforeAll(fetchAnimationPlayer);
 
 const A = 'New User Reward +50 at 2024-05-01 14:03:07.123';
 const B = 'Quiz Enrollment -5 at 2024-05-02 09:30:00.000';

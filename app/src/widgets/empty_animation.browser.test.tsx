@@ -1,17 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { fetchAnimationPlayer } from '../testing/animation_player';
 import { mountOnPage, unmountAll } from '../testing/mount_on_page';
 import { EmptyAnimation } from './empty_animation';
 import { LottieAnimation } from './lottie_animation';
 
 const show = (element: React.ReactNode) => mountOnPage(element);
 
-// The player's code comes with the first animation shown. On a busy machine the test server can
-// take seconds to hand it over, which the first draw's wait would count; fetched once beforehand,
-// the waits below are the player's own: the asset's fetch and the drawing.
-beforeAll(async () => {
-  await import('lottie-react');
-});
+beforeAll(fetchAnimationPlayer);
 
 afterEach(unmountAll);
 
