@@ -40,7 +40,7 @@ function runStep(command) {
     const read = (plain) => {
       if (/^\s*FAIL\s/.test(plain)) {
         failures.push(plain.trim());
-        errorLinesToKeep = 3;
+        errorLinesToKeep = 8;
         return;
       }
       if (errorLinesToKeep > 0 && plain.trim() && !/^[⎯\s]+$/.test(plain)) {
