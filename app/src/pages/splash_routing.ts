@@ -34,8 +34,8 @@ export class EnrolmentsNotLoadedError extends Error {
  * the settings are in. Any failure stops it before leaving, and reaches the caller.
  */
 export async function runSplashRouting(deps: SplashRoutingDeps): Promise<SplashDestination> {
-  // A visitor's intro is fetched at once. A kept session's home screen comes once sign-in's and
-  // Firestore's code is here, which must not share the line with it, and before the reads.
+  // A visitor's intro is fetched at once. A kept session's home screen comes once sign-in's code is
+  // here, which must not share the line with it, beside Firestore's and before the reads.
   void deps.authService.sessionKept().then(
     async (kept) => {
       if (kept) await deps.authService.prepareSignIn();

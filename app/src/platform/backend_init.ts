@@ -41,34 +41,33 @@ function deferredFirebasePorts(
   // Google refuses its web sign-in inside a phone shell's web view, so there the device signs in
   // with Google and the web SDK with the token. Against the emulators our account chooser serves.
   const nativeSignIn = isNativeShell() && !settings.useEmulators;
-  const sdk = loadOnce(async () => {
-    const [{ initFirebaseApp }, { createFirebaseSdkPorts, phoneGoogleSignIn }] = await Promise.all([
-      import('./firebase_app'),
-      import('./firebase/firebase_ports'),
-    ]);
-    const nativeGoogleSignIn = nativeSignIn ? await phoneGoogleSignIn() : null;
-    const backend = initFirebaseApp({
-      backend: settings.backend,
-      emulators: settings.useEmulators ? settings.emulators : null,
-      functionsRegion: settings.functionsRegion,
-      // A phone keeps what it read for the next offline start; the emulators' data is thrown away on restart.
-      persistentCache: !settings.useEmulators,
-      webSignIn: !nativeSignIn,
-    });
-    return { ports: createFirebaseSdkPorts(backend, nativeGoogleSignIn), app: backend.app };
-  });
-  const callableFunctions = new DeferredCallableFunctions(async () => (await sdk()).ports.callableFunctions);
-  const documentStore = new DeferredDocumentStore(async () => (await sdk()).ports.documentStore);
-  const auth = new DeferredAuthClient(async () => (await sdk()).ports.auth, hint);
+  const appOptions = {
+    backend: settings.backend,
+    emulators: settings.useEmulators ? settings.emulators : null,
+    functionsRegion: settings.functionsRegion,
+    // A phone keeps what it read for the next offline start; the emulators' data is thrown away on restart.
+    persistentCache: !settings.useEmulators,
+    webSignIn: !nativeSignIn,
+  };
+  // Sign-in's code is a fraction of Firestore's: made on its own, it checks a kept session with the
+  // server while Firestore's code is still on the line, instead of after it.
+  const signIn = loadOnce(async () =>
+    (await import('./firebase/firebase_auth_client')).firebaseSignIn(appOptions, nativeSignIn),
+  );
+  const sdk = loadOnce(async () => (await import('./firebase/firebase_ports')).firebaseSdkPorts(appOptions));
+  const callableFunctions = new DeferredCallableFunctions(async () => (await sdk()).callableFunctions);
+  const documentStore = new DeferredDocumentStore(async () => (await sdk()).documentStore);
+  // Whoever signs in reads and writes the player's documents next: both are fetched together.
+  const auth = new DeferredAuthClient(async () => (await signIn()).auth, hint, sdk);
   return {
     documentStore,
     callableFunctions,
     auth,
-    fileStorage: new DeferredFileStorage(async () => (await sdk()).ports.fileStorage),
+    fileStorage: new DeferredFileStorage(async () => (await sdk()).fileStorage),
     // Its first measurement fetches Functions' code and makes round trips of its own: once the
     // splash's destination has come in, not in the middle of the start's reads.
     serverClock: callableServerClock(callableFunctions, whenStartSettled()),
-    messaging: pushMessaging(settings, async () => (await sdk()).app, { documentStore, auth, keyValue }),
+    messaging: pushMessaging(settings, async () => (await signIn()).app, { documentStore, auth, keyValue }),
   };
 }
 

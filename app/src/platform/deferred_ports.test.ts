@@ -50,6 +50,21 @@ describe('sign-in fetched when first needed', () => {
     expect(heard).toEqual([null]);
   });
 
+  it('fetches what signing in needs next along with it, and is usable before that has come', async () => {
+    const real = new FakeAuthClient();
+    real.signInAs(sara);
+    const along = vi.fn(() => new Promise<never>(() => {}));
+    const auth = new DeferredAuthClient(
+      () => Promise.resolve(real),
+      new SessionHint(new MemoryKeyValue()),
+      along,
+    );
+    await auth.prepare();
+    expect(along).toHaveBeenCalledTimes(1);
+    expect(auth.currentUser()).toEqual(sara);
+    expect(await auth.sessionKept()).toBe(true);
+  });
+
   it('fetches without being asked where a session was kept, and tells only what the real client says', async () => {
     const real = new FakeAuthClient();
     real.signInAs(sara);

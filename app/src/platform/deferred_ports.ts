@@ -174,9 +174,14 @@ export class DeferredAuthClient implements AuthClient {
   private readonly saved: Promise<boolean>;
   private readonly arrivals = new Set<(real: AuthClient) => void>();
 
+  /**
+   * `along` fetches what signing in needs next (the player's documents), starting with sign-in's
+   * code, which is used as soon as it is here.
+   */
   constructor(
     private readonly load: () => Promise<AuthClient>,
     private readonly hint: SessionHint,
+    private readonly along: () => Promise<unknown> = async () => undefined,
   ) {
     this.saved = hint.saved().catch(() => true);
   }
@@ -195,6 +200,7 @@ export class DeferredAuthClient implements AuthClient {
   private async client(): Promise<AuthClient> {
     if (this.real !== undefined) return this.real;
     let real: AuthClient;
+    void this.along().catch(() => {});
     try {
       real = await this.load();
     } catch (error) {

@@ -8,8 +8,8 @@ import { describe, expect, it } from 'vitest';
 import { AuthError, type EmulatorAccount, emulatorSubject } from '../auth';
 import { StoreError } from '../document_store';
 import { FakeNativeGoogleSignIn } from '../fakes/fake_native_google_sign_in';
-import { FirebaseAuthClient } from '../firebase/firebase_auth_client';
-import { createFirebasePorts, createFirebaseSdkPorts } from '../firebase/firebase_ports';
+import { FirebaseAuthClient, firebaseSignIn } from '../firebase/firebase_auth_client';
+import { createFirebasePorts, createFirebaseSdkPorts, firebaseSdkPorts } from '../firebase/firebase_ports';
 import { type FirebaseBackend, initFirebaseApp } from '../firebase_app';
 import type { SampledServerClock } from '../server_clock';
 import { emulatorSuite, ownerStoreOn } from '../testing/emulator_harness';
@@ -110,6 +110,23 @@ describe('initFirebaseApp against the emulators', () => {
       await backend.auth.signOut();
       await terminate(backend.firestore);
       await deleteApp(app);
+    }
+  });
+
+  it('goes on with the sign-in made ahead of Firestore, on the same app', async () => {
+    const name = `ahead-${process.pid}`;
+    const options = { name, backend: backendOptions, emulators };
+    const ahead = await firebaseSignIn(options, false);
+    const user = await ahead.auth.signInWithEmulatorAccount({ name: 'Ahead', email: 'ahead@example.com' });
+    const backend = initFirebaseApp(options);
+    expect(backend.app).toBe(ahead.app);
+    try {
+      expect(backend.auth.currentUser?.uid).toBe(user.uid);
+      expect(await firebaseSdkPorts(options).callableFunctions.call('whoAmI', {})).toEqual({ uid: user.uid });
+    } finally {
+      await backend.auth.signOut();
+      await terminate(backend.firestore);
+      await deleteApp(backend.app);
     }
   });
 

@@ -1,4 +1,5 @@
 /** Authentication on Firebase Authentication. */
+import type { FirebaseApp } from 'firebase/app';
 import {
   type Auth,
   browserPopupRedirectResolver,
@@ -28,6 +29,7 @@ import {
   toAuthError,
   type Unsubscribe,
 } from '../auth';
+import { type FirebaseAppOptions, initFirebaseAuthApp } from '../firebase_auth_app';
 import type { NativeGoogleSignIn } from '../native_google_sign_in';
 
 export interface FirebaseAuthClientOptions {
@@ -173,4 +175,26 @@ export class FirebaseAuthClient implements AuthClient {
       throw toAuthError(error);
     }
   }
+}
+
+/**
+ * The phone shells' Google sign-in, fetched from here rather than by start-up so that its import
+ * stays out of the app's first view.
+ */
+export async function phoneGoogleSignIn(): Promise<NativeGoogleSignIn> {
+  const { CapacitorGoogleSignIn } = await import('../capacitor_google_sign_in');
+  return new CapacitorGoogleSignIn();
+}
+
+/**
+ * The app's sign-in on the Firebase app of `options`, made at once, with the device's own Google
+ * sign-in where `nativeSignIn` says so (a phone shell).
+ */
+export async function firebaseSignIn(
+  options: FirebaseAppOptions,
+  nativeSignIn: boolean,
+): Promise<{ readonly app: FirebaseApp; readonly auth: AuthClient }> {
+  const nativeGoogleSignIn = nativeSignIn ? await phoneGoogleSignIn() : null;
+  const { app, auth, emulators } = initFirebaseAuthApp(options);
+  return { app, auth: new FirebaseAuthClient(auth, { emulated: emulators !== null, nativeGoogleSignIn }) };
 }

@@ -1,7 +1,8 @@
 /** The backend ports on the Firebase SDKs of one initialised app. */
 import { loadOnce } from '../../foundation/load_once';
 import { DeferredCallableFunctions, DeferredFileStorage } from '../deferred_ports';
-import type { FirebaseBackend } from '../firebase_app';
+import { type FirebaseBackend, initFirebaseApp } from '../firebase_app';
+import type { FirebaseAppOptions } from '../firebase_auth_app';
 import type { Messaging } from '../messaging';
 import type { NativeGoogleSignIn } from '../native_google_sign_in';
 import type { BackendPorts } from '../ports';
@@ -43,13 +44,11 @@ export function createFirebaseSdkPorts(
   };
 }
 
-/**
- * The phone shells' Google sign-in, fetched from here rather than by start-up so that its import
- * stays out of the app's first view.
- */
-export async function phoneGoogleSignIn(): Promise<NativeGoogleSignIn> {
-  const { CapacitorGoogleSignIn } = await import('../capacitor_google_sign_in');
-  return new CapacitorGoogleSignIn();
+/** The same ports on the Firebase app of `options`, which the first call makes. */
+export function firebaseSdkPorts(
+  options: FirebaseAppOptions,
+): Omit<BackendPorts, 'serverClock' | 'messaging'> {
+  return createFirebaseSdkPorts(initFirebaseApp(options));
 }
 
 /**

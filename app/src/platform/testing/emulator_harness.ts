@@ -15,7 +15,8 @@ import type { AuthUser } from '../auth';
 import type { DocumentStore } from '../document_store';
 import { FirebaseDocumentStore } from '../firebase/firebase_document_store';
 import { createFirebasePorts } from '../firebase/firebase_ports';
-import { type FirebaseAppOptions, type FirebaseEmulatorOptions, initFirebaseApp } from '../firebase_app';
+import { initFirebaseApp } from '../firebase_app';
+import type { FirebaseAppOptions, FirebaseEmulatorOptions } from '../firebase_auth_app';
 import type { BackendPorts } from '../ports';
 
 interface Address {
