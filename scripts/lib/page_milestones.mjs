@@ -33,7 +33,11 @@ export function watchMilestones(labels) {
     }
     return opacity >= 0.99;
   };
+  // The tests that need only style come first: while a screen fades in they fail, and the page is
+  // not made to lay itself out in every frame of the fade for the box, which the probe's own cost
+  // would add to the time it measures.
   const inView = (/** @type {Element} */ el) => {
+    if (!el.checkVisibility({ visibilityProperty: true }) || !opaque(el)) return false;
     const box = el.getBoundingClientRect();
     return (
       box.width > 0 &&
@@ -41,9 +45,7 @@ export function watchMilestones(labels) {
       box.bottom > 0 &&
       box.right > 0 &&
       box.top < innerHeight &&
-      box.left < innerWidth &&
-      el.checkVisibility({ visibilityProperty: true }) &&
-      opaque(el)
+      box.left < innerWidth
     );
   };
   // A tap on its middle reaches it: nothing lies over it, and it is not disabled.
