@@ -53,8 +53,8 @@ export function SplashPage() {
 
   // The splash leaves the screen once its destination is fully in: what waited for the start (the
   // server clock's first measurement, the live engine, the pull-to-refresh, the installed app's
-  // worker) goes then, not while that screen comes.
-  useEffect(() => markStartSettled, []);
+  // worker) goes after the first frame without it, not while that screen comes nor in that frame.
+  useEffect(() => () => afterNextPaint(markStartSettled), []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` is the retry; each value routes once more.
   useEffect(() => {
