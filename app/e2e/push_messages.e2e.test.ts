@@ -32,19 +32,31 @@ function push(title: string, description: string): void {
   if (sent.status !== 0) throw new Error(`push failed: ${sent.stderr}`);
 }
 
-/** The titles in the phone's inbox box, as the device keeps them. */
+/**
+ * The titles in the phone's inbox box, as the device keeps them; none while the app has not made
+ * its database yet, which this look must neither make nor trip over.
+ */
 function inboxTitles(page: Page): Promise<string[]> {
   return page.evaluate(
     () =>
       new Promise<string[]>((resolve, reject) => {
         const opening = indexedDB.open('tamvo-documents/boxes');
-        opening.onerror = () => reject(opening.error);
+        // Opening a database that is not there makes it: aborted, it stays unmade for the app.
+        opening.onupgradeneeded = () => opening.transaction?.abort();
+        opening.onerror = () => (opening.error?.name === 'AbortError' ? resolve([]) : reject(opening.error));
         opening.onsuccess = () => {
-          const rows = opening.result.transaction('rows').objectStore('rows').getAll();
+          const made = opening.result;
+          if (!made.objectStoreNames.contains('rows')) {
+            made.close();
+            resolve([]);
+            return;
+          }
+          const rows = made.transaction('rows').objectStore('rows').getAll();
+          rows.onerror = () => reject(rows.error);
           rows.onsuccess = () => {
             const all = rows.result as { box: string; value: { title: string } }[];
             resolve(all.filter((row) => row.box === 'notifications').map((row) => row.value.title));
-            opening.result.close();
+            made.close();
           };
         };
       }),
