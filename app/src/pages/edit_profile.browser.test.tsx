@@ -103,6 +103,19 @@ describe('EditProfile', () => {
     await vi.waitFor(() => expect(composition.read(UserBloc).user?.imageUrl).toBe(address));
   });
 
+  it('keeps Update out of reach while a picked photo is being prepared, then saves the photo', async () => {
+    const { fakes } = await openEdit();
+    const release = fakes.pictureCutter.hold();
+    await pickFrom('Files', fakes, photo());
+    await expect.element(page.getByTestId('edit-profile-update')).toBeDisabled();
+    release();
+    await vi.waitFor(() => expect(pictureKind()).toBe('file'));
+    await expect.element(page.getByTestId('edit-profile-update')).toBeEnabled();
+    await update();
+    await expect.element(message()).toHaveTextContent('Updated Successfully!');
+    expect(await stored(fakes)).toMatchObject({ avatar_string: null, image_url: expect.any(String) });
+  });
+
   it('choosing an avatar after picking a photo drops the photo', async () => {
     const { fakes } = await openEdit();
     await pickFrom('Camera', fakes, photo());

@@ -135,6 +135,8 @@ export function EditProfile({ user }: EditProfileProps) {
   };
 
   const handleUpdate = async () => {
+    // A photo still being prepared is not in `picked` yet: saving now would drop it unsaid.
+    if (preparing) return;
     const problems = [checkProfileName(name), checkProfilePhone(phone)] as const;
     setNameProblem(problems[0]);
     setPhoneProblem(problems[1]);
@@ -244,6 +246,7 @@ export function EditProfile({ user }: EditProfileProps) {
         <LoadingButton
           controller={button}
           onPressed={() => void handleUpdate()}
+          disabled={preparing}
           color="var(--tamvo-primary-strong)"
           borderRadius={5}
           testId="edit-profile-update"

@@ -16,6 +16,8 @@ export interface LoadingButtonProps {
   height?: number;
   children: ReactNode;
   testId?: string;
+  /** Out of reach while what it would act on is not ready yet. */
+  disabled?: boolean;
 }
 
 // Flutter's elastic-out curve (period 0.4) sampled for CSS, so the tick or cross springs in.
@@ -43,6 +45,7 @@ export function LoadingButton({
   height = 50,
   children,
   testId,
+  disabled = false,
 }: LoadingButtonProps) {
   const state = useSyncExternalStore(
     (listener) => controller.addListener(listener),
@@ -73,6 +76,7 @@ export function LoadingButton({
         data-testid={testId}
         aria-busy={state === 'busy'}
         aria-label={stateLabel}
+        disabled={disabled}
         style={style}
         onClick={() => {
           if (controller.state === 'idle') onPressed();

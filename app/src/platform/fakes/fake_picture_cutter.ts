@@ -15,9 +15,20 @@ const signatures: readonly (readonly (number | null)[])[] = [
 export class FakePictureCutter implements PictureCutter {
   /** The size of each cut asked for, in order. */
   readonly sizes: number[] = [];
+  private held: Promise<void> = Promise.resolve();
+
+  /** Holds the cuts asked for from now on, as a slow phone would, until the function given back is called. */
+  hold(): () => void {
+    let release = () => {};
+    this.held = new Promise((resolve) => {
+      release = resolve;
+    });
+    return release;
+  }
 
   async cutSquare(file: Blob, size: number): Promise<CutPicture> {
     this.sizes.push(size);
+    await this.held;
     const bytes = new Uint8Array(await file.arrayBuffer());
     const starts = signatures.some(
       (signature) =>
