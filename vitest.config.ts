@@ -20,9 +20,6 @@ const ionicUnderNode = {
 
 export default defineConfig({
   test: {
-    // A failed comparison prints what was received in full: a page error cut to "[ Array(1) ]"
-    // says nothing about the fault.
-    chaiConfig: { truncateThreshold: 0 },
     projects: [
       {
         plugins: [react()],
