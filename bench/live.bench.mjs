@@ -8,7 +8,8 @@
 // Exits non-zero when a target is missed, as when the bench could not finish. Bounded to about
 // ten minutes; see bench/live/ for the parts. TAMVO_BENCH_LIVE_TRACE=FILE also records where the
 // time goes in each page and on the machine (bench/live/trace.mjs), which
-// `node bench/live/trace_report.mjs FILE` sums up.
+// `node bench/live/trace_report.mjs FILE` sums up; TAMVO_BENCH_LIVE_BROWSERS=K spreads the players
+// over K Chromium processes in place of five.
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';

@@ -13,10 +13,13 @@ import { restartApps, runRound, signUpPlayers } from './rounds.mjs';
 
 /** The whole run, players and quizzes included, stays within this. */
 const RUN_LIMIT_MS = 9 * 60_000;
-/** Chromium processes the players are spread over, ten players to each at fifty. */
-const BROWSERS = 5;
-
 const env = process.env;
+/** Chromium processes the players are spread over, ten players to each at fifty. */
+const BROWSERS = Number(env.TAMVO_BENCH_LIVE_BROWSERS ?? 5);
+if (!Number.isInteger(BROWSERS) || BROWSERS < 1)
+  throw new Error(
+    `TAMVO_BENCH_LIVE_BROWSERS: a whole number of browsers, got "${env.TAMVO_BENCH_LIVE_BROWSERS}"`,
+  );
 const parts = benchParts(env.TAMVO_BENCH_LIVE ?? '10,50,marathon');
 const host = '127.0.0.1';
 const appPort = Number(env.TAMVO_BENCH_APP_PORT);
