@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useSyncExternalStore } from 'react';
 import type { Type } from '../build_context';
-import { afterNextPaint } from '../foundation/after_next_paint';
 import type { BackButton } from '../platform/back_button';
 import { isAppleTouchDevice } from '../platform/device_style';
 import type { GlobalKey } from '../services/global_key';
 import type { Navigator, Route } from '../services/navigator';
 import { BuildContextProvider } from './build_context_provider';
-import { loadIonicMotion, loadSwipeBackGesture } from './ionic_motion';
+import { loadSwipeBackGesture } from './ionic_motion';
 import { RouteLayer } from './route_layer';
 import { type PlatformStyle, resolveTransition } from './route_transitions';
 import {
@@ -44,8 +43,6 @@ export function NavigatorView({ navigator, read, navigatorKey, platform, backBut
 
   useLayoutEffect(() => navigatorKey?.attach(navigator), [navigatorKey, navigator]);
   useEffect(() => backButton?.subscribe(() => navigator.handleBack()), [navigator, backButton]);
-  // The first view goes without the transitions' code; it comes once that view is on screen.
-  useEffect(() => afterNextPaint(() => void loadIonicMotion().catch(() => {})), []);
 
   const style = platform ?? (isAppleTouchDevice() ? 'ios' : 'md');
   const top = stack[stack.length - 1];
