@@ -6,6 +6,7 @@ import { FakeScreenWakeLock } from '../platform/fakes/fake_screen_wake_lock';
 import { Route } from '../services/navigator';
 import { mountScreen, unmountScreen } from '../testing/mount_screen';
 import { standInCommands, WithYoutubeStandIn, youtubeStandInOrigin } from '../testing/youtube_stand_in';
+import { loadIonicMotion } from './ionic_motion';
 import { YoutubeVideoPlayer } from './youtube_video_player';
 
 const VIDEO_ID = 'aqz-KE-bpKQ';
@@ -100,6 +101,8 @@ describe('YoutubeVideoPlayer', () => {
   });
 
   it('pauses as its page closes, and lets the screen sleep once gone', async () => {
+    // A page closes with its transition, whose code is here from the first screen after the splash on.
+    await loadIonicMotion();
     const { navigator, route, screenWakeLock } = await show(VIDEO_ID, { asSecondPage: true });
     await play();
     const sent = standInCommands();
