@@ -103,7 +103,7 @@ const tracedOf = (page) =>
     /** @type {unknown} */ (page)
   ).__tamvoTraced;
 
-/** CPU ticks of this machine's processes so far, by kind: chromium's by process type. */
+/** CPU ticks of this machine's processes so far, by kind (chromium's by process type), and the host's steal. */
 function cpuByProcess() {
   /** @type {Record<string, number>} */
   const kinds = {};
@@ -125,6 +125,9 @@ function cpuByProcess() {
       kinds[kind] = (kinds[kind] ?? 0) + ticks;
     } catch {}
   }
+  // A virtual machine's vCPUs may wait for the host: time no process here could use.
+  const steal = Number(readFileSync('/proc/stat', 'utf8').split('\n')[0]?.trim().split(/\s+/)[8]);
+  if (Number.isFinite(steal)) kinds['stolen by the host'] = steal;
   return kinds;
 }
 
