@@ -10,6 +10,7 @@
 // TAMVO_BENCH_LIVE_PROFILE=K also saves CPU profiles of K pages from the write to the arrivals.
 // Nothing of it runs, nor changes a figure, unless asked for.
 import { appendFileSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpuTicks } from '../../scripts/lib/host_steal.mjs';
 
 const traceFile = process.env.TAMVO_BENCH_LIVE_TRACE;
 const profiledPages = Number(process.env.TAMVO_BENCH_LIVE_PROFILE ?? 0);
@@ -125,9 +126,7 @@ function cpuByProcess() {
       kinds[kind] = (kinds[kind] ?? 0) + ticks;
     } catch {}
   }
-  // A virtual machine's vCPUs may wait for the host: time no process here could use.
-  const steal = Number(readFileSync('/proc/stat', 'utf8').split('\n')[0]?.trim().split(/\s+/)[8]);
-  if (Number.isFinite(steal)) kinds['stolen by the host'] = steal;
+  kinds['stolen by the host'] = cpuTicks().stolen;
   return kinds;
 }
 
