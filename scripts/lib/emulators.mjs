@@ -57,7 +57,26 @@ export function prepareEmulators() {
     // Without it the admin SDK probes the cloud metadata server for credentials, off this machine.
     METADATA_SERVER_DETECTION: 'none',
     FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+    XDG_CONFIG_HOME: toolConfigHome(),
   };
+}
+
+/**
+ * A config folder of firebase-tools' own, which says its message of the day was fetched just now:
+ * without one under a day old it asks a server off this machine for it at every start.
+ */
+function toolConfigHome() {
+  const home = join(workDir, 'config');
+  const dir = join(home, 'configstore');
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, 'firebase-tools.json');
+  /** @type {Record<string, unknown>} */
+  let config = {};
+  try {
+    config = JSON.parse(readFileSync(file, 'utf8'));
+  } catch {}
+  writeFileSync(file, JSON.stringify({ ...config, motd: { fetched: Date.now() } }));
+  return home;
 }
 
 /**
