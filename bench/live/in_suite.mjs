@@ -14,7 +14,7 @@ import { restartApps, runRound, signUpPlayers } from './rounds.mjs';
 /** The whole run, players and quizzes included, stays within this. */
 const RUN_LIMIT_MS = 9 * 60_000;
 const env = process.env;
-/** Chromium processes the players are spread over, ten players to each at fifty. */
+/** Chromium processes the players are spread over: five unless told, ten players to each at fifty. */
 const BROWSERS = Number(env.TAMVO_BENCH_LIVE_BROWSERS ?? 5);
 if (!Number.isInteger(BROWSERS) || BROWSERS < 1)
   throw new Error(
