@@ -13,13 +13,34 @@ export interface OnDemand<P extends object> {
 // Ionic is configured, and the transitions can move, before the first screen that draws with it.
 const ionicSetup = () => Promise.all([import('../theme/ionic_setup'), loadIonicMotion()]);
 
-/** `load` gives the screen's component; it is fetched once, and again after a failed fetch. */
+/**
+ * The waits before a failed fetch is tried again. A line that drops for a moment must not cost a
+ * screen for the whole session: a screen drawn while its fetch fails would stay broken.
+ */
+const RETRY_WAITS_MS = [500, 1000, 2000];
+
+async function withRetries<T>(fetch: () => Promise<T>): Promise<T> {
+  for (let tried = 0; ; tried++) {
+    try {
+      return await fetch();
+    } catch (error) {
+      const wait = RETRY_WAITS_MS[tried];
+      if (wait === undefined) throw error;
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+  }
+}
+
+/**
+ * `load` gives the screen's component; it is fetched once, tried again a few times when the fetch
+ * fails, and again at the next need after that.
+ */
 export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemand<P> {
   let loading: Promise<ComponentType<P>> | undefined;
   const screen: OnDemand<P> = {
     loaded: undefined,
     preload: () => {
-      loading ??= Promise.all([ionicSetup(), load()]).then(
+      loading ??= withRetries(() => Promise.all([ionicSetup(), load()])).then(
         ([, component]) => {
           screen.loaded = component;
           return component;
