@@ -12,7 +12,7 @@ import { appendFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path';
 import { loadE2eSupport } from '../bench/live/e2e_support.mjs';
 import { root } from './lib/emulators.mjs';
-import { cpuTicks, stolenShareSince } from './lib/host_steal.mjs';
+import { cpuShare, cpuTicks } from './lib/machine_cpu.mjs';
 import { milestoneIn, milestonesProbe, pageScriptBytesBy } from './lib/page_milestones.mjs';
 import { emulateSlowPhone } from './lib/slow_phone.mjs';
 import { startStack } from './lib/stack.mjs';
@@ -118,7 +118,7 @@ try {
     for (let n = 1; n <= LOADS; n++) slow[kind].push(told(`${kind} ${n}, slow phone`, await start(true)));
     // The slow phone is this machine slowed, so a slow spell of the host slows it too.
     say(
-      `the host took ${(stolenShareSince(before) * 100).toFixed(1)} % of this machine's CPU in the ${kind}'s slow loads`,
+      `the host took ${(cpuShare(before, cpuTicks(), 'stolen') * 100).toFixed(1)} % of this machine's CPU in the ${kind}'s slow loads`,
     );
   }
   await playerContext.close();

@@ -2,8 +2,8 @@
 // One live round with N players: the "starting" word against a bare listener, question 1's
 // opening against "start_at" (half of the phones with their wall clock 30 s ahead), and question
 // 1's timer running out against the wall clock.
-import { readFileSync } from 'node:fs';
 import { Timestamp } from 'firebase-admin/firestore';
+import { cpuShare, cpuTicks } from '../../scripts/lib/machine_cpu.mjs';
 import { percentile, spread } from './figures.mjs';
 import { awaitFollowed, liveScreensProbe, markIn, skewWallClock } from './page_probes.mjs';
 import { tracePage, traceRound } from './trace.mjs';
@@ -115,7 +115,7 @@ export async function runRound({ support, figures, players, bareListener }) {
     const questionEndsAt = startAt + QUESTION_SECONDS * 1000;
     trace?.written(writtenAt, startAt, questionEndsAt);
     const left = (/** @type {number} */ until) => until + GRACE_MS - Date.now();
-    const busyBefore = cpuTimes();
+    const busyBefore = cpuTicks();
     const arrivals = await Promise.all(
       players.map(({ player: { page } }) =>
         Promise.all([
@@ -125,7 +125,7 @@ export async function runRound({ support, figures, players, bareListener }) {
       ),
     );
     // The phones of this bench share one machine: how busy it was while the word went round.
-    const busy = cpuBusy(busyBefore, cpuTimes());
+    const busy = cpuShare(busyBefore, cpuTicks(), 'busy');
     await trace?.arrived();
     const stamps = await Promise.all(
       players.map(async ({ player: { page }, skewed }, i) => {
@@ -230,30 +230,6 @@ function stopBareListener(page) {
       ).__tamvoBareStop?.(),
     )
     .catch(() => {});
-}
-
-/** The machine's CPU time so far, busy and all, in clock ticks; undefined where /proc is missing. */
-function cpuTimes() {
-  try {
-    const [, ...ticks] = (readFileSync('/proc/stat', 'utf8').split('\n')[0] ?? '')
-      .trim()
-      .split(/\s+/)
-      .map(Number);
-    const total = ticks.reduce((sum, t) => sum + t, 0);
-    // idle and iowait
-    return { total, idle: (ticks[3] ?? 0) + (ticks[4] ?? 0) };
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The busy share of the CPU time between two readings; NaN without them.
- * @param {{ total: number, idle: number } | undefined} from @param {{ total: number, idle: number } | undefined} to
- */
-function cpuBusy(from, to) {
-  if (from === undefined || to === undefined || to.total <= from.total) return Number.NaN;
-  return 1 - (to.idle - from.idle) / (to.total - from.total);
 }
 
 /**

@@ -10,7 +10,7 @@
 // TAMVO_BENCH_LIVE_PROFILE=K also saves CPU profiles of K pages from the write to the arrivals.
 // Nothing of it runs, nor changes a figure, unless asked for.
 import { appendFileSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { cpuTicks } from '../../scripts/lib/host_steal.mjs';
+import { cpuTicks } from '../../scripts/lib/machine_cpu.mjs';
 
 const traceFile = process.env.TAMVO_BENCH_LIVE_TRACE;
 const profiledPages = Number(process.env.TAMVO_BENCH_LIVE_PROFILE ?? 0);
@@ -126,7 +126,8 @@ function cpuByProcess() {
       kinds[kind] = (kinds[kind] ?? 0) + ticks;
     } catch {}
   }
-  kinds['stolen by the host'] = cpuTicks().stolen;
+  const machine = cpuTicks();
+  if (machine !== undefined) kinds['stolen by the host'] = machine.stolen;
   return kinds;
 }
 
